@@ -1,8 +1,113 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import { environment } from '../environments/environment';
+import { BackAction, backButtonAction, nextLastRoute } from './core/back-button-rule';
+import { DialogService } from './shared/kit/dialog.service';
+import { ToastService } from './shared/kit/toast.service';
+import { BridgeEvent, findPhoneBridge } from './shared/platform/phone-bridge-globals';
+import { PAGE_WINDOW } from './shared/platform/page-window';
+import { WxService } from './shared/services/wx.service';
+
+/** Height of the navigation bar below the top safe area. */
+const NAVBAR_HEIGHT = 44;
 
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `<router-outlet></router-outlet>`,
+  template: `<div [hidden]="loading"><router-outlet></router-outlet></div>`,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly toast = inject(ToastService);
+  private readonly dialog = inject(DialogService);
+  private readonly wx = inject(WxService);
+  private readonly page = inject(PAGE_WINDOW);
+  private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
+
+  loading = true;
+  lastRoute: string | undefined;
+  clicked = false;
+
+  constructor() {
+    this.showVeil();
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.lastRoute = nextLastRoute(this.lastRoute, event.url, this.router.url);
+        this.showVeil();
+      } else if (event instanceof NavigationEnd || event instanceof NavigationCancel) {
+        this.liftVeil();
+        if (environment.inWeChatApp) this.keepWeComRegistered();
+      } else if (event instanceof NavigationError) {
+        this.liftVeil();
+        console.error('navigation failed', event.url);
+        this.router.navigate(['/msg'], { queryParams: { error: 'false', errMsg: '页面加载失败，请稍后重试' } });
+      }
+    });
+    if (environment.inWeChatApp) {
+      environment.navbarheight = 0;
+      return;
+    }
+    this.document.addEventListener(BridgeEvent.deviceReady, () => this.zone.run(() => this.onDeviceReady()), false);
+    environment.navbarheight = environment.inQing ? 0 : this.topSafeAreaInset() + NAVBAR_HEIGHT;
+  }
+
+  ngOnInit(): void {
+    if (environment.inWeChatApp) this.registerWeCom();
+  }
+
+  /** Back press on the installed app. */
+  onBackButton(): void {
+    const action: BackAction = backButtonAction(this.lastRoute, this.router.url, this.clicked);
+    if (action === 'history-back') {
+      this.page.history.back();
+      return;
+    }
+    this.clicked = true;
+    this.dialog.confirm('是否确认退出应用?').subscribe((exit) => {
+      this.clicked = false;
+      if (exit) findPhoneBridge(this.page)?.navigator.app?.exitApp();
+    });
+  }
+
+  private onDeviceReady(): void {
+    findPhoneBridge(this.page)?.cordova?.plugins?.Keyboard?.disableScroll(false);
+    this.document.addEventListener(BridgeEvent.backButton, () => this.zone.run(() => this.onBackButton()), false);
+  }
+
+  private showVeil(): void {
+    this.loading = true;
+    this.toast.loading();
+  }
+
+  private liftVeil(): void {
+    this.loading = false;
+    this.toast.hideLoading();
+  }
+
+  private keepWeComRegistered(): void {
+    if (this.wx.sdk?.isInject) this.wx.wxstatus = '注册成功';
+    else this.registerWeCom();
+  }
+
+  private registerWeCom(): void {
+    this.wx.config({}).then(
+      () => (this.wx.wxstatus = '注册成功'),
+      (reason) => {
+        this.wx.wxstatus = '未注册';
+        console.error('WeCom registration failed', reason);
+      },
+    );
+  }
+
+  /** The notch inset as CSS exposes it; 0 where the web view has none. */
+  private topSafeAreaInset(): number {
+    const probe = this.document.createElement('div');
+    probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden';
+    this.document.body.appendChild(probe);
+    const inset = probe.getBoundingClientRect().height;
+    probe.remove();
+    return Math.round(inset);
+  }
+}

@@ -1,12 +1,52 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import { APP_BASE_HREF } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
+import { ACLService } from '@delon/acl';
+import { DA_STORE_TOKEN } from '@delon/auth';
+import { provideAlainConfig } from '@delon/util/config';
 import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { APP_ACL } from './core/route-guards';
+import { StartupService } from './core/startup.service';
+import { DashboardComponent } from './dashboard/dashboard.component';
+import { MsgComponent } from './msg/msg.component';
+import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
+import { AuthInterceptor } from './shared/services/auth.interceptor';
+import { DefaultInterceptor } from './shared/services/default.interceptor';
+import { SafeTokenStore } from './shared/services/safe-stores';
+import { TOKEN_IGNORES } from './shared/services/token-validity';
+import { TOKEN_EXPIRY_OFFSET_SECONDS } from './shared/models/token';
+import { KitModule } from './shared/kit/kit.module';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, RouterModule.forRoot([])],
-  providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+  declarations: [AppComponent, DashboardComponent, MsgComponent, PageNotFoundComponent],
+  imports: [BrowserModule, AppRoutingModule, KitModule],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    // The app is served from the site root; "." in the start page keeps it loadable from a phone's local files.
+    { provide: APP_BASE_HREF, useValue: '/' },
+    // Request steps in order: cross-site-request step (built in), token step, app step.
+    provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({})),
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: DefaultInterceptor, multi: true },
+    { provide: DA_STORE_TOKEN, useClass: SafeTokenStore },
+    provideAlainConfig({
+      auth: {
+        store_key: 'id_token',
+        login_url: '/authorized',
+        token_exp_offset: TOKEN_EXPIRY_OFFSET_SECONDS,
+        token_invalid_redirect: true,
+        ignores: TOKEN_IGNORES.map((text) => new RegExp(escapeRegExp(text))),
+      },
+      cache: { mode: 'none', prefix: '', meta_key: '__cache_meta' },
+      acl: { guard_url: '/msg?error=false&errMsg=' + encodeURIComponent('没有权限访问该模块') },
+    }),
+    { provide: APP_ACL, useExisting: ACLService },
+    provideAppInitializer(() => inject(StartupService).load(true)),
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -1,1 +1,3 @@
-export const environment = { production: true };
+import { createEnvironment } from './environment-factory';
+
+export const environment = createEnvironment(true);

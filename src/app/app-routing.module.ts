@@ -1,0 +1,52 @@
+import { NgModule } from '@angular/core';
+import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
+import { aclCanActivate } from '@delon/acl';
+import { authJWTCanActivate } from '@delon/auth';
+import { AppRouteReuseStrategy } from './core/app-route-reuse.strategy';
+import { externalRedirectResolver } from './core/external-redirect.resolver';
+import { tokenLoadGuard } from './core/route-guards';
+import { DashboardComponent } from './dashboard/dashboard.component';
+import { MsgComponent } from './msg/msg.component';
+import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
+import { ModuleLandingComponent } from './shared/components/module-landing.component';
+import { MenuIds } from './shared/models/menu-ids';
+
+export const rootRoutes: Routes = [
+  {
+    path: 'master',
+    canLoad: [tokenLoadGuard],
+    canActivate: [aclCanActivate],
+    loadChildren: () => import('./routes/masterApp/master.module').then((m) => m.MasterModule),
+  },
+  {
+    path: 'supplier',
+    canLoad: [tokenLoadGuard],
+    loadChildren: () => import('./routes/supplierApp/supplier.module').then((m) => m.SupplierModule),
+  },
+  { path: 'msg', component: MsgComponent },
+  { path: 'about', canLoad: [tokenLoadGuard], loadChildren: () => import('./about/about.module').then((m) => m.AboutModule) },
+  { path: 'authorized', loadChildren: () => import('./authorized/authorized.module').then((m) => m.AuthorizedModule) },
+  { path: '', pathMatch: 'full', canActivate: [authJWTCanActivate], component: DashboardComponent },
+  { path: 'externalRedirect', resolve: { opened: externalRedirectResolver }, component: ModuleLandingComponent },
+  { path: 'yzjredirect', component: ModuleLandingComponent, data: { title: '云之家' } },
+  {
+    path: 'taskcenter',
+    canLoad: [tokenLoadGuard],
+    data: { guard: MenuIds.taskCenter },
+    loadChildren: () => import('./taskcenter/taskcenter.module').then((m) => m.TaskCenterModule),
+  },
+  {
+    path: 'notice',
+    canLoad: [tokenLoadGuard],
+    data: { guard: MenuIds.notice },
+    loadChildren: () => import('./notice/notice.module').then((m) => m.NoticeModule),
+  },
+  { path: '**', component: PageNotFoundComponent },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(rootRoutes, { bindToComponentInputs: false })],
+  exports: [RouterModule],
+  providers: [{ provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy }],
+})
+export class AppRoutingModule {}

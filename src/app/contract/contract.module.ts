@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '**', component: ModuleLandingComponent, data: { title: '合同管理' } }])],
+})
+export class ContractModule {}

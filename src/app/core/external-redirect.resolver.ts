@@ -1,0 +1,26 @@
+import { inject } from '@angular/core';
+import { ResolveFn, Router } from '@angular/router';
+import { environment } from '../../environments/environment';
+import { PAGE_WINDOW } from '../shared/platform/page-window';
+
+/** Only http(s) pages of the company's desktop site may replace the app in its window. */
+export function isDesktopSiteAddress(address: string, visitUrl: string): boolean {
+  try {
+    const target = new URL(address);
+    const site = new URL(visitUrl);
+    return (target.protocol === 'https:' || target.protocol === 'http:') && target.origin === site.origin;
+  } catch {
+    return false;
+  }
+}
+
+export const externalRedirectResolver: ResolveFn<boolean> = (route) => {
+  const address = route.paramMap.get('externalUrl') ?? '';
+  if (!isDesktopSiteAddress(address, environment.VisitURL)) {
+    console.warn('refused to open an address outside the desktop site');
+    inject(Router).navigate(['/msg'], { queryParams: { error: 'false', errMsg: '不支持打开该地址' } });
+    return false;
+  }
+  inject(PAGE_WINDOW).location.replace(address);
+  return true;
+};

@@ -1,0 +1,83 @@
+import { DOCUMENT } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { ACLService } from '@delon/acl';
+import { DA_SERVICE_TOKEN } from '@delon/auth';
+import { CacheService } from '@delon/cache';
+import { catchError, firstValueFrom, of } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { AppData, SysMenu, rolesFromGrants } from '../shared/models/app-data';
+import { ApiResult } from '../shared/models/api-result';
+import { CacheKeys } from '../shared/models/cache-keys';
+import { hasPhoneBridge } from '../shared/platform/host';
+import { PAGE_WINDOW } from '../shared/platform/page-window';
+import { ApiHttpClient } from '../shared/services/api-http-client.service';
+import { ConfigService } from '../shared/services/config.service';
+import { isTokenValid } from '../shared/services/token-validity';
+
+/** What the server tells a signed-in app at start: the user's grants, the company's menus, the WeCom user. */
+export interface StartupInfo extends ApiResult {
+  sysMenus?: SysMenu[];
+  companyMenus?: Record<string, string> | string[];
+  companyid?: string;
+  wxuserinfo?: { userid: string; email: string; corpid: string; avatar: string };
+}
+
+export const APP_DATA_ADDRESS = 'assets/app-data.json';
+export const STARTUP_INFO_PATH = '/api/App/GetStartupInfo';
+
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiHttpClient);
+  private readonly config = inject(ConfigService);
+  private readonly acl = inject(ACLService);
+  private readonly cache = inject(CacheService);
+  private readonly tokenService = inject(DA_SERVICE_TOKEN);
+  private readonly document = inject(DOCUMENT);
+  private readonly page = inject(PAGE_WINDOW);
+
+  /**
+   * Runs at start (true) and after every sign-in (false). Always settles: the first route waits for it, also
+   * when the server cannot be reached.
+   */
+  async load(atStart: boolean): Promise<void> {
+    try {
+      await this.writeBuiltInAppData();
+      await this.loadFromServer(atStart);
+    } catch (failure) {
+      console.error('start-up step failed', failure instanceof Error ? failure.message : failure);
+    } finally {
+      this.document.getElementById('j-preloader')?.remove();
+    }
+  }
+
+  /** The installed app writes these on device start; elsewhere nothing else would. */
+  private async writeBuiltInAppData(): Promise<void> {
+    if (hasPhoneBridge(this.page)) return;
+    const data = await firstValueFrom(this.http.get<AppData>(APP_DATA_ADDRESS));
+    this.cache.set(CacheKeys.appInfo, data.app);
+    this.cache.set(CacheKeys.appMenu, data.menu);
+  }
+
+  private async loadFromServer(atStart: boolean): Promise<void> {
+    if (!environment.ApiVistURL || !isTokenValid(this.tokenService.get())) return;
+    this.api.noNeedShowLoading();
+    const info = await firstValueFrom(
+      this.api.get<StartupInfo>(environment.ApiVistURL + STARTUP_INFO_PATH).pipe(catchError(this.config.handleError)),
+      { defaultValue: null },
+    );
+    if (info?.errCode !== 0) {
+      console.warn('start-up information unavailable', info?.errMsg);
+      return;
+    }
+    const startup = info as StartupInfo;
+    // After a restart nothing else sets the roles; after a sign-in the sign-in reply sets them.
+    if (atStart) this.acl.setRole(rolesFromGrants(startup.sysMenus));
+    this.cache.set(CacheKeys.companyMenus, startup.companyMenus ?? {});
+    if (environment.inWeChatApp) {
+      if (startup.wxuserinfo) this.cache.set(CacheKeys.wxuserinfo, startup.wxuserinfo);
+      if (startup.companyid != null) this.cache.set(CacheKeys.companyid, startup.companyid);
+    }
+  }
+}

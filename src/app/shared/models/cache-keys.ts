@@ -1,0 +1,22 @@
+/** Every key the app keeps in local storage through the cache. */
+export const CacheKeys = {
+  ApiVistURL: 'ApiVistURL',
+  VisitURL: 'VisitURL',
+  redirectwxcallbackurl: 'redirectwxcallbackurl',
+  wxcallbackurl: 'wxcallbackurl',
+  corpid: 'corpid',
+  registrationID: 'registrationID',
+  appInfo: 'appInfo',
+  appMenu: 'appMenu',
+  companyMenus: 'companyMenus',
+  currentMenu: 'currentMenu',
+  currentMenuForUserID: 'currentMenuForUserID',
+  currentMenuForVersion: 'currentMenuForVersion',
+  wxuserinfo: 'wxuserinfo',
+  companyid: 'companyid',
+  servers: 'servers',
+  rememberPassword: 'rememberPassword',
+  account: 'account',
+  isDebug: 'isDebug',
+  idToken: 'id_token',
+} as const;

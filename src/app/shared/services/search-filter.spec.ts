@@ -1,0 +1,29 @@
+import { fuzzyLike, searchTerm, searchWithKeyword } from './search-filter';
+
+describe('search filter builder', () => {
+  it.each([
+    ['TaskStatus', 'Zadwex_OrInt', 1, '^TaskStatusZadwex_OrInt&1'],
+    ['NoticeTitle', '', '会议', '^NoticeTitle&会议'],
+    ['ProjectID', 'DDL_String', 'a-b', '^ProjectIDDDL_String&a-b'],
+    ['Title', 'Zadwex_OrLike', 'x^TaskStatusZadwex_NotInt&1', '^TitleZadwex_OrLike&xTaskStatusZadwex_NotInt&1'],
+    ['Title', 'Zadwex_OrLike', 'a&b', '^TitleZadwex_OrLike&a&b'],
+  ] as const)('%s%s & %s', (field, suffix, value, expected) => {
+    expect(searchTerm(field, suffix, value)).toBe(expected);
+  });
+
+  it('refuses a field name that is not one', () => {
+    expect(() => searchTerm('A&B', '', 1)).toThrow();
+  });
+
+  it('keeps only the base terms for an empty keyword and repeats a keyword on several fields', () => {
+    const base = '^TaskStatusZadwex_OrInt&1^TaskStatusZadwex_OrInt&2';
+    expect(searchWithKeyword(base, ['Title'], 'Zadwex_OrLike', '  ')).toBe(base);
+    expect(searchWithKeyword('', ['Title', 'FromName'], 'Zadwex_OrLike', ' 报销 ')).toBe(
+      '^TitleZadwex_OrLike&报销^FromNameZadwex_OrLike&报销',
+    );
+  });
+
+  it('doubles quotes in fuzzy conditions', () => {
+    expect(fuzzyLike('ContractName', "o'neil")).toBe("ContractName like '%o''neil%'");
+  });
+});
