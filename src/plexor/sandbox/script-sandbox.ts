@@ -1,0 +1,102 @@
+import type { ScriptRealm } from './script-realm';
+
+/**
+ * One run of a stored form script. Only data crosses into the sandbox: every value is copied as
+ * JSON, so functions (hooks, field objects' methods) do not arrive; a function-valued variable is
+ * left out, which lets `_` and `moment` resolve to the sandbox's own copies of those libraries.
+ */
+export interface ScriptRun {
+  /** ECMAScript statements (sloppy mode, as stored in form definitions). */
+  script: string;
+  /** Named variables; the script gets deep JSON copies it may change freely. */
+  vars: Record<string, unknown>;
+  /** Read-only view of the field, given to the script as `instance` (a deep-frozen JSON copy). */
+  field?: Record<string, unknown>;
+  /** Name of the variable read back after the statements (e.g. 'value', 'show', 'valid'). */
+  result: string;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+const RESERVED_WORDS = new Set(
+  (
+    'await break case catch class const continue debugger default delete do else enum export extends false ' +
+    'finally for function if implements import in instanceof interface let new null package private protected ' +
+    'public return static super switch this throw true try typeof var void while with yield arguments eval'
+  ).split(' '),
+);
+const FIELD_VARIABLE = 'instance';
+
+let realm: ScriptRealm | null = null;
+let loading: Promise<void> | null = null;
+let warnedNotReady = false;
+
+/** Loads the interpreter and the libraries once; later calls share the same promise. */
+export function loadScriptSandbox(): Promise<void> {
+  loading ??= import('./script-realm')
+    .then(({ createScriptRealm }) => createScriptRealm())
+    .then((created) => {
+      realm = created;
+    })
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
+
+export function isScriptSandboxReady(): boolean {
+  return realm !== null;
+}
+
+/** The result variable's value after the script, as JSON data; null when the script failed in any way. */
+export function runScript(run: ScriptRun): unknown {
+  if (!realm) {
+    if (!warnedNotReady) {
+      warnedNotReady = true;
+      console.warn('Form scripts are not run before the script sandbox has loaded (loadScriptSandbox).');
+    }
+    return null;
+  }
+  const call = prepareCall(run);
+  if (!call) {
+    return null;
+  }
+  const text = realm.run(call);
+  return text === null ? null : JSON.parse(text);
+}
+
+function isVariableName(name: string): boolean {
+  return IDENTIFIER.test(name) && !RESERVED_WORDS.has(name);
+}
+
+function prepareCall(run: ScriptRun) {
+  if (typeof run.script !== 'string' || !isVariableName(run.result)) {
+    return null;
+  }
+  const variables = new Map<string, unknown>();
+  for (const [name, value] of Object.entries(run.vars)) {
+    if (typeof value !== 'function') {
+      variables.set(name, value);
+    }
+  }
+  if (run.field !== undefined) {
+    variables.set(FIELD_VARIABLE, run.field);
+  }
+  if (!variables.has(run.result)) {
+    variables.set(run.result, undefined);
+  }
+  const names = [...variables.keys()];
+  if (!names.every(isVariableName)) {
+    return null;
+  }
+  let valuesJson: string;
+  try {
+    valuesJson = JSON.stringify([...variables.values()]);
+  } catch (error) {
+    // Cyclic or BigInt data cannot be copied: a caller's fault, the engine passes plain JSON views.
+    console.warn('Form script variables are not JSON data:', error);
+    return null;
+  }
+  const frozen = run.field !== undefined ? [names.indexOf(FIELD_VARIABLE)] : [];
+  return { script: run.script, names, valuesJson, frozen, result: run.result };
+}
