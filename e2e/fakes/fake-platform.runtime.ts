@@ -483,7 +483,10 @@ function install(page: Page, options: FakePlatformOptions): void {
     }
   }
 
+  let networkInstalled = false;
   function installNetwork(): void {
+    if (networkInstalled) return;
+    networkInstalled = true;
     const connection = { get type() { return settings.networkType ?? undefined; } };
     Object.defineProperty(page.navigator, 'connection', {
       configurable: true,
@@ -588,6 +591,7 @@ function install(page: Page, options: FakePlatformOptions): void {
     const before = settings.networkType;
     settings[key] = value;
     changed.add(key);
+    if (key === 'networkType') installNetwork();
     if (key === 'networkType' && isApp && before !== value) {
       dispatch(value === 'none' ? 'offline' : 'online');
     }
