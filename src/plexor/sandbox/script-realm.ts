@@ -5,7 +5,7 @@ import {
   type QuickJSHandle,
   type QuickJSRuntime,
   type QuickJSWASMModule,
-} from 'quickjs-emscripten';
+} from 'quickjs-emscripten-core';
 import { PAGE_FUNCTIONS_SOURCE } from './page-functions';
 import { REALM_ASSETS } from './realm-assets';
 import { REALM_PRELUDE } from './realm-prelude';
