@@ -61,7 +61,17 @@ export function runScript(run: ScriptRun): unknown {
   if (!call) {
     return null;
   }
-  const text = realm.run(call);
+  let text: string | null;
+  try {
+    text = realm.run(call);
+  } catch (error) {
+    // The interpreter itself broke (e.g. the page's own stack ran out): start a fresh one.
+    console.warn('The script sandbox failed and is being reloaded:', error);
+    realm = null;
+    loading = null;
+    loadScriptSandbox().catch((reloadError: unknown) => console.error('The script sandbox could not be reloaded:', reloadError));
+    return null;
+  }
   return text === null ? null : JSON.parse(text);
 }
 
