@@ -1,0 +1,138 @@
+import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { stat, unlink } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bearerOf, requireUser, StandInContext, text } from '../context';
+import { ErrCode, fail, ok } from '../reply';
+
+/** Both storages of this stand-in live on the one file server; the id only tells them apart in addresses. */
+const SERVER_ID = { local: '1', cloud: '2' } as const;
+
+/** Types a browser may show in place; everything else is sent as a download so no upload runs as a page. */
+const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|application\/pdf|text\/plain)$/;
+
+/** A file's own name reduced to a harmless base name for display and downloads. */
+export function safeFileName(name: string): string {
+  const base = basename(name.replace(/\\/g, '/'))
+    .replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '_')
+    .trim();
+  return base === '' || base === '.' || base === '..' ? 'file' : base.slice(0, 200);
+}
+
+function fileServerUrl(ctx: StandInContext): string {
+  return `${ctx.siteUrl}/fs`;
+}
+
+function issueUploadKey(ctx: StandInContext, userId: string): string {
+  const key = randomBytes(16).toString('hex');
+  ctx.runtime.uploadKeys.set(key, userId);
+  return key;
+}
+
+/** The storage settings that task pages hand to the form's file fields. */
+function storageSetting(ctx: StandInContext, key: string, serverId: string) {
+  const base = fileServerUrl(ctx);
+  return {
+    FileBaseURL: base,
+    UploadKey: key,
+    FileUploadURL: `${base}/FileUploader/UploadCommonFile?UploadKey=${key}`,
+    FileServerURL: `${base}/FileUploader/GetFile?AuthorID=${key}&ServerID=${serverId}`,
+  };
+}
+
+/** The key calls of the company server. */
+export function fileKeyRoutes(ctx: StandInContext) {
+  return async (app: FastifyInstance) => {
+    app.get('/File/CreateFiledKey', async (request, reply) => {
+      const user = await requireUser(ctx, request, reply);
+      if (!user) return reply;
+      const bLocal = text((request.query as Record<string, unknown>)['bLocal']) !== 'false';
+      return ok({
+        UploadDownloadURL: fileServerUrl(ctx),
+        UploadKey: issueUploadKey(ctx, user.Id),
+        ServerID: bLocal ? SERVER_ID.local : SERVER_ID.cloud,
+      });
+    });
+
+    app.get('/File/RefreshFiledKey', async (request, reply) => {
+      const user = await requireUser(ctx, request, reply);
+      if (!user) return reply;
+      return ok({
+        local: storageSetting(ctx, issueUploadKey(ctx, user.Id), SERVER_ID.local),
+        cloud: storageSetting(ctx, issueUploadKey(ctx, user.Id), SERVER_ID.cloud),
+      });
+    });
+  };
+}
+
+async function uploaderOf(ctx: StandInContext, request: FastifyRequest): Promise<string | null> {
+  const key = text((request.query as Record<string, unknown>)['UploadKey']);
+  const byKey = key === '' ? undefined : ctx.runtime.uploadKeys.get(key);
+  if (byKey) return byKey;
+  const header = request.headers['x-jwt-token'];
+  const token = typeof header === 'string' && header !== '' ? header : bearerOf(request);
+  const claims = token ? await ctx.tokens.verify(token) : null;
+  return claims?.Id ?? null;
+}
+
+/**
+ * The file server: multipart uploads (the photo upload's fields or the form engine's "dir", "name",
+ * "file") stored under a generated id in the upload folder, and downloads by id for key holders.
+ */
+export function fileServerRoutes(ctx: StandInContext) {
+  return async (app: FastifyInstance) => {
+    app.post('/FileUploader/UploadCommonFile', async (request, reply) => {
+      const ownerId = await uploaderOf(ctx, request);
+      if (!ownerId) return reply.code(401).send(fail(ErrCode.身份验证失败, '上传密钥无效'));
+      if (!request.isMultipart()) return reply.code(400).send(fail(ErrCode.非法参数, '需要 multipart 上传'));
+      const fields = new Map<string, string>();
+      const FileID = randomBytes(12).toString('hex');
+      const path = join(ctx.uploadDir, FileID);
+      let file: { filename: string; mimetype: string } | null = null;
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          fields.set(part.fieldname, text(part.value));
+        } else if (file) {
+          part.file.resume();
+        } else {
+          file = { filename: part.filename, mimetype: part.mimetype };
+          try {
+            await pipeline(part.file, createWriteStream(path));
+          } catch (error) {
+            await unlink(path).catch(() => undefined);
+            throw error;
+          }
+        }
+      }
+      if (!file) return reply.code(400).send(fail(ErrCode.非法参数, '没有收到文件'));
+      const { size } = await stat(path);
+      ctx.data().files.set(FileID, {
+        FileID,
+        name: safeFileName(fields.get('name') || file.filename),
+        type: fields.get('type') || file.mimetype || 'application/octet-stream',
+        size,
+        path,
+        ownerId,
+      });
+      return ok({ result: FileID });
+    });
+
+    app.get('/FileUploader/GetFile', async (request, reply) => {
+      const query = request.query as Record<string, unknown>;
+      if (!ctx.runtime.uploadKeys.has(text(query['AuthorID']))) return reply.code(401).send(fail(ErrCode.身份验证失败, '下载密钥无效'));
+      const stored = ctx.data().files.get(text(query['FileID']));
+      if (!stored) return reply.code(404).send(fail(ErrCode.非法参数, '文件不存在'));
+      const name = safeFileName(text(query['RealName']) || stored.name);
+      const inline = INLINE_TYPES.test(stored.type);
+      return reply
+        .header('Content-Type', inline ? stored.type : 'application/octet-stream')
+        .header('Content-Length', stored.size)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'; sandbox")
+        .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(name)}`)
+        .send(createReadStream(stored.path));
+    });
+  };
+}

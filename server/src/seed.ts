@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface UserRecord {
+  Id: string;
+  LoginName: string;
+  Mobile: string;
+  DisplayName: string;
+  CompanyID: string;
+  CompanyName: string;
+  RegType: number;
+  RegistrationIds: string;
+  /** Names of the server instances where this account lives. */
+  homes: string[];
+  /** The central service answers "choose a server" instead of "switch server" for this account. */
+  chooseServer?: boolean;
+  /** A broken account that every server sends to itself again. */
+  switchForever?: boolean;
+  /** One comma-separated list of menu ids per role that the account holds. */
+  menuGrants: string[];
+}
+
+export interface CompanyRecord {
+  CompanyID: string;
+  CompanyName: string;
+  corpid: string;
+  menus: Record<string, string>;
+}
+
+export interface WeComUser {
+  userid: string;
+  email: string;
+  corpid: string;
+  name: string;
+  boundUserId: string | null;
+}
+
+export interface AppVersion {
+  BuildVersion: number;
+  Version: string;
+  DownloadUrl: string;
+}
+
+export type TaskRecord = Record<string, unknown> & {
+  TaskID: string;
+  TaskType: number;
+  TaskStatus: number;
+  ReqID: string;
+  ReceiverID: string;
+  FromID: string;
+};
+
+export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeTitle: string; CompanyID: string };
+
+export interface StoredFile {
+  FileID: string;
+  name: string;
+  type: string;
+  size: number;
+  path: string;
+  ownerId: string;
+}
+
+/** Everything the stand-in keeps; a fresh copy comes from the seed files at start and at each test reset. */
+export interface DataStore {
+  users: UserRecord[];
+  companies: CompanyRecord[];
+  wecomUsers: WeComUser[];
+  yzjTickets: Record<string, string>;
+  appVersions: Record<string, AppVersion>;
+  tasks: TaskRecord[];
+  notices: NoticeRecord[];
+  files: Map<string, StoredFile>;
+}
+
+const DATA_DIR = join(import.meta.dirname, '..', 'data');
+
+function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(join(DATA_DIR, name), 'utf8')) as T;
+}
+
+export function loadSeed(): DataStore {
+  const company = readSeed<{
+    companies: CompanyRecord[];
+    wecomUsers: WeComUser[];
+    yzjTickets: Record<string, string>;
+    appVersions: Record<string, AppVersion>;
+  }>('company.json');
+  return {
+    users: readSeed<UserRecord[]>('users.json'),
+    ...company,
+    tasks: readSeed<TaskRecord[]>('tasks.json'),
+    notices: readSeed<NoticeRecord[]>('notices.json'),
+    files: new Map(),
+  };
+}
+
+/** Columns a list query may filter and sort on: those of the seed rows. */
+export function columnsOf(rows: readonly Record<string, unknown>[]): string[] {
+  return [...new Set(rows.flatMap((row) => Object.keys(row)))];
+}
