@@ -1,0 +1,98 @@
+import jsonLogic from 'json-logic-js';
+import type { BaseField } from './base-field';
+import { conformToMask, matchInputMask } from './input-mask';
+import { evaluate, toJsonView } from './plexor-utils';
+
+type Check = (field: BaseField, value: unknown, data: Record<string, unknown>) => string;
+
+function lengthOf(value: unknown): number {
+  return value === null || value === undefined ? 0 : String(value).length;
+}
+
+function message(field: BaseField, name: string, params: Record<string, unknown> = {}): string {
+  return field.t(field.errorMessage(name), { field: field.errorLabel, ...params });
+}
+
+const checks: Record<string, Check> = {
+  required(field, value) {
+    return field.component.validate?.required && field.isEmpty(value) ? message(field, 'required') : '';
+  },
+  minLength(field, value) {
+    const min = Number(field.component.validate?.minLength);
+    if (!min || field.isEmpty(value)) return '';
+    return lengthOf(value) < min ? message(field, 'minLength', { length: min }) : '';
+  },
+  maxLength(field, value) {
+    const max = Number(field.component.validate?.maxLength);
+    if (!max || field.isEmpty(value)) return '';
+    return lengthOf(value) > max ? message(field, 'maxLength', { length: max }) : '';
+  },
+  pattern(field, value) {
+    const pattern = field.component.validate?.pattern;
+    if (!pattern || field.isEmpty(value)) return '';
+    let expression: RegExp;
+    try {
+      expression = new RegExp(`^${pattern}$`);
+    } catch {
+      console.warn(`The pattern of field "${field.key}" is not a valid expression.`);
+      return '';
+    }
+    return expression.test(String(value)) ? '' : message(field, 'pattern', { pattern });
+  },
+  custom(field, value, data) {
+    const script = field.component.validate?.custom;
+    if (!script) return '';
+    const valid = evaluate(
+      script,
+      { input: value, value, data, row: field.data, component: toJsonView(field.component), valid: true },
+      'valid',
+      field,
+    );
+    if (valid === true || valid === null || valid === undefined || valid === '') return '';
+    return typeof valid === 'string' ? field.t(valid) : message(field, 'invalid');
+  },
+  json(field, value, data) {
+    const rule = field.component.validate?.json;
+    if (!rule) return '';
+    let result: unknown;
+    try {
+      result = jsonLogic.apply(rule as jsonLogic.RulesLogic, toJsonView({ data, row: field.data, input: value }));
+    } catch (error) {
+      console.warn(`The JSON Logic validation of field "${field.key}" could not be applied.`, error);
+      return '';
+    }
+    if (result === true) return '';
+    return typeof result === 'string' ? field.t(result) : message(field, 'invalid');
+  },
+  mask(field, value) {
+    const mask = field.inputMask;
+    if (!mask || field.isEmpty(value)) return '';
+    const text = conformToMask(value, mask);
+    return matchInputMask(text, mask) && text === String(value) ? '' : message(field, 'mask');
+  },
+};
+
+/** Runs the field's checks in order; the first failing check gives the message. */
+export const FieldValidator = {
+  checks,
+  check(field: BaseField, data: Record<string, unknown>): string {
+    const value = field.validationValue;
+    const perEntry = field.validateMultiple(value);
+    for (const name of field.validators) {
+      const run = checks[name] ?? field.customCheck(name);
+      if (!run) continue;
+      if (perEntry && name !== 'required') {
+        for (const entry of value as unknown[]) {
+          const text = run(field, entry, data);
+          if (text) return text;
+        }
+      } else {
+        const text = run(field, value, data);
+        if (text) return text;
+      }
+    }
+    return '';
+  },
+};
+
+export type FieldCheck = Check;
