@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -39,6 +40,7 @@ async function tokenOf(account: string): Promise<string> {
 before(async () => {
   const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
   writeFileSync(join(appDir, 'index.html'), '<base href=".">start');
+  writeFileSync(join(appDir, 'main-ABC.js'), 'console.log(1)');
   other = await startStandIn({ name: 'other', appDir, test: true });
   main = await startStandIn({ name: 'main', appDir, test: true, otherServers: [{ name: 'other', apiUrl: other.apiUrl }] });
   site = main.apiUrl.replace(/\/m$/, '');
@@ -257,6 +259,23 @@ describe('desktop site and WeCom', () => {
     const unbind = { userid: 'lisi', username: 'lisi@quenvell.cn', userpwd: '', isWx2Auth: null };
     assert.equal((await postJson(`${main.apiUrl}/Data/unbind`, { ...unbind, userid: 'zhangsan' }, lisi))['errCode'], 10001);
     assert.equal((await postJson(`${main.apiUrl}/Data/unbind`, unbind, lisi))['errCode'], 0);
+  });
+});
+
+describe('built app', () => {
+  it('serves deep links: files by their longest existing tail, the start page for navigations', async () => {
+    const get = (path: string, accept: string) => fetch(`${main.appUrl}${path}`, { headers: { Accept: accept } });
+    assert.equal(await (await get('/taskcenter/taskhandle/main-ABC.js', '*/*')).text(), 'console.log(1)');
+    assert.equal(await (await get('/taskcenter/taskhandle/5', 'text/html')).text(), '<base href=".">start');
+    assert.equal((await get('/taskcenter/taskhandle/chunk-none.js', '*/*')).status, 404);
+    // Sent raw: a WHATWG URL would already have folded the dots away.
+    const raw = await new Promise<number>((done) =>
+      request({ host: '127.0.0.1', port: new URL(main.appUrl).port, path: '/assets/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/hostname', headers: { Accept: 'text/html' } }, (res) => {
+        res.resume();
+        done(res.statusCode ?? 0);
+      }).end(),
+    );
+    assert.equal(raw, 404);
   });
 });
 
