@@ -1,0 +1,111 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  input,
+  model,
+  output,
+  viewChild,
+} from '@angular/core';
+
+export type InfiniteLoaderState = 'idle' | 'loading' | 'finished';
+
+/**
+ * Wraps a list and asks for the next page when its end comes near the visible area, in whatever ancestor scrolls.
+ * Each ask is one-shot: the loader stays loading until the page calls `reArm()` (more may follow) or
+ * `setFinished()` (the last page came).
+ */
+@Component({
+  selector: 'kit-infinite-loader',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ng-content></ng-content>
+    <div #sentinel class="kit-infinite-loader__end">
+      @switch (state()) {
+        @case ('loading') {
+          <div class="weui-loadmore">
+            <i class="weui-loading"></i>
+            <span class="weui-loadmore__tips">{{ loadingText() }}</span>
+          </div>
+        }
+        @case ('finished') {
+          <div class="weui-loadmore weui-loadmore_line">
+            <span class="weui-loadmore__tips">{{ finishedText() }}</span>
+          </div>
+        }
+        @default {
+          <div class="kit-infinite-loader__idle"></div>
+        }
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .kit-infinite-loader__idle {
+      height: 1px;
+    }
+  `,
+})
+export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
+  /** Bind `[state]` to a pager's state, or drive it with the methods below. */
+  readonly state = model<InfiniteLoaderState>('idle');
+  /** How many pixels before the end of the list the next page is asked for. */
+  readonly distance = input(50);
+  readonly loadingText = input('正在加载');
+  readonly finishedText = input('没有更多了');
+  readonly loadMore = output<void>();
+  private readonly sentinel = viewChild.required<ElementRef<HTMLElement>>('sentinel');
+  private readonly zone = inject(NgZone);
+  private observer?: IntersectionObserver;
+
+  ngAfterViewInit(): void {
+    this.observe();
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+
+  setLoading(): void {
+    this.state.set('loading');
+  }
+
+  setFinished(): void {
+    this.state.set('finished');
+  }
+
+  /** Ready for the next page; when the end of the list is still in view, asks for it at once. */
+  reArm(): void {
+    this.state.set('idle');
+    this.observe();
+  }
+
+  /** The end of the list came into view (or left it). */
+  endVisible(visible: boolean): void {
+    if (!visible || this.state() !== 'idle') return;
+    this.state.set('loading');
+    this.loadMore.emit();
+  }
+
+  private observe(): void {
+    const IO = globalThis.IntersectionObserver;
+    if (!IO) return;
+    this.observer?.disconnect();
+    // A fresh observer reports the current position first, which covers a short list that never scrolls.
+    this.observer = new IO(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) this.zone.run(() => this.endVisible(last.isIntersecting));
+      },
+      { rootMargin: `0px 0px ${this.distance()}px 0px` },
+    );
+    this.observer.observe(this.sentinel().nativeElement);
+  }
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { InfiniteLoaderComponent } from './infinite-loader.component';
+import { PopupComponent } from './popup.component';
+import { SearchBarComponent } from './search-bar.component';
+
+/** The phone kit's screen components; its services (dialog, toast, top tips, action sheet) are app-wide. */
+@NgModule({
+  declarations: [PopupComponent, SearchBarComponent, InfiniteLoaderComponent],
+  imports: [CommonModule],
+  exports: [PopupComponent, SearchBarComponent, InfiniteLoaderComponent],
+})
+export class KitModule {}
