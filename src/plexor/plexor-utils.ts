@@ -21,25 +21,35 @@ export interface ScriptViewSource {
   scriptView(): ScriptFieldView;
 }
 
-/** A JSON copy of a value: functions and cycles are left out. */
+/** A JSON copy of a value: functions and cycles are left out, shared objects copied where they occur. */
 export function toJsonView<T>(value: T): T {
-  if (value === undefined) {
-    return value;
+  return jsonCopy(value, new Set<object>()) as T;
+}
+
+function jsonCopy(value: unknown, ancestors: Set<object>): unknown {
+  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (!value || typeof value !== 'object') return value;
+  const withJson = value as { toJSON?: () => unknown };
+  if (typeof withJson.toJSON === 'function') return jsonCopy(withJson.toJSON(), ancestors);
+  if (ancestors.has(value)) return undefined;
+  ancestors.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((entry) => {
+      const inner = jsonCopy(entry, ancestors);
+      return inner === undefined ? null : inner;
+    });
+  } else {
+    const object: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(value)) {
+      const inner = jsonCopy(entry, ancestors);
+      if (inner !== undefined) object[key] = inner;
+    }
+    copy = object;
   }
-  const seen = new WeakSet<object>();
-  const text = JSON.stringify(value, (_key, entry: unknown) => {
-    if (typeof entry === 'function') {
-      return undefined;
-    }
-    if (entry && typeof entry === 'object') {
-      if (seen.has(entry)) {
-        return undefined;
-      }
-      seen.add(entry);
-    }
-    return entry;
-  });
-  return text === undefined ? (undefined as T) : (JSON.parse(text) as T);
+  ancestors.delete(value);
+  return copy;
 }
 
 let sandboxFailureLogged = false;
@@ -211,8 +221,9 @@ export function eachComponent(components: FieldDefinition[] | undefined, visit: 
       }
     }
     if (Array.isArray(component.rows)) {
-      for (const row of component.rows as FieldDefinition[][]) {
-        for (const cell of row ?? []) {
+      for (const row of component.rows as unknown[]) {
+        if (!Array.isArray(row)) continue;
+        for (const cell of row as FieldDefinition[]) {
           eachComponent(cell?.components, visit, own);
         }
       }

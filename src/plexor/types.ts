@@ -46,8 +46,8 @@ export interface FieldDefinition {
   viewAsHtml?: boolean;
   JointlySign?: boolean;
   tree?: boolean;
-  columns?: FieldDefinition[];
-  rows?: FieldDefinition[][];
+  columns?: unknown;
+  rows?: unknown;
   [key: string]: any;
 }
 
