@@ -1,4 +1,5 @@
 import { buildSync } from 'esbuild';
+import { chromiumPath as findChromium } from '../support/chromium';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FakeFile, FakeHost, FakePlatformOptions } from './fake-platform-control';
@@ -56,7 +57,7 @@ export function phoneContextOptions(host: FakeHost) {
 }
 
 /** Chromium to drive: the CHROMIUM_PATH setting, else Debian's package. */
-export const chromiumPath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+export const chromiumPath = findChromium();
 
 /** A real small picture for the fake camera and album (48×32). */
 export function samplePhoto(name = 'photo.jpg', kind: 'jpeg' | 'png' = 'jpeg'): FakeFile {

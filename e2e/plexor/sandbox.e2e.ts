@@ -2,6 +2,7 @@
 // runs ordinary and hostile scripts there and reports load time and per-run cost.
 //   node --import tsx --test e2e/plexor/sandbox.e2e.ts
 import { build } from 'esbuild';
+import { chromiumPath as findChromium } from '../support/chromium';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,7 +13,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}e2e/.out/plexor-sandbox`;
-const chromiumPath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const chromiumPath = findChromium();
 const CONTENT_POLICY = "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'";
 
 const PAGE_ENTRY = `

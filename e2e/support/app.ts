@@ -1,14 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { USER_AGENTS } from '../fakes';
 import { PageErrors } from './page-errors';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-export const USER_AGENTS = {
-  app: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-  wecom:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 wxwork/4.1.10 MicroMessenger/7.0.1',
-  qing: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Qing/10.7.5',
-} as const;
+export { USER_AGENTS } from '../fakes';
 
 export interface PhoneOptions {
   userAgent?: string;

@@ -4,7 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { ACLService } from '@delon/acl';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { CacheService } from '@delon/cache';
-import { catchError, firstValueFrom, of } from 'rxjs';
+import { catchError, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppData, SysMenu, rolesFromGrants } from '../shared/models/app-data';
 import { ApiResult } from '../shared/models/api-result';
@@ -15,16 +15,21 @@ import { ApiHttpClient } from '../shared/services/api-http-client.service';
 import { ConfigService } from '../shared/services/config.service';
 import { isTokenValid } from '../shared/services/token-validity';
 
-/** What the server tells a signed-in app at start: the user's grants, the company's menus, the WeCom user. */
-export interface StartupInfo extends ApiResult {
+/** The company's menus and the user's grants, as the server tells a signed-in app. */
+export interface CompanyMenusReply extends ApiResult {
   sysMenus?: SysMenu[];
   companyMenus?: Record<string, string> | string[];
   companyid?: string;
+}
+
+export interface WeChatUserReply extends ApiResult {
   wxuserinfo?: { userid: string; email: string; corpid: string; avatar: string };
+  companyid?: string;
 }
 
 export const APP_DATA_ADDRESS = 'assets/app-data.json';
-export const STARTUP_INFO_PATH = '/api/App/GetStartupInfo';
+export const COMPANY_MENUS_PATH = '/api/Company/GetCompanyMenus';
+export const WECHAT_USER_PATH = '/api/Company/GetWeChatUser';
 
 @Injectable({ providedIn: 'root' })
 export class StartupService {
@@ -62,22 +67,27 @@ export class StartupService {
 
   private async loadFromServer(atStart: boolean): Promise<void> {
     if (!environment.ApiVistURL || !isTokenValid(this.tokenService.get())) return;
+    const menus = await this.fetch<CompanyMenusReply>(COMPANY_MENUS_PATH);
+    if (menus) {
+      // After a restart nothing else sets the roles; after a sign-in the sign-in reply sets them.
+      if (atStart) this.acl.setRole(rolesFromGrants(menus.sysMenus));
+      this.cache.set(CacheKeys.companyMenus, menus.companyMenus ?? {});
+    }
+    if (!environment.inWeChatApp) return;
+    const weChatUser = await this.fetch<WeChatUserReply>(WECHAT_USER_PATH);
+    if (weChatUser?.wxuserinfo) this.cache.set(CacheKeys.wxuserinfo, weChatUser.wxuserinfo);
+    if (weChatUser?.companyid != null) this.cache.set(CacheKeys.companyid, weChatUser.companyid);
+  }
+
+  /** One quiet start-up call; a failure is logged and gives null, start-up goes on without it. */
+  private async fetch<T extends ApiResult>(path: string): Promise<T | null> {
     this.api.noNeedShowLoading();
-    const info = await firstValueFrom(
-      this.api.get<StartupInfo>(environment.ApiVistURL + STARTUP_INFO_PATH).pipe(catchError(this.config.handleError)),
+    const reply = await firstValueFrom(
+      this.api.get<T>(environment.ApiVistURL + path).pipe(catchError(this.config.handleError)),
       { defaultValue: null },
     );
-    if (info?.errCode !== 0) {
-      console.warn('start-up information unavailable', info?.errMsg);
-      return;
-    }
-    const startup = info as StartupInfo;
-    // After a restart nothing else sets the roles; after a sign-in the sign-in reply sets them.
-    if (atStart) this.acl.setRole(rolesFromGrants(startup.sysMenus));
-    this.cache.set(CacheKeys.companyMenus, startup.companyMenus ?? {});
-    if (environment.inWeChatApp) {
-      if (startup.wxuserinfo) this.cache.set(CacheKeys.wxuserinfo, startup.wxuserinfo);
-      if (startup.companyid != null) this.cache.set(CacheKeys.companyid, startup.companyid);
-    }
+    if (reply?.errCode === 0) return reply as T;
+    console.warn('start-up information unavailable', path, reply?.errMsg);
+    return null;
   }
 }

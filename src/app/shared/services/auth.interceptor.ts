@@ -22,7 +22,7 @@ export class AuthInterceptor implements HttpInterceptor {
     if (!isServerOrigin(req.url, environment.ApiVistURL, this.document.baseURI)) return next.handle(req);
     const record = this.tokenService.get();
     if (isTokenValid(record)) {
-      return next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${record.token}` } }));
+      return next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${record!.token}` } }));
     }
     this.tokenService.referrer!.url = req.urlWithParams;
     setTimeout(() => this.router.navigate(['/authorized']));

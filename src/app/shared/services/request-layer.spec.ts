@@ -101,7 +101,7 @@ describe('request layer', () => {
       expect(reply).toMatchObject({ status: 401, errCode: -1 });
       expect(reply.errMsg).toBeTruthy();
       expect(TestBed.inject(DA_SERVICE_TOKEN).referrer!.url).toBe(`${SERVER}/api/Task/1`);
-      vi.runAllTimers();
+      vi.runOnlyPendingTimers();
       expect(navigate).toHaveBeenCalled();
     }
   });

@@ -37,7 +37,7 @@ export function isTokenValid(record: ITokenModel | null | undefined, offsetSecon
 export function tokenPayload(record: ITokenModel | null | undefined): SysUserInfo | null {
   if (!record?.token) return null;
   try {
-    return Object.assign(new JWTTokenModel(), record).payload as SysUserInfo;
+    return Object.assign(new JWTTokenModel(), record).payload as unknown as SysUserInfo;
   } catch {
     return null;
   }

@@ -1,0 +1,109 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { fakePlatformScript } from '../fakes';
+import { cacheItems, openPhone, pathOf } from '../support/app';
+import { launchChromium } from '../support/chromium';
+import { signedInStorage, signInOn } from '../support/sign-in';
+import { startStack, type Stack } from '../support/stack';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 10_000 });
+}
+
+const dialog = (page: Page) => page.locator('.weui-dialog');
+
+describe('start without a sign-in', () => {
+  test('a fresh start shows the sign-in entry, and the start page text is gone', async () => {
+    const phone = await openPhone(browser, { storage: cacheItems(stack.serverCache) });
+    await phone.page.goto(stack.appUrl + '/');
+    await waitForPath(phone.page, '/authorized');
+    assert.equal(await phone.page.locator('#j-preloader').count(), 0);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('a guarded module address ends on the sign-in entry', async () => {
+    const phone = await openPhone(browser, { storage: cacheItems(stack.serverCache) });
+    await phone.page.goto(stack.appUrl + '/taskcenter');
+    await waitForPath(phone.page, '/authorized');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});
+
+describe('shell pages', () => {
+  test('the message page shows the success look and the message', async () => {
+    const phone = await openPhone(browser);
+    await phone.page.goto(`${stack.appUrl}/msg?error=true&errMsg=${encodeURIComponent('已提交')}`);
+    await phone.page.getByText('操作成功').waitFor();
+    await phone.page.getByText('已提交').waitFor();
+    assert.equal(await phone.page.locator('.weui-icon-success').count(), 1);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('an unknown address shows the not-found page', async () => {
+    const phone = await openPhone(browser);
+    await phone.page.goto(`${stack.appUrl}/projectinfo/12`);
+    await phone.page.getByText('非法操作').waitFor();
+    await phone.page.getByText('页面未找到，请关闭页面重试').waitFor();
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});
+
+describe('installed app', () => {
+  test('back on home offers to leave; "取消" keeps the app and the next back offers again', async () => {
+    const session = await signInOn(stack.apiUrl);
+    const phone = await openPhone(browser, {
+      storage: signedInStorage(session),
+      initScripts: [fakePlatformScript({ host: 'app', platformId: 'android', deviceReadyAfterMs: 50 })],
+    });
+    const { page } = phone;
+    await page.goto(stack.appUrl + '/');
+    await page.locator('app-dashboard').waitFor();
+    const press = () => page.evaluate(() => window.__fakePlatform.fire('backbutton'));
+
+    await press();
+    await dialog(page).getByText('是否确认退出应用?').waitFor();
+    await dialog(page).getByText('取消').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => window.__fakePlatform.calls.exitApp.length), 0);
+    assert.equal(pathOf(page), '/');
+
+    await press();
+    await dialog(page).getByText('是否确认退出应用?').waitFor();
+    await dialog(page).getByText('确定').click();
+    await page.waitForFunction(() => window.__fakePlatform.calls.exitApp.length === 1);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('an offline phone shows the network warning when a request fails', async () => {
+    const session = await signInOn(stack.apiUrl);
+    // A server address where nothing listens: the start-up request fails.
+    const unreachable = { ...session, ApiVistURL: 'http://127.0.0.1:9' };
+    const phone = await openPhone(browser, {
+      storage: signedInStorage(unreachable),
+      initScripts: [fakePlatformScript({ host: 'app', platformId: 'android', networkType: 'none' })],
+    });
+    await phone.page.goto(stack.appUrl + '/');
+    await phone.page.locator('.weui-toptips').getByText('请求出错，未连接到网络').waitFor();
+    phone.errors.assertClean([/Failed to load resource/]);
+    await phone.close();
+  });
+});
