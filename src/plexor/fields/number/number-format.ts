@@ -1,0 +1,55 @@
+/** Separators, decimal limits and currency affixes of the number and currency fields. */
+
+const LOCALES: Record<string, string> = { ch: 'zh-CN', en: 'en-US' };
+
+function locale(language?: string): string {
+  return LOCALES[language ?? 'ch'] ?? language ?? 'zh-CN';
+}
+
+export interface NumberSeparators {
+  delimiter: string;
+  decimalSeparator: string;
+}
+
+export function getNumberSeparators(language?: string): NumberSeparators {
+  try {
+    const parts = new Intl.NumberFormat(locale(language)).formatToParts(12345.6);
+    return {
+      delimiter: parts.find((part) => part.type === 'group')?.value ?? ',',
+      decimalSeparator: parts.find((part) => part.type === 'decimal')?.value ?? '.',
+    };
+  } catch {
+    return { delimiter: ',', decimalSeparator: '.' };
+  }
+}
+
+/** Decimals a definition allows: those of a numeric `validate.step`, else up to 20. */
+export function getNumberDecimalLimit(component: { validate?: Record<string, any> }): number {
+  const step = component.validate?.['step'];
+  if (step === undefined || step === null || step === '' || step === 'any') return 20;
+  const text = String(step);
+  const dot = text.indexOf('.');
+  return dot < 0 ? 0 : text.length - dot - 1;
+}
+
+export interface CurrencyAffixes {
+  prefix: string;
+  suffix: string;
+}
+
+/** The text shown before and after an amount of the currency (default the yuan). */
+export function getCurrencyAffixes(settings: { currency?: string; decimalLimit?: number; decimalSeparator?: string; lang?: string }): CurrencyAffixes {
+  try {
+    const parts = new Intl.NumberFormat(locale(settings.lang), {
+      style: 'currency',
+      currency: settings.currency || 'CNY',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: Math.min(Math.max(settings.decimalLimit ?? 2, 0), 20),
+    }).formatToParts(1);
+    const integer = parts.findIndex((part) => part.type === 'integer');
+    const join = (list: Intl.NumberFormatPart[]) => list.map((part) => part.value).join('');
+    return { prefix: join(parts.slice(0, integer)), suffix: join(parts.slice(integer + 1)) };
+  } catch {
+    return { prefix: '', suffix: '' };
+  }
+}
