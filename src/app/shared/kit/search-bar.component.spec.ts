@@ -1,0 +1,73 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { KitModule } from './kit.module';
+
+@Component({
+  imports: [KitModule],
+  template: `<kit-search-bar
+    placeholder="搜索项目"
+    [(value)]="text"
+    (search)="events.push(['search', $event])"
+    (cancel)="events.push(['cancel'])"
+    (clear)="events.push(['clear'])"
+  />`,
+})
+class SearchHostComponent {
+  readonly text = signal('');
+  events: unknown[][] = [];
+}
+
+describe('SearchBarComponent', () => {
+  function setUp() {
+    TestBed.configureTestingModule({ imports: [SearchHostComponent] });
+    const fixture = TestBed.createComponent(SearchHostComponent);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    const input = root.querySelector<HTMLInputElement>('input')!;
+    const type = (value: string) => {
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+    };
+    const bar = () => root.querySelector('.weui-search-bar')!;
+    return { fixture, root, input, type, bar };
+  }
+
+  it('opens from its label and sends the trimmed text on submit', () => {
+    const { fixture, root, input, type, bar } = setUp();
+    expect(root.querySelector('.weui-search-bar__label span')?.textContent).toBe('搜索项目');
+    expect(input.placeholder).toBe('搜索项目');
+    root.querySelector<HTMLElement>('.weui-search-bar__label')!.click();
+    fixture.detectChanges();
+    expect(bar().classList.contains('weui-search-bar_focusing')).toBe(true);
+
+    type('  一号楼 ');
+    expect(fixture.componentInstance.text()).toBe('  一号楼 ');
+    root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(fixture.componentInstance.events).toEqual([['search', '一号楼']]);
+  });
+
+  it('clear empties the text and keeps the bar open; cancel empties it and closes the bar', () => {
+    const { fixture, root, input, type, bar } = setUp();
+    root.querySelector<HTMLElement>('.weui-search-bar__label')!.click();
+    type('合同');
+    root.querySelector<HTMLElement>('.weui-icon-clear')!.click();
+    fixture.detectChanges();
+    expect([input.value, fixture.componentInstance.text(), root.querySelector('.weui-icon-clear')]).toEqual(['', '', null]);
+    expect(bar().classList.contains('weui-search-bar_focusing')).toBe(true);
+
+    type('发票');
+    root.querySelector<HTMLElement>('.weui-search-bar__cancel-btn')!.click();
+    fixture.detectChanges();
+    expect([input.value, fixture.componentInstance.text()]).toEqual(['', '']);
+    expect(bar().classList.contains('weui-search-bar_focusing')).toBe(false);
+    expect(fixture.componentInstance.events).toEqual([['clear'], ['cancel']]);
+  });
+
+  it('takes a text set by its host', () => {
+    const { fixture, input } = setUp();
+    fixture.componentInstance.text.set('已有');
+    fixture.detectChanges();
+    expect(input.value).toBe('已有');
+  });
+});
