@@ -28,7 +28,10 @@ export const rootRoutes: Routes = [
   { path: 'authorized', loadChildren: () => import('./authorized/authorized.module').then((m) => m.AuthorizedModule) },
   { path: '', pathMatch: 'full', canActivate: [authJWTCanActivate], component: DashboardComponent },
   { path: 'externalRedirect', resolve: { opened: externalRedirectResolver }, component: ModuleLandingComponent },
-  { path: 'yzjredirect', component: ModuleLandingComponent, data: { title: '云之家' } },
+  {
+    path: 'yzjredirect',
+    loadComponent: () => import('./authorized/yzj-redirect.component').then((m) => m.YzjRedirectComponent),
+  },
   {
     path: 'taskcenter',
     canLoad: [tokenLoadGuard],

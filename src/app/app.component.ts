@@ -8,6 +8,9 @@ import { ToastService } from './shared/kit/toast.service';
 import { BridgeEvent, findPhoneBridge } from './shared/platform/phone-bridge-globals';
 import { PAGE_WINDOW } from './shared/platform/page-window';
 import { WxService } from './shared/services/wx.service';
+import { PushService } from './core/push/push.service';
+import { VersionCheckService } from './core/push/version-check.service';
+import { PushOpenNotificationEvent } from './shared/platform/push-plugin';
 
 /** Height of the navigation bar below the top safe area. */
 const NAVBAR_HEIGHT = 44;
@@ -25,6 +28,8 @@ export class AppComponent implements OnInit {
   private readonly page = inject(PAGE_WINDOW);
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
+  private readonly push = inject(PushService);
+  private readonly versionCheck = inject(VersionCheckService);
 
   loading = true;
   lastRoute: string | undefined;
@@ -50,6 +55,11 @@ export class AppComponent implements OnInit {
       return;
     }
     this.document.addEventListener(BridgeEvent.deviceReady, () => this.zone.run(() => this.onDeviceReady()), false);
+    this.document.addEventListener(
+      BridgeEvent.pushOpenNotification,
+      (event) => this.zone.run(() => this.push.onOpenNotification(event as PushOpenNotificationEvent)),
+      false,
+    );
     environment.navbarheight = environment.inQing ? 0 : this.topSafeAreaInset() + NAVBAR_HEIGHT;
   }
 
@@ -73,7 +83,10 @@ export class AppComponent implements OnInit {
 
   private onDeviceReady(): void {
     findPhoneBridge(this.page)?.cordova?.plugins?.Keyboard?.disableScroll(false);
+    this.push.setUp();
+    this.versionCheck.check();
     this.document.addEventListener(BridgeEvent.backButton, () => this.zone.run(() => this.onBackButton()), false);
+    this.document.addEventListener(BridgeEvent.resume, () => this.zone.run(() => this.versionCheck.check()), false);
   }
 
   private showVeil(): void {

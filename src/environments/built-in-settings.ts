@@ -9,6 +9,8 @@ export const builtInSettings = {
   defaultServerUrl: 'http://127.0.0.1:4201',
   /** Desktop web site that goes with the default server. */
   defaultVisitUrl: 'http://127.0.0.1:4201',
+  /** The app's page in Apple's store, opened by the update dialog on iOS. */
+  iosStoreUrl: 'https://apps.apple.com/cn/app/quenvell/id0000000000',
   /** WeCom JS-SDK, version 1.0.0. */
   weComSdkUrl: 'https://res.wx.qq.com/open/js/jweixin-1.0.0.js',
 };

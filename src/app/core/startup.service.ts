@@ -48,7 +48,7 @@ export class StartupService {
    */
   async load(atStart: boolean): Promise<void> {
     try {
-      await this.writeBuiltInAppData();
+      await this.writeBuiltInAppData(atStart);
       await this.loadFromServer(atStart);
     } catch (failure) {
       console.error('start-up step failed', failure instanceof Error ? failure.message : failure);
@@ -57,9 +57,12 @@ export class StartupService {
     }
   }
 
-  /** The installed app writes these on device start; elsewhere nothing else would. */
-  private async writeBuiltInAppData(): Promise<void> {
-    if (hasPhoneBridge(this.page)) return;
+  /**
+   * The installed app writes these when the device is ready, but its menu only for a signed-in user; after a
+   * sign-in they are written here on every host, so a fresh install does not reach home without a menu.
+   */
+  private async writeBuiltInAppData(atStart: boolean): Promise<void> {
+    if (atStart && hasPhoneBridge(this.page)) return;
     const data = await firstValueFrom(this.http.get<AppData>(APP_DATA_ADDRESS));
     this.cache.set(CacheKeys.appInfo, data.app);
     this.cache.set(CacheKeys.appMenu, data.menu);
