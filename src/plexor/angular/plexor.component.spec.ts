@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { cloneDeep } from 'lodash-es';
+import { environment } from '../../environments/environment';
+import { Plexor } from '../plexor';
+import { registerTestFields } from '../testing/test-fields';
+import validation from '../fixtures/validation.json';
+import { PlexorComponent } from './plexor.component';
+import { PlexorModule } from './plexor.module';
+
+beforeAll(() => registerTestFields());
+
+function create() {
+  const fixture = TestBed.createComponent(PlexorComponent);
+  fixture.detectChanges();
+  return fixture;
+}
+
+describe('PlexorComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ imports: [PlexorModule] }));
+
+  it('applies a refresh made before any form once the first form object is ready', async () => {
+    const fixture = create();
+    const component = fixture.componentInstance;
+    const refreshed = component.onRefresh({ property: 'submission', value: { data: { name: '早到' } } });
+    await component.setForm(cloneDeep(validation.form));
+    await refreshed;
+    expect(component.plexor!.data['name']).toBe('早到');
+  });
+
+  it('lands a refresh made after setForm on the new form object', async () => {
+    const component = create().componentInstance;
+    const first = await component.setForm(cloneDeep(validation.form));
+    const second = await component.setForm(cloneDeep(validation.form));
+    await component.onRefresh({ property: 'submission', value: { data: { name: '新' } } });
+    expect(second.data['name']).toBe('新');
+    expect(first.data['name']).not.toBe('新');
+    expect(Plexor.forms[first.id]).toBeUndefined();
+  });
+
+  it('keeps the form object free of alerts and shows its errors in its own alert list', async () => {
+    const fixture = create();
+    const form = await fixture.componentInstance.setForm(cloneDeep(validation.form));
+    await form.submit().catch(() => undefined);
+    fixture.detectChanges();
+    expect(form.alert).toBeUndefined();
+    const alerts = Array.from(fixture.nativeElement.querySelectorAll('plexor-alerts .alert-danger')).map((e) => (e as HTMLElement).textContent);
+    expect(alerts).toContain('姓名不能为空');
+  });
+
+  it('draws no alert list at all with disableAlerts', () => {
+    const fixture = TestBed.createComponent(PlexorComponent);
+    fixture.componentInstance.options = { disableAlerts: true };
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('plexor-alerts')).toBeNull();
+  });
+
+  it('shows an error with two details as one alert and on both named fields', async () => {
+    const fixture = create();
+    const component = fixture.componentInstance;
+    const form = await component.setForm(cloneDeep(validation.form));
+    const errors: unknown[] = [];
+    component.errorChange.subscribe((list) => errors.push(list));
+    component.onError({ details: [{ message: '第一', path: 'name' }, { message: '第二', path: 'code' }] });
+    fixture.detectChanges();
+    expect(component.alerts.alerts).toEqual([{ type: 'danger', message: '第一 第二' }]);
+    expect(form.getComponent('name')!.error!.message).toBe('第一 第二');
+    expect(form.getComponent('code')!.element!.className).toContain('alert alert-danger');
+    expect(errors).toHaveLength(1);
+  });
+
+  it('gives every component its own loader', async () => {
+    const first = create().componentInstance;
+    const second = create().componentInstance;
+    expect(first.loader).not.toBe(second.loader);
+    await first.setForm(cloneDeep(validation.form));
+    expect(first.loader.loading).toBe(false);
+    expect(second.loader.loading).toBe(true);
+  });
+
+  it('reads the server address again when a form is set, so a server switch is followed', async () => {
+    const before = environment.ApiVistURL;
+    const component = create().componentInstance;
+    environment.ApiVistURL = 'https://first.example';
+    await component.setForm(cloneDeep(validation.form));
+    expect(Plexor.getBaseUrl()).toBe('https://first.example');
+    environment.ApiVistURL = 'https://second.example';
+    await component.setForm(cloneDeep(validation.form));
+    expect(Plexor.getBaseUrl()).toBe('https://second.example');
+    expect(Plexor.getProjectUrl()).toBe('[PROJECT_API]');
+    environment.ApiVistURL = before;
+  });
+});
