@@ -42,6 +42,8 @@ describe('SearchBarComponent', () => {
     expect(bar().classList.contains('weui-search-bar_focusing')).toBe(true);
 
     type('  一号楼 ');
+    // The browser's own "search" event of the input must not reach the host's (search) listener.
+    input.dispatchEvent(new Event('search', { bubbles: true }));
     expect(fixture.componentInstance.text()).toBe('  一号楼 ');
     root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
     expect(fixture.componentInstance.events).toEqual([['search', '一号楼']]);

@@ -20,6 +20,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, input, model, output, s
             (input)="value.set(field.value)"
             (focus)="focusing.set(true)"
             (blur)="onBlur()"
+            (search)="$event.stopPropagation()"
           />
           @if (value()) {
             <a role="button" class="weui-icon-clear" aria-label="清除" (mousedown)="$event.preventDefault()" (click)="clearText()"></a>
@@ -49,6 +50,7 @@ export class SearchBarComponent {
   readonly cancelText = input('取消');
   /** The typed text; bind `[(value)]` to set or read it. */
   readonly value = model('');
+  /** Named like the browser's own event of search inputs, which is therefore kept from reaching the host. */
   readonly search = output<string>();
   readonly cancel = output<void>();
   readonly clear = output<void>();
