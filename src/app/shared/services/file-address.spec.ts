@@ -1,0 +1,62 @@
+import { downloadOfAddress, fileDownloadAddress, isUsableKey, randomString, safeBaseName, splitFileName } from './file-address';
+
+const key = { errCode: 0, errMsg: '', UploadDownloadURL: 'http://fs.example/fs', UploadKey: 'Kx9', ServerID: '1' };
+
+describe('file addresses', () => {
+  it('builds the download address with its parameters in order and the name encoded', () => {
+    expect(fileDownloadAddress(key, 'AbC-1', 'a b图.jpg')).toBe(
+      'http://fs.example/fs/FileUploader/GetFile?AuthorID=Kx9&ServerID=1&FileID=AbC-1&RealName=a%20b%E5%9B%BE.jpg',
+    );
+  });
+
+  it.each([
+    [{ ...key }, true],
+    [{ ...key, errCode: 1 }, false],
+    [{ errCode: 0, errMsg: '' }, false],
+    [{ errCode: -1, errMsg: '请求出错', status: 500 }, false],
+  ])('a key reply %j is usable: %s', (reply, usable) => {
+    expect(isUsableKey(reply)).toBe(usable);
+  });
+
+  it('draws random text from the unambiguous characters only', () => {
+    expect(randomString()).toHaveLength(32);
+    expect(randomString(6)).toHaveLength(6);
+    expect(randomString(500)).toMatch(/^[ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678]+$/);
+  });
+
+  it.each([
+    ['图.jpg', { base: '图', ext: 'jpg' }],
+    ['a.tar.gz', { base: 'a.tar', ext: 'gz' }],
+    ['README', { base: 'README', ext: '' }],
+  ])('splits %s', (name, parts) => {
+    expect(splitFileName(name)).toEqual(parts);
+  });
+
+  it.each([
+    ['../../www/index.html', 'index.html'],
+    ['..\\..\\evil.apk', 'evil.apk'],
+    ['.hidden', 'hidden'],
+    ['a\u0000b:c.txt', 'abc.txt'],
+    ['../', 'download'],
+    ['报告 2024.pdf', '报告 2024.pdf'],
+  ])('reduces %j to the safe base name %j', (name, safe) => {
+    expect(safeBaseName(name)).toBe(safe);
+  });
+});
+
+describe('downloadOfAddress', () => {
+  it('finds the name in any case and keeps the case of the ids', () => {
+    expect(downloadOfAddress('http://fs/GetFile?AuthorID=AbC&FileID=XyZ&RealName=Plan A.PDF')).toEqual({
+      address: 'http://fs/GetFile?AuthorID=AbC&FileID=XyZ&RealName=Plan%20A.PDF',
+      name: 'Plan A.PDF',
+    });
+    expect(downloadOfAddress('http://fs/GetFile?FileID=XyZ&realname=%E5%9B%BE.jpg')).toEqual({
+      address: 'http://fs/GetFile?FileID=XyZ&realname=%E5%9B%BE.jpg',
+      name: '图.jpg',
+    });
+  });
+
+  it.each(['http://fs/GetFile?FileID=1', 'http://fs/GetFile?FileID=1&RealName='])('names no file in %s', (address) => {
+    expect(downloadOfAddress(address)).toBeNull();
+  });
+});
