@@ -1,0 +1,121 @@
+// Browser entry of the engine's test harness: renders a fixture by name in one layout and puts the
+// form and its events on window. Built only for browser tests (see build-harness.ts).
+import { cloneDeep } from 'lodash-es';
+import { Plexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
+import { registerTestFields } from '../../../src/plexor/testing/test-fields';
+import conditionsLogic from '../../../src/plexor/fixtures/conditions-logic.json';
+import containers from '../../../src/plexor/fixtures/containers.json';
+import hostileScripts from '../../../src/plexor/fixtures/hostile-scripts.json';
+import phoneLayout from '../../../src/plexor/fixtures/phone-layout.json';
+import printTemplate from '../../../src/plexor/fixtures/print-template.json';
+import readOnly from '../../../src/plexor/fixtures/read-only.json';
+import validation from '../../../src/plexor/fixtures/validation.json';
+import { generatedForm } from './generated-form';
+
+interface Fixture {
+  form: FormDefinition;
+  submission?: { data: Record<string, unknown> };
+  template?: string;
+}
+
+export interface HarnessEvent {
+  name: string;
+  at: number;
+  changedKey?: string;
+  data?: Record<string, unknown>;
+}
+
+interface HarnessWindow {
+  plexorEvents: HarnessEvent[];
+  plexorForm?: PlexorForm;
+  plexorRenderMs?: number;
+  plexorReady?: boolean;
+  plexorFailure?: string;
+}
+
+const FIXTURES: Record<string, () => Fixture> = {
+  'conditions-logic': () => conditionsLogic as Fixture,
+  containers: () => containers as Fixture,
+  'hostile-scripts': () => hostileScripts as Fixture,
+  'phone-layout': () => phoneLayout as Fixture,
+  'print-template': () => printTemplate as Fixture,
+  'read-only': () => readOnly as Fixture,
+  validation: () => validation as Fixture,
+  generated: () => generatedForm(Number(new URLSearchParams(location.search).get('fields') ?? 300)),
+};
+const RECORDED = ['change', 'componentChange', 'render', 'formLoad', 'error', 'componentError', 'submit'];
+
+const page = window as unknown as HarnessWindow;
+page.plexorEvents = [];
+
+function record(form: PlexorForm): void {
+  for (const name of RECORDED) {
+    form.on(name, (payload: { data?: Record<string, unknown>; changed?: { component?: { key?: string } }; component?: { key?: string } }) => {
+      page.plexorEvents.push({
+        name,
+        at: performance.now(),
+        changedKey: payload?.changed?.component?.key ?? payload?.component?.key,
+        data: name === 'change' ? cloneDeep(payload?.data) : undefined,
+      });
+    });
+  }
+}
+
+async function renderForm(host: HTMLElement, fixture: Fixture, layout: string): Promise<void> {
+  const definition = cloneDeep(fixture.form);
+  if (layout === 'phone') definition.device = 'mobile';
+  else delete definition.device;
+  const options: FormOptions = layout === 'readonly' ? { readOnly: true, viewAsHtml: true } : {};
+  const started = performance.now();
+  const form = (await Plexor.createForm(host, definition, { ...options, icons: 'fontawesome' })) as PlexorForm;
+  record(form);
+  if (fixture.submission) await form.setSubmission(cloneDeep(fixture.submission));
+  page.plexorForm = form;
+  page.plexorRenderMs = performance.now() - started;
+}
+
+/** The task center's print path: a single-field form object and each field placed into "#Print" + key. */
+async function renderPrint(host: HTMLElement, fixture: Fixture): Promise<void> {
+  const markup = document.createElement('div');
+  markup.id = 'print-markup';
+  markup.innerHTML = fixture.template ?? '';
+  host.appendChild(markup);
+  const hidden = document.createElement('div');
+  hidden.hidden = true;
+  host.appendChild(hidden);
+  const definition = { ...cloneDeep(fixture.form), device: 'print', viewOnly: true };
+  const factory = Plexor.createSingleForm(hidden, definition, { device: 'print', viewAsHtml: true, viewOnly: true, readOnly: true });
+  const form = factory.createSingle();
+  record(form);
+  await form.renderSingle();
+  const data = cloneDeep(fixture.submission?.data ?? {});
+  for (const component of definition.components ?? []) {
+    let holder = markup.querySelector<HTMLElement>(`#Print${component.key}`);
+    if (!holder) {
+      holder = document.createElement('div');
+      holder.id = `Print${component.key}`;
+      holder.hidden = true;
+      markup.appendChild(holder);
+    }
+    form.addComponent({ ...component, hideLabel: true, hidden: false, viewOnly: true }, holder, data);
+  }
+  page.plexorForm = form;
+}
+
+async function main(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const name = params.get('fixture') ?? '';
+  const layout = params.get('layout') ?? 'desktop';
+  const fixture = FIXTURES[name]?.();
+  if (!fixture) throw new Error(`unknown fixture "${name}"`);
+  registerTestFields();
+  const host = document.getElementById('form')!;
+  if (layout === 'print') await renderPrint(host, fixture);
+  else await renderForm(host, fixture, layout);
+  page.plexorReady = true;
+}
+
+main().catch((error: unknown) => {
+  page.plexorFailure = String(error);
+  console.error(error);
+});
