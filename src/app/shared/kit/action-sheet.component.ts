@@ -18,7 +18,7 @@ export interface ActionSheetView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let v = view();
-    <div [class.weui-skin_android]="v.skin === 'android'">
+    <div class="kit-action-sheet" [class.weui-skin_android]="v.skin === 'android'">
       <div class="weui-mask" (click)="choose(-1)"></div>
       <div class="weui-actionsheet weui-actionsheet_toggle" role="dialog" aria-modal="true">
         @if (v.title) {
@@ -38,6 +38,10 @@ export interface ActionSheetView {
     </div>
   `,
   styles: `
+    .kit-action-sheet {
+      position: relative;
+      z-index: 5000;
+    }
     .weui-actionsheet__cell {
       cursor: pointer;
       user-select: none;

@@ -37,6 +37,10 @@ export interface DialogView {
     </div>
   `,
   styles: `
+    .kit-dialog {
+      position: relative;
+      z-index: 5000;
+    }
     .kit-dialog__text {
       white-space: pre-wrap;
     }

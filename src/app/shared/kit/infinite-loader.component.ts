@@ -39,7 +39,10 @@ export type InfiniteLoaderState = 'idle' | 'loading' | 'finished';
           </div>
         }
         @default {
-          <div class="kit-infinite-loader__idle"></div>
+          <!-- Same height as the loading line, so that line is in view the moment it appears. -->
+          <div class="weui-loadmore kit-infinite-loader__idle" aria-hidden="true">
+            <span class="weui-loadmore__tips">&nbsp;</span>
+          </div>
         }
       }
     </div>
@@ -49,7 +52,7 @@ export type InfiniteLoaderState = 'idle' | 'loading' | 'finished';
       display: block;
     }
     .kit-infinite-loader__idle {
-      height: 1px;
+      visibility: hidden;
     }
   `,
 })
@@ -63,6 +66,7 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
   readonly loadMore = output<void>();
   private readonly sentinel = viewChild.required<ElementRef<HTMLElement>>('sentinel');
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer?: IntersectionObserver;
 
   ngAfterViewInit(): void {
@@ -104,8 +108,19 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
         const last = entries[entries.length - 1];
         if (last) this.zone.run(() => this.endVisible(last.isIntersecting));
       },
-      { rootMargin: `0px 0px ${this.distance()}px 0px` },
+      { root: this.scrollingAncestor(), rootMargin: `0px 0px ${this.distance()}px 0px` },
     );
     this.observer.observe(this.sentinel().nativeElement);
+  }
+
+  /** The margin only widens the observer's own root, so the root is the box that actually scrolls the list. */
+  private scrollingAncestor(): HTMLElement | null {
+    const view = this.host.nativeElement.ownerDocument.defaultView;
+    for (let box = this.host.nativeElement.parentElement; box && view; box = box.parentElement) {
+      if (box === box.ownerDocument.body) return null;
+      const overflow = view.getComputedStyle(box).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return box;
+    }
+    return null;
   }
 }

@@ -38,6 +38,8 @@ export type PopupMode = 'full' | 'bottom';
   `,
   styles: `
     .kit-popup {
+      position: relative;
+      z-index: 5000;
       visibility: hidden;
       transition: visibility 0.3s;
     }

@@ -31,7 +31,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, input, model, output, s
           <span>{{ value() || placeholder() }}</span>
         </label>
       </form>
-      <a role="button" class="weui-search-bar__cancel-btn" (click)="cancelSearch()">{{ cancelText() }}</a>
+      <a role="button" class="weui-search-bar__cancel-btn" (mousedown)="$event.preventDefault()" (click)="cancelSearch()">{{ cancelText() }}</a>
     </div>
   `,
   styles: `
@@ -84,6 +84,7 @@ export class SearchBarComponent {
     this.cancel.emit();
   }
 
+  /** The clear mark and the cancel link keep the focus on press, so an empty field does not hide them mid-tap. */
   onBlur(): void {
     if (!this.value()) this.focusing.set(false);
   }

@@ -8,7 +8,7 @@ export type ToastKind = 'loading' | 'success' | 'warn';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div role="alert">
+    <div role="alert" class="kit-toast">
       <div class="weui-mask_transparent"></div>
       <div class="weui-toast">
         @switch (kind()) {
@@ -25,6 +25,12 @@ export type ToastKind = 'loading' | 'success' | 'warn';
         <p class="weui-toast__content">{{ text() }}</p>
       </div>
     </div>
+  `,
+  styles: `
+    .kit-toast {
+      position: relative;
+      z-index: 5000;
+    }
   `,
 })
 export class KitToastComponent {
