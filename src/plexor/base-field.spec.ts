@@ -67,6 +67,20 @@ describe('BaseField layouts', () => {
   });
 });
 
+describe('BaseField templates', () => {
+  it('escapes interpolated values, sanitises the template and attaches actions', () => {
+    const action = vi.fn();
+    const holder = new TestInputField({}).renderTemplate(
+      '<p class="pick">{{ data.name }}</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
+      { data: { name: '<b onclick="x()">名</b>' } },
+      [{ class: 'pick', event: 'click', action }],
+    );
+    expect(holder.innerHTML).toBe('<p class="pick">&lt;b onclick="x()"&gt;名&lt;/b&gt;</p><img src="x">');
+    holder.querySelector<HTMLElement>('.pick')!.click();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('BaseField labels and names', () => {
   function field(definition: Record<string, unknown>, options: Record<string, unknown> = {}) {
     const built = new TestInputField(definition, options);

@@ -2,7 +2,7 @@ import type { FieldDefinition, FormDefinition } from '../../../src/plexor/index'
 
 /**
  * A phone form of `count` text fields: every third field shows only when the field before it
- * reads "show", every fifth is required, every seventh has a JSON Logic condition on the first.
+ * reads "show" (half of them do), every fifth is required, every seventh has a JSON Logic condition on the first.
  */
 export function generatedForm(count: number): { form: FormDefinition; submission: { data: Record<string, unknown> } } {
   const components: FieldDefinition[] = [];
@@ -14,7 +14,8 @@ export function generatedForm(count: number): { form: FormDefinition; submission
     else if (i % 7 === 6) field.conditional = { json: { '!=': [{ var: 'data.f0' }, 'hide'] } };
     if (i % 5 === 4) field.validate = { required: true };
     components.push(field);
-    data[key] = i % 3 === 1 ? 'show' : `值 ${i}`;
+    if (i % 3 === 1) data[key] = i % 6 === 1 ? 'show' : 'no';
+    else data[key] = `值 ${i}`;
   }
   return { form: { device: 'mobile', components }, submission: { data } };
 }

@@ -31,6 +31,8 @@ interface HarnessWindow {
   plexorRenderMs?: number;
   plexorReady?: boolean;
   plexorFailure?: string;
+  /** Renders the same fixture once more into a new host (the sandbox is loaded by then); gives the time taken. */
+  plexorRenderAgain?: () => Promise<number>;
 }
 
 const FIXTURES: Record<string, () => Fixture> = {
@@ -112,6 +114,17 @@ async function main(): Promise<void> {
   const host = document.getElementById('form')!;
   if (layout === 'print') await renderPrint(host, fixture);
   else await renderForm(host, fixture, layout);
+  page.plexorRenderAgain = async () => {
+    const again = document.createElement('div');
+    document.body.appendChild(again);
+    const started = performance.now();
+    const form = (await Plexor.createForm(again, cloneDeep(fixture.form), { icons: 'fontawesome' })) as PlexorForm;
+    if (fixture.submission) await form.setSubmission(cloneDeep(fixture.submission));
+    const took = performance.now() - started;
+    form.destroy(true);
+    again.remove();
+    return took;
+  };
   page.plexorReady = true;
 }
 
