@@ -125,6 +125,8 @@ export class RadioField extends BaseField {
   override updateValue(flags?: unknown, value?: unknown): boolean {
     const changed = super.updateValue(flags, value);
     const stored = this.dataValue;
+    const label = this.isEmpty(stored) ? undefined : optionLabel(this.values, stored);
+    if (label !== undefined) this.component['valueinfo'] = label;
     (this.wrappers ?? []).forEach((wrapper, index) => {
       const input = this.inputs[index];
       if (input && input.value === String(stored)) this.addClass(wrapper, 'radio-selected');
