@@ -61,7 +61,7 @@ export class VersionCheckService {
     this.api.noNeedShowLoading();
     const reply = await firstValueFrom(
       this.api
-        .get<AppVersionReply>(`${environment.ApiVistURL}/GetAppVersionUpdate?systemType=${platform}`)
+        .get<AppVersionReply>(`${this.server()}/GetAppVersionUpdate?systemType=${encodeURIComponent(platform)}`)
         .pipe(catchError((error) => this.config.handleError(error))),
     );
     const own = this.cache.getNone<AppInfo>(CacheKeys.appInfo)?.ServiceBuildVersion ?? 0;
@@ -70,6 +70,11 @@ export class VersionCheckService {
       return;
     }
     this.dialog.alert('有新版本需要更新!', '新版本提醒').subscribe(() => this.openUpdate(platform, reply as AppVersionReply));
+  }
+
+  /** A fresh install has no server yet; it asks the built-in default server, as its first sign-in does. */
+  private server(): string {
+    return environment.ApiVistURL || builtInSettings.defaultServerUrl;
   }
 
   private openUpdate(platform: string, reply: AppVersionReply): void {

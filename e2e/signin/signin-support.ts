@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { fakePlatformScript, type FakePlatformOptions } from '../fakes';
+import { openPhone, pathOf, type Phone, type PhoneOptions } from '../support/app';
+import type { Stack } from '../support/stack';
+
+export const PASSWORD = 'Quenvell@2024';
+
+/** The desktop site of an API address ("…/m"). */
+export const siteOf = (apiUrl: string) => apiUrl.replace(/\/m$/, '');
+
+export async function resetServers(stack: Stack): Promise<void> {
+  for (const server of [stack.main, stack.other]) {
+    const reply = await fetch(siteOf(server.apiUrl) + '/__test/reset', { method: 'POST' });
+    assert.equal(reply.status, 200);
+  }
+}
+
+export interface SignInPhone extends Phone {
+  /** Every console message of the page, to check that no secret was logged. */
+  consoleText: string[];
+}
+
+/** A phone pointed at the main server, optionally with a fake platform. */
+export async function phoneAt(
+  browser: Browser,
+  stack: Stack,
+  options: PhoneOptions & { platform?: FakePlatformOptions; fresh?: boolean } = {},
+): Promise<SignInPhone> {
+  const site = siteOf(stack.apiUrl);
+  const cache = options.fresh ? (options.cache ?? {}) : { ApiVistURL: stack.apiUrl, VisitURL: site, ...options.cache };
+  const initScripts = [...(options.platform ? [fakePlatformScript(options.platform)] : []), ...(options.initScripts ?? [])];
+  const phone = await openPhone(browser, { ...options, cache, initScripts });
+  const consoleText: string[] = [];
+  phone.page.on('console', (message) => consoleText.push(message.text()));
+  return { ...phone, consoleText };
+}
+
+/**
+ * The second stand-in answers CORS only for its own app origin, not for the app served by the main one, so the
+ * browser would refuse its replies after a server switch. Until the stand-in accepts the app origins of both
+ * instances, the test passes its replies on with the app's origin allowed.
+ */
+export async function allowAppAt(page: Page, stack: Stack): Promise<void> {
+  const appOrigin = new URL(stack.appUrl).origin;
+  const cors = {
+    'access-control-allow-origin': appOrigin,
+    'access-control-allow-methods': 'GET, POST, DELETE, PUT, OPTIONS',
+    'access-control-allow-headers': 'Authorization, version, Content-Type, x-jwt-token',
+  };
+  await page.route(siteOf(stack.other.apiUrl) + '/**', async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const headers = { ...route.request().headers(), origin: new URL(stack.other.appUrl).origin };
+    const response = await route.fetch({ headers });
+    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+}
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 15000 });
+  assert.equal(pathOf(page), path);
+}
+
+/** Home is reached when the dashboard shows, not merely when the address is "/" (WeCom returns there with a code). */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.locator('app-dashboard').waitFor({ timeout: 15000 });
+  assert.equal(pathOf(page), '/');
+}
+
+export async function signInWithAccount(page: Page, account: string, password = PASSWORD): Promise<void> {
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="pwd"]').fill(password);
+  await page.getByRole('button', { name: '登录' }).tap();
+}
+
+export async function cached<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+  return raw == null ? undefined : (JSON.parse(raw) as { v: T }).v;
+}
+
+/** Passwords, tickets and tokens stay out of local storage (the token only in its own record) and the console. */
+export async function assertNoSecretsLeaked(phone: SignInPhone, secrets: string[]): Promise<void> {
+  const storage = await phone.page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key !== 'id_token')
+      .map((key) => localStorage.getItem(key) ?? '')
+      .join('\n'),
+  );
+  for (const secret of secrets) {
+    assert.ok(!storage.includes(secret), `stored: ${secret}`);
+    assert.ok(!phone.consoleText.some((text) => text.includes(secret)), `logged: ${secret}`);
+  }
+}

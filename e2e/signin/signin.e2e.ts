@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { pushOpenDetail } from '../fakes';
+import { launchChromium } from '../support/chromium';
+import { USER_AGENTS, pathOf } from '../support/app';
+import { startStack, type Stack } from '../support/stack';
+import {
+  PASSWORD,
+  allowAppAt,
+  assertNoSecretsLeaked,
+  cached,
+  phoneAt,
+  resetServers,
+  signInWithAccount,
+  siteOf,
+  waitForHome,
+  waitForPath,
+} from './signin-support';
+
+const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 Qing/10.7';
+/** The start-up step's company calls are answered only for a signed-in user; before that they may fail. */
+const STARTUP_NOISE = [/Failed to load resource/];
+
+describe('sign-in', () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+  beforeEach(() => resetServers(stack));
+
+  it('signs in by account and lands home, with the login page replaced in the history', async () => {
+    const phone = await phoneAt(browser, stack);
+    const { page } = phone;
+    await page.goto(stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await page.getByText('记住账号').tap();
+    await signInWithAccount(page, 'zhangsan@quenvell.cn');
+    await page.getByText('操作成功，即将跳转').waitFor();
+    await waitForHome(page);
+    assert.deepEqual(await cached(page, 'servers'), [stack.apiUrl]);
+    assert.equal(await cached(page, 'account'), 'zhangsan@quenvell.cn');
+    assert.ok(await cached(page, 'appMenu'), 'the menu is written after signing in');
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('id_token') ?? '{}').token as string);
+    await assertNoSecretsLeaked(phone, [PASSWORD, token]);
+    await page.goBack();
+    assert.notEqual(pathOf(page), '/authorized/login');
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('shows the form checks, and the server refusal of a wrong password', async () => {
+    const phone = await phoneAt(browser, stack);
+    const { page } = phone;
+    await page.goto(stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await page.getByRole('button', { name: '登录' }).tap();
+    await page.getByText('请输入账号').waitFor();
+    await signInWithAccount(page, '12800000001', 'x');
+    await page.getByText('邮箱/手机号格式不正确').waitFor();
+    await signInWithAccount(page, '13800000001', 'wrong-password');
+    await waitForPath(page, '/msg');
+    await page.getByText('账号或密码错误').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+    await assertNoSecretsLeaked(phone, ['wrong-password']);
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('follows a switch to the other server and signs in there', async () => {
+    const phone = await phoneAt(browser, stack);
+    const { page } = phone;
+    await allowAppAt(page, stack);
+    await page.goto(stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await signInWithAccount(page, 'wangwu@quenvell.cn');
+    await waitForHome(page);
+    assert.equal(await cached(page, 'ApiVistURL'), siteOf(stack.other.apiUrl) + '/m');
+    assert.equal(await cached(page, 'VisitURL'), siteOf(stack.other.apiUrl));
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('stops a server that keeps switching and says why', async () => {
+    const phone = await phoneAt(browser, stack);
+    const { page } = phone;
+    const tokenCalls: string[] = [];
+    page.on('request', (request) => request.url().includes('/api/Token') && tokenCalls.push(request.url()));
+    await page.goto(stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await signInWithAccount(page, 'loop@quenvell.cn');
+    await page.getByText('服务器多次要求切换服务器，已停止登录，请联系管理员').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(tokenCalls.length, 4, 'the first request and three switches');
+    assert.equal(pathOf(page), '/authorized/login');
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('offers the servers of a choose reply and stores the chosen one only when signing in there succeeds', async () => {
+    const phone = await phoneAt(browser, stack);
+    const { page } = phone;
+    await allowAppAt(page, stack);
+    await page.goto(stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await signInWithAccount(page, 'zhaoliu@quenvell.cn');
+    await page.getByText('当前登录账号有多个，请选择一个登录').waitFor();
+    assert.equal(await cached(page, 'ApiVistURL'), stack.apiUrl);
+    await page.getByRole('button', { name: '分公司服务器' }).tap();
+    await waitForHome(page);
+    assert.equal(await cached(page, 'ApiVistURL'), siteOf(stack.other.apiUrl) + '/m');
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('sends the first sign-in of a fresh install to the built-in default server', async () => {
+    const phone = await phoneAt(browser, stack, { fresh: true, platform: { host: 'app', platformId: 'ios', deviceReadyAfterMs: 50 } });
+    const { page } = phone;
+    const reached: string[] = [];
+    // The built-in default address stands for the main server here.
+    await page.route('http://127.0.0.1:4201/**', (route) => {
+      reached.push(new URL(route.request().url()).pathname);
+      return route.continue({ url: route.request().url().replace('http://127.0.0.1:4201', siteOf(stack.apiUrl)) });
+    });
+    await page.goto(stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await signInWithAccount(page, '13800000001');
+    await waitForHome(page);
+    assert.ok(reached.includes('/api/Token'));
+    assert.ok(await cached(page, 'appMenu'), 'the installed app has its menu after the first sign-in');
+    await page.waitForTimeout(500);
+    assert.equal(pathOf(page), '/');
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('signs in inside WeCom by the code WeCom returns with', async () => {
+    const wx = siteOf(stack.apiUrl) + '/wx';
+    const phone = await phoneAt(browser, stack, {
+      userAgent: USER_AGENTS.wecom,
+      platform: { host: 'wecom' },
+      cache: { wxcallbackurl: wx, redirectwxcallbackurl: wx },
+    });
+    const { page } = phone;
+    await page.goto(stack.appUrl);
+    await page.locator('a[data-userid="zhangsan"]').tap();
+    await waitForHome(page);
+    assert.equal(await cached(page, 'corpid'), 'wwquenvell00000001');
+    assert.equal(await cached(page, 'ApiVistURL'), stack.apiUrl);
+    await assertNoSecretsLeaked(phone, [new URL(page.url()).searchParams.get('code') ?? 'no-code-left']);
+    phone.errors.assertClean([...STARTUP_NOISE, /WeCom registration failed/]);
+    await phone.close();
+  });
+
+  it('lets an unbound WeCom user bind an account and land home', async () => {
+    const wx = siteOf(stack.apiUrl) + '/wx';
+    const phone = await phoneAt(browser, stack, {
+      userAgent: USER_AGENTS.wecom,
+      platform: { host: 'wecom' },
+      // What the start-up step learns about the WeCom user behind the code.
+      cache: {
+        wxcallbackurl: wx,
+        redirectwxcallbackurl: wx,
+        wxuserinfo: { userid: 'lisi', email: 'lisi@quenvell.cn', corpid: 'wwquenvell00000001', avatar: '' },
+        companyid: 'c-quenvell',
+      },
+    });
+    const { page } = phone;
+    await page.goto(stack.appUrl);
+    await page.locator('a[data-userid="lisi"]').tap();
+    await waitForPath(page, '/authorized/login');
+    assert.equal(await page.getByText('记住账号').count(), 0);
+    assert.equal(await page.locator('input[name="account"]').inputValue(), 'lisi@quenvell.cn');
+    await page.locator('input[name="pwd"]').fill(PASSWORD);
+    await page.getByRole('button', { name: '登录' }).tap();
+    await waitForHome(page);
+    assert.equal(await cached(page, 'rememberPassword'), false);
+    phone.errors.assertClean([...STARTUP_NOISE, /WeCom registration failed/]);
+    await phone.close();
+  });
+
+  it('signs in by a Yunzhijia ticket link', async () => {
+    const phone = await phoneAt(browser, stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
+    const { page } = phone;
+    await page.goto(stack.appUrl + '/?ticket=yzj-demo-zhangsan');
+    await waitForHome(page);
+    await assertNoSecretsLeaked(phone, ['yzj-demo-zhangsan']);
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('survives a malformed "%" in a ticket link and offers the login page', async () => {
+    const phone = await phoneAt(browser, stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
+    const { page } = phone;
+    await page.goto(stack.appUrl + '/?ticket=50%zz');
+    await waitForPath(page, '/authorized/login');
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('opens the handling page of the task a Yunzhijia to-do link names', async () => {
+    const phone = await phoneAt(browser, stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
+    const { page } = phone;
+    await page.goto(stack.appUrl + '/yzjredirect?ticket=yzj-demo-zhangsan&taskid=T0001&tasktype=1&appid=A0001&reqid=R0001');
+    await waitForPath(page, '/taskcenter/taskhandle/T0001');
+    assert.equal(new URL(page.url()).searchParams.get('readonly'), 'false');
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('hands a Yunzhijia to-do link opened on a desktop to the desktop site', async () => {
+    const phone = await phoneAt(browser, stack, { userAgent: DESKTOP_AGENT });
+    const { page } = phone;
+    const appCalls: string[] = [];
+    page.on('request', (request) => request.url().startsWith(stack.apiUrl) && appCalls.push(request.url()));
+    await page.goto(stack.appUrl + '/yzjredirect?ticket=yzj-demo-zhangsan&taskid=T0001%26Url%3D%2Fx');
+    await page.locator('#target').waitFor();
+    const landed = new URL(page.url());
+    assert.equal(landed.pathname, '/Account/YZJRedirect');
+    assert.equal(await page.locator('#target').textContent(), '/T_KVWFInstance/RunFlowNG?TaskID=T0001%26Url%3D%2Fx');
+    assert.deepEqual(appCalls, []);
+    await phone.close();
+  });
+
+  it('adds, chooses and clears on the server settings page', async () => {
+    const phone = await phoneAt(browser, stack, { cache: { servers: [stack.apiUrl] } });
+    const { page } = phone;
+    await page.goto(stack.appUrl + '/authorized/settings');
+    await page.getByText('服务器设置').waitFor();
+    await page.getByRole('button', { name: '添加服务器' }).tap();
+    await page.locator('input[name="serverUrl"]').fill('not an address');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await page.getByText('请输入有效网址').waitFor();
+    await page.locator('input[name="serverUrl"]').fill('http://127.0.0.1:9 /m');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await page.getByText('http://127.0.0.1:9/m').tap();
+    await page.getByRole('button', { name: '设置为服务器地址' }).tap();
+    assert.equal(await cached(page, 'ApiVistURL'), 'http://127.0.0.1:9/m');
+    assert.equal(await cached(page, 'wxcallbackurl'), 'http://127.0.0.1:9/m');
+    assert.deepEqual(await cached(page, 'servers'), [stack.apiUrl, 'http://127.0.0.1:9/m']);
+    await page.waitForFunction(() => (document.querySelectorAll('input[name="server"]')[1] as HTMLInputElement)?.checked);
+    await page.getByText('http://127.0.0.1:9/m').tap();
+    await page.getByRole('button', { name: '清除缓存' }).tap();
+    assert.equal(await cached(page, 'ApiVistURL'), 'http://127.0.0.1:9/m');
+    assert.equal(await cached(page, 'servers'), undefined);
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('opens the task of a tapped notification for the signed-in receiver only', async () => {
+    const phone = await phoneAt(browser, stack, {
+      platform: { host: 'app', platformId: 'ios', deviceReadyAfterMs: 50, settings: { registrationIds: ['', 'RID1'] } },
+    });
+    const { page } = phone;
+    await page.goto(stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('registrationID') ?? '{}').v === 'RID1');
+    await signInWithAccount(page, 'zhangsan@quenvell.cn');
+    await waitForHome(page);
+    const reads = await page.evaluate(() => window.__fakePlatform.calls.pushGetRegistrationID.length);
+    assert.equal(reads, 2, 'one read, one retry a second later, then the chain ends');
+    const debug = await page.evaluate(() => window.__fakePlatform.calls.pushSetDebugMode.map((c) => c.on));
+    assert.deepEqual(debug, [false], 'production builds keep the plugin quiet');
+
+    await page.evaluate((detail) => window.__fakePlatform.fire('jpush.openNotification', detail), pushOpenDetail('ios', 'T0027'));
+    await page.waitForTimeout(1000);
+    assert.equal(pathOf(page), '/', "another receiver's task opens nothing");
+
+    await page.evaluate((detail) => window.__fakePlatform.fire('jpush.openNotification', detail), pushOpenDetail('ios', 'T0001'));
+    await waitForPath(page, '/taskcenter/taskhandle/T0001');
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('offers a newer build and opens its download in the system browser', async () => {
+    const phone = await phoneAt(browser, stack, { platform: { host: 'app', platformId: 'android', deviceReadyAfterMs: 50 } });
+    const { page } = phone;
+    await page.goto(stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await page.getByText('新版本提醒').waitFor();
+    await page.getByText('有新版本需要更新!').waitFor();
+    await page.getByRole('button', { name: '确定' }).tap();
+    const opened = await page.evaluate(() => window.__fakePlatform.calls.systemBrowserOpen.map((c) => c.url));
+    assert.deepEqual(opened, [siteOf(stack.apiUrl) + '/download/quenvell-1.9.9.apk']);
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+});
