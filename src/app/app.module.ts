@@ -2,7 +2,7 @@ import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } f
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import { APP_BASE_HREF } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
-import { ACLService } from '@delon/acl';
+import { ACLService, DelonACLModule } from '@delon/acl';
 import { DA_STORE_TOKEN } from '@delon/auth';
 import { provideAlainConfig } from '@delon/util/config';
 import { AppComponent } from './app.component';
@@ -18,12 +18,14 @@ import { SafeTokenStore } from './shared/services/safe-stores';
 import { TOKEN_IGNORES } from './shared/services/token-validity';
 import { TOKEN_EXPIRY_OFFSET_SECONDS } from './shared/models/token';
 import { KitModule } from './shared/kit/kit.module';
+import { CommonService } from './shared/services/common.service';
+import { DESKTOP_PAGE_OPENER } from './taskcenter/services/desktop-page-opener';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 @NgModule({
   declarations: [AppComponent, DashboardComponent, MsgComponent, PageNotFoundComponent],
-  imports: [BrowserModule, AppRoutingModule, KitModule],
+  imports: [BrowserModule, AppRoutingModule, KitModule, DelonACLModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The app is served from the site root; "." in the start page keeps it loadable from a phone's local files.
@@ -45,6 +47,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
       acl: { guard_url: '/msg?error=false&errMsg=' + encodeURIComponent('没有权限访问该模块') },
     }),
     { provide: APP_ACL, useExisting: ACLService },
+    { provide: DESKTOP_PAGE_OPENER, useExisting: CommonService },
     provideAppInitializer(() => inject(StartupService).load(true)),
   ],
   bootstrap: [AppComponent],
