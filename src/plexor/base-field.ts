@@ -982,6 +982,12 @@ export class BaseField {
   }
 
   destroy(all = false): void {
+    // Listeners on inner nodes go with the nodes; only the outer element survives a rebuild.
+    this.elementListeners = this.elementListeners.filter((entry) => {
+      if (entry.element === this.element) return true;
+      entry.element.removeEventListener(entry.type, entry.handler);
+      return false;
+    });
     this.busListeners = this.busListeners.filter((entry) => {
       if (!all && !entry.internal) return true;
       this.events?.off(EVENT_PREFIX + entry.name, entry.listener);

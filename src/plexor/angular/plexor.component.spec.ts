@@ -1,7 +1,9 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { cloneDeep } from 'lodash-es';
 import { environment } from '../../environments/environment';
 import { Plexor } from '../plexor';
+import type { FormSubmission } from '../types';
 import { registerTestFields } from '../testing/test-fields';
 import validation from '../fixtures/validation.json';
 import { PlexorComponent } from './plexor.component';
@@ -88,5 +90,31 @@ describe('PlexorComponent', () => {
     expect(Plexor.getBaseUrl()).toBe('https://second.example');
     expect(Plexor.getProjectUrl()).toBe('[PROJECT_API]');
     environment.ApiVistURL = before;
+  });
+});
+
+@Component({
+  selector: 'app-plexor-host',
+  imports: [PlexorModule],
+  template: '<plexor [form]="form" [submission]="submission" (change)="changes.push($event)"></plexor>',
+})
+class PlexorHostComponent {
+  form = cloneDeep(validation.form);
+  submission: FormSubmission = { data: { name: '宿主' } };
+  changes: unknown[] = [];
+}
+
+describe('PlexorComponent in a host template', () => {
+  beforeEach(() => TestBed.configureTestingModule({ imports: [PlexorHostComponent] }));
+
+  it('renders the bound form with the bound submission, whose data becomes the live form data', async () => {
+    const fixture = TestBed.createComponent(PlexorHostComponent);
+    fixture.detectChanges();
+    const plexor = fixture.debugElement.children[0].componentInstance as PlexorComponent;
+    const form = await plexor.plexorReady;
+    await vi.waitFor(() => expect(fixture.componentInstance.changes.length).toBeGreaterThan(0));
+    expect(form.getComponent('name')!.inputs[0].value).toBe('宿主');
+    expect(fixture.componentInstance.submission.data).toBe(form.data);
+    expect(plexor.plexorElement.nativeElement.querySelector('.plexor-component-code input')).not.toBeNull();
   });
 });
