@@ -2,12 +2,16 @@ import { BaseField } from './base-field';
 import { FieldRegistry } from './field-registry';
 import type { PlexorForm } from './plexor-form';
 import { PlexorSettings } from './plexor-settings';
+import { ensureScriptSandbox } from './plexor-utils';
 import { registerTestFields, TestInputField } from './testing/test-fields';
 import { renderFixture } from './testing/render-fixture';
 import conditionsLogic from './fixtures/conditions-logic.json';
 import validation from './fixtures/validation.json';
 
-beforeAll(() => registerTestFields());
+beforeAll(async () => {
+  registerTestFields();
+  await ensureScriptSandbox();
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
