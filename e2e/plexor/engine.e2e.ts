@@ -40,6 +40,23 @@ describe('form engine in Chromium', () => {
     view.errors.assertClean();
   });
 
+  for (const [layout, marker] of [
+    ['desktop', '.plexor-component-title.form-group input.form-control'],
+    ['phone', '.plexor-component-title.weui-cells .weui-cell__bd input.weui-input'],
+    ['readonly', 'dl .ViewOnlyValue.textfield dd.formWrap'],
+  ]) {
+    test(`the ${layout} layout draws its own markup`, async () => {
+      const view = await openHarness(browser, harness.origin, 'read-only', layout);
+      await view.settle();
+      await view.page.locator(marker).first().waitFor();
+      if (layout === 'readonly') {
+        assert.equal(await view.page.locator('dd.formWrap').first().textContent(), '<b>不是标记</b> & co');
+        assert.equal(await view.page.locator('input').count(), 0);
+      }
+      view.errors.assertClean();
+    });
+  }
+
   test('a condition shows and hides a field', async () => {
     const view = await openHarness(browser, harness.origin, 'conditions-logic', 'phone');
     await view.settle();
