@@ -1,8 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
+import { AboutComponent } from './about.component';
+import { AboutService } from './about.service';
+import { AvatarComponent } from './avatar.component';
+import { MenuSettingComponent } from './menu-setting.component';
+
+const routes: Routes = [
+  { path: '', component: AboutComponent },
+  { path: 'menu-config', component: MenuSettingComponent, data: { enableReuseStrategy: false } },
+];
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: ModuleLandingComponent, data: { title: '我的' } }])],
+  declarations: [AboutComponent, MenuSettingComponent, AvatarComponent],
+  imports: [CommonModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  providers: [AboutService],
 })
 export class AboutModule {}

@@ -1,8 +1,24 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
+import { KitModule } from '../shared/kit/kit.module';
+import { NoticeListComponent } from './notice-list.component';
+import { NoticeShellComponent } from './notice-shell.component';
+import { NoticeService } from './notice.service';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: NoticeShellComponent,
+    data: { enableReuseStrategy: false },
+    children: [{ path: '', component: NoticeListComponent }],
+  },
+];
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: ModuleLandingComponent, data: { title: '通知公告' } }])],
+  declarations: [NoticeShellComponent, NoticeListComponent],
+  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  providers: [NoticeService],
 })
 export class NoticeModule {}

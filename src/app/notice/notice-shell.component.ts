@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** Holds the notice pages. */
+@Component({
+  selector: 'app-notice',
+  standalone: false,
+  template: `<router-outlet></router-outlet>`,
+})
+export class NoticeShellComponent {}
