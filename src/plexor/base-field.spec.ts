@@ -81,6 +81,20 @@ describe('BaseField templates', () => {
   });
 });
 
+describe('BaseField translated markup', () => {
+  it('escapes form values interpolated into a description and shows them as text in a label', async () => {
+    const form = await renderFixture({
+      form: { components: [{ type: 'textfield', key: 'a', label: '标签 {{ data.a }}', description: '值：{{ data.a }}' }] },
+      submission: { data: { a: '<img src=x onerror=alert(1)>' } },
+    });
+    const field = form.getComponent('a')!;
+    field.redraw();
+    expect(field.description!.innerHTML).toBe('值：&lt;img src=x onerror=alert(1)&gt;');
+    expect(field.labelElement!.textContent).toBe('标签 <img src=x onerror=alert(1)>');
+    expect(field.element!.querySelector('img')).toBeNull();
+  });
+});
+
 describe('BaseField labels and names', () => {
   function field(definition: Record<string, unknown>, options: Record<string, unknown> = {}) {
     const built = new TestInputField(definition, options);
