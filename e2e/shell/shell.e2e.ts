@@ -24,13 +24,14 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.pathname === p, path, { timeout: 10_000 });
 }
 
-const dialog = (page: Page) => page.locator('.weui-dialog');
+const exitDialog = (page: Page) => page.locator('.weui-dialog').filter({ hasText: '是否确认退出应用?' });
 
 describe('start without a sign-in', () => {
   test('a fresh start shows the sign-in entry, and the start page text is gone', async () => {
     const phone = await openPhone(browser, { storage: cacheItems(stack.serverCache) });
     await phone.page.goto(stack.appUrl + '/');
-    await waitForPath(phone.page, '/authorized');
+    // In a plain browser the entry goes on to the account login.
+    await waitForPath(phone.page, '/authorized/login');
     assert.equal(await phone.page.locator('#j-preloader').count(), 0);
     phone.errors.assertClean();
     await phone.close();
@@ -39,7 +40,7 @@ describe('start without a sign-in', () => {
   test('a guarded module address ends on the sign-in entry', async () => {
     const phone = await openPhone(browser, { storage: cacheItems(stack.serverCache) });
     await phone.page.goto(stack.appUrl + '/taskcenter');
-    await waitForPath(phone.page, '/authorized');
+    await waitForPath(phone.page, '/authorized/login');
     phone.errors.assertClean();
     await phone.close();
   });
@@ -71,7 +72,8 @@ describe('installed app', () => {
     const session = await signInOn(stack.apiUrl);
     const phone = await openPhone(browser, {
       storage: signedInStorage(session),
-      initScripts: [fakePlatformScript({ host: 'app', platformId: 'android', deviceReadyAfterMs: 50 })],
+      // iOS: the stand-in offers no newer build there, so no update dialog comes in between.
+      initScripts: [fakePlatformScript({ host: 'app', platformId: 'ios', deviceReadyAfterMs: 50 })],
     });
     const { page } = phone;
     await page.goto(stack.appUrl + '/');
@@ -79,15 +81,13 @@ describe('installed app', () => {
     const press = () => page.evaluate(() => window.__fakePlatform.fire('backbutton'));
 
     await press();
-    await dialog(page).getByText('是否确认退出应用?').waitFor();
-    await dialog(page).getByText('取消').click();
-    await dialog(page).waitFor({ state: 'detached' });
+    await exitDialog(page).getByText('取消').click();
+    await exitDialog(page).waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.__fakePlatform.calls.exitApp.length), 0);
     assert.equal(pathOf(page), '/');
 
     await press();
-    await dialog(page).getByText('是否确认退出应用?').waitFor();
-    await dialog(page).getByText('确定').click();
+    await exitDialog(page).getByText('确定').click();
     await page.waitForFunction(() => window.__fakePlatform.calls.exitApp.length === 1);
     phone.errors.assertClean();
     await phone.close();

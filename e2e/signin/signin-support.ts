@@ -4,7 +4,7 @@ import { fakePlatformScript, type FakePlatformOptions } from '../fakes';
 import { openPhone, pathOf, type Phone, type PhoneOptions } from '../support/app';
 import type { Stack } from '../support/stack';
 
-export const PASSWORD = 'Quenvell@2024';
+export { demoPassword as PASSWORD } from '../../server/src/stand-in';
 
 /** The desktop site of an API address ("…/m"). */
 export const siteOf = (apiUrl: string) => apiUrl.replace(/\/m$/, '');
@@ -34,26 +34,6 @@ export async function phoneAt(
   const consoleText: string[] = [];
   phone.page.on('console', (message) => consoleText.push(message.text()));
   return { ...phone, consoleText };
-}
-
-/**
- * The second stand-in answers CORS only for its own app origin, not for the app served by the main one, so the
- * browser would refuse its replies after a server switch. Until the stand-in accepts the app origins of both
- * instances, the test passes its replies on with the app's origin allowed.
- */
-export async function allowAppAt(page: Page, stack: Stack): Promise<void> {
-  const appOrigin = new URL(stack.appUrl).origin;
-  const cors = {
-    'access-control-allow-origin': appOrigin,
-    'access-control-allow-methods': 'GET, POST, DELETE, PUT, OPTIONS',
-    'access-control-allow-headers': 'Authorization, version, Content-Type, x-jwt-token',
-  };
-  await page.route(siteOf(stack.other.apiUrl) + '/**', async (route) => {
-    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const headers = { ...route.request().headers(), origin: new URL(stack.other.appUrl).origin };
-    const response = await route.fetch({ headers });
-    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-  });
 }
 
 export async function waitForPath(page: Page, path: string): Promise<void> {

@@ -7,7 +7,6 @@ import { USER_AGENTS, pathOf } from '../support/app';
 import { startStack, type Stack } from '../support/stack';
 import {
   PASSWORD,
-  allowAppAt,
   assertNoSecretsLeaked,
   cached,
   phoneAt,
@@ -77,7 +76,6 @@ describe('sign-in', () => {
   it('follows a switch to the other server and signs in there', async () => {
     const phone = await phoneAt(browser, stack);
     const { page } = phone;
-    await allowAppAt(page, stack);
     await page.goto(stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, 'wangwu@quenvell.cn');
@@ -107,7 +105,6 @@ describe('sign-in', () => {
   it('offers the servers of a choose reply and stores the chosen one only when signing in there succeeds', async () => {
     const phone = await phoneAt(browser, stack);
     const { page } = phone;
-    await allowAppAt(page, stack);
     await page.goto(stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, 'zhaoliu@quenvell.cn');
@@ -164,13 +161,7 @@ describe('sign-in', () => {
     const phone = await phoneAt(browser, stack, {
       userAgent: USER_AGENTS.wecom,
       platform: { host: 'wecom' },
-      // What the start-up step learns about the WeCom user behind the code.
-      cache: {
-        wxcallbackurl: wx,
-        redirectwxcallbackurl: wx,
-        wxuserinfo: { userid: 'lisi', email: 'lisi@quenvell.cn', corpid: 'wwquenvell00000001', avatar: '' },
-        companyid: 'c-quenvell',
-      },
+      cache: { wxcallbackurl: wx, redirectwxcallbackurl: wx },
     });
     const { page } = phone;
     await page.goto(stack.appUrl);

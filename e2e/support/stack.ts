@@ -31,6 +31,7 @@ export async function startStack(): Promise<Stack> {
     name: 'main',
     otherServers: [{ name: 'other', apiUrl: other.apiUrl }],
   });
+  other.allowAppOrigin(main.appUrl);
   return {
     appUrl: main.appUrl,
     apiUrl: main.apiUrl,

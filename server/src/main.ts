@@ -24,6 +24,8 @@ async function main(): Promise<void> {
     apiPort,
     otherServers: [{ name: 'other', apiUrl: other.apiUrl }],
   });
+  // Users that main sends to the other server keep using the app main serves.
+  other.allowAppOrigin(main.appUrl);
 
   const accounts = loadSeed().users;
   console.log(`Quenvell stand-in server

@@ -32,6 +32,8 @@ export interface StandInOptions {
 export interface StandIn {
   appUrl: string;
   apiUrl: string;
+  /** Accepts requests from an app served elsewhere, e.g. by the instance that sends its users here. */
+  allowAppOrigin(appUrl: string): void;
   close(): Promise<void>;
 }
 
@@ -173,6 +175,10 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   return {
     appUrl: `http://${HOST}:${appPort}`,
     apiUrl: ctx.apiUrl,
+    allowAppOrigin(appUrl: string) {
+      const origin = new URL(appUrl).origin;
+      if (!appOrigins.includes(origin)) appOrigins.push(origin);
+    },
     async close() {
       await Promise.all([api.close(), appServer.close()]);
       await rm(uploadDir, { recursive: true, force: true });

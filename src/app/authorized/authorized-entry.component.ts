@@ -9,7 +9,7 @@ import { AddressRewrite, ticketSignInRewrite, weComSignInRewrite } from './addre
 import { AuthorizedResult, UNBOUND_WECOM_TOKEN } from './authorized-result';
 import { AuthorizedService } from './authorized.service';
 import { AUTHORISATION_FAILED, SignInCompletionService } from './sign-in-completion.service';
-import { findOAuthCode, getUrlParam } from './url-param';
+import { findOAuthCode, getUrlParam } from '../shared/url-param';
 
 export const LOGIN_PAGE = '/authorized/login';
 export const OAUTH_ADDRESS_FAILED = '获取微信认证地址失败，请尝试关闭窗口重新进入';

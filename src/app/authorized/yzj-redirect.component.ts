@@ -10,7 +10,7 @@ import { ticketSignInRewrite } from './address-rewrite';
 import { AuthorizedResult } from './authorized-result';
 import { AuthorizedService } from './authorized.service';
 import { AUTHORISATION_FAILED, SignInCompletionService } from './sign-in-completion.service';
-import { getUrlParam } from './url-param';
+import { getUrlParam } from '../shared/url-param';
 import { isPhoneAgent, yzjDesktopLink } from './yzj-desktop-link';
 
 /** Target of Yunzhijia to-do links: signs in by the link's ticket and opens the to-do, or hands over to the desktop. */

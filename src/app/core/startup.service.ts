@@ -14,6 +14,8 @@ import { PAGE_WINDOW } from '../shared/platform/page-window';
 import { ApiHttpClient } from '../shared/services/api-http-client.service';
 import { ConfigService } from '../shared/services/config.service';
 import { isTokenValid } from '../shared/services/token-validity';
+import { pathOnly } from '../shared/services/request-failure';
+import { findOAuthCode } from '../shared/url-param';
 
 /** The company's menus and the user's grants, as the server tells a signed-in app. */
 export interface CompanyMenusReply extends ApiResult {
@@ -30,6 +32,8 @@ export interface WeChatUserReply extends ApiResult {
 export const APP_DATA_ADDRESS = 'assets/app-data.json';
 export const COMPANY_MENUS_PATH = '/api/Company/GetCompanyMenus';
 export const WECHAT_USER_PATH = '/api/Company/GetWeChatUser';
+/** On the WeCom sign-in service; exempt from the token check like the other OAuth calls. */
+export const WECHAT_OAUTH_USER_PATH = '/WeChatOAuthUserInfo';
 
 @Injectable({ providedIn: 'root' })
 export class StartupService {
@@ -69,28 +73,47 @@ export class StartupService {
   }
 
   private async loadFromServer(atStart: boolean): Promise<void> {
-    if (!environment.ApiVistURL || !isTokenValid(this.tokenService.get())) return;
-    const menus = await this.fetch<CompanyMenusReply>(COMPANY_MENUS_PATH);
+    if (!isTokenValid(this.tokenService.get())) {
+      if (atStart && environment.inWeChatApp) await this.loadWeComUserBeforeSignIn();
+      return;
+    }
+    if (!environment.ApiVistURL) return;
+    const menus = await this.fetch<CompanyMenusReply>(environment.ApiVistURL + COMPANY_MENUS_PATH);
     if (menus) {
       // After a restart nothing else sets the roles; after a sign-in the sign-in reply sets them.
       if (atStart) this.acl.setRole(rolesFromGrants(menus.sysMenus));
       this.cache.set(CacheKeys.companyMenus, menus.companyMenus ?? {});
     }
     if (!environment.inWeChatApp) return;
-    const weChatUser = await this.fetch<WeChatUserReply>(WECHAT_USER_PATH);
-    if (weChatUser?.wxuserinfo) this.cache.set(CacheKeys.wxuserinfo, weChatUser.wxuserinfo);
-    if (weChatUser?.companyid != null) this.cache.set(CacheKeys.companyid, weChatUser.companyid);
+    this.keepWeComUser(await this.fetch<WeChatUserReply>(environment.ApiVistURL + WECHAT_USER_PATH));
+  }
+
+  /**
+   * Back from WeCom's authorisation the start address carries a `code`; the WeCom service tells who it is, which
+   * the login page needs to bind an account that is not bound yet.
+   */
+  private async loadWeComUserBeforeSignIn(): Promise<void> {
+    const code = findOAuthCode(this.page.location?.href);
+    if (!code) return;
+    this.keepWeComUser(
+      await this.fetch<WeChatUserReply>(`${environment.redirectwxcallbackurl}${WECHAT_OAUTH_USER_PATH}?code=${code}`),
+    );
+  }
+
+  private keepWeComUser(reply: WeChatUserReply | null): void {
+    if (reply?.wxuserinfo) this.cache.set(CacheKeys.wxuserinfo, reply.wxuserinfo);
+    if (reply?.companyid != null) this.cache.set(CacheKeys.companyid, reply.companyid);
   }
 
   /** One quiet start-up call; a failure is logged and gives null, start-up goes on without it. */
-  private async fetch<T extends ApiResult>(path: string): Promise<T | null> {
+  private async fetch<T extends ApiResult>(address: string): Promise<T | null> {
     this.api.noNeedShowLoading();
     const reply = await firstValueFrom(
-      this.api.get<T>(environment.ApiVistURL + path).pipe(catchError(this.config.handleError)),
+      this.api.get<T>(address).pipe(catchError(this.config.handleError)),
       { defaultValue: null },
     );
     if (reply?.errCode === 0) return reply as T;
-    console.warn('start-up information unavailable', path, reply?.errMsg);
+    console.warn('start-up information unavailable', pathOnly(address), reply?.errMsg);
     return null;
   }
 }
