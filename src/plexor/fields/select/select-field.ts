@@ -167,6 +167,8 @@ export class SelectField extends BaseField {
     this.choices = new Choices(select, {
       removeItemButton: this.component['removeItemButton'] !== false,
       itemSelectText: '',
+      // Labels are sanitised markup made by the item template.
+      allowHTML: true,
       classNames: { containerOuter: ['choices', 'form-group', 'plexor-choices'], containerInner: ['form-control'] },
       noResultsText: this.t('没有找到数据'),
       noChoicesText: this.t('没有找到数据'),
