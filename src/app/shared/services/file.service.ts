@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResult } from '../models/api-result';
@@ -68,6 +68,7 @@ export class FileService {
   private readonly actionSheet = inject(ActionSheetService);
   private readonly dialog = inject(DialogService);
   private readonly page = inject(PAGE_WINDOW);
+  private readonly zone = inject(NgZone);
 
   /** The two file-storage settings of the task in hand; the task pages fill them. */
   cloud: FileStorageSetting = {};
@@ -210,7 +211,9 @@ export class FileService {
     this.uploadsRunning++;
     this.toast.loading('正在上传中...');
     const serverUrl = this.fileServerURL ?? '';
-    await new Promise<void>((settle) => {
+    await new Promise<void>((resolve) => {
+      // The phone bridge answers outside Angular; the result is handed back inside it so screens update.
+      const settle = () => this.zone.run(resolve);
       transfer.upload(
         localUrl,
         encodeURI(this.fileUploadURL ?? ''),
