@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { fakePlatformScript } from '../fakes';
 import { cacheItems, openPhone, pathOf } from '../support/app';
 import { launchChromium } from '../support/chromium';
-import { signedInStorage, signInOn } from '../support/sign-in';
+import { FAKE_REGISTRATION_ID, STAFF_ACCOUNT, signedInStorage, signInOn } from '../support/sign-in';
 import { startStack, type Stack } from '../support/stack';
 
 let stack: Stack;
@@ -69,7 +69,8 @@ describe('shell pages', () => {
 
 describe('installed app', () => {
   test('back on home offers to leave; "取消" keeps the app and the next back offers again', async () => {
-    const session = await signInOn(stack.apiUrl);
+    // Bound to the fake phone's push id, or the app would ask to sign in again to bind it.
+    const session = await signInOn(stack.apiUrl, STAFF_ACCOUNT, FAKE_REGISTRATION_ID);
     const phone = await openPhone(browser, {
       storage: signedInStorage(session),
       // iOS: the stand-in offers no newer build there, so no update dialog comes in between.
@@ -77,7 +78,7 @@ describe('installed app', () => {
     });
     const { page } = phone;
     await page.goto(stack.appUrl + '/');
-    await page.locator('app-dashboard').waitFor();
+    await page.locator('app-dashboard').waitFor({ state: 'attached' });
     const press = () => page.evaluate(() => window.__fakePlatform.fire('backbutton'));
 
     await press();

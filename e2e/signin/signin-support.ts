@@ -4,7 +4,9 @@ import { fakePlatformScript, type FakePlatformOptions } from '../fakes';
 import { openPhone, pathOf, type Phone, type PhoneOptions } from '../support/app';
 import type { Stack } from '../support/stack';
 
-export { demoPassword as PASSWORD } from '../../server/src/stand-in';
+import { demoPassword } from '../../server/src/stand-in';
+
+export const PASSWORD = demoPassword;
 
 /** The desktop site of an API address ("…/m"). */
 export const siteOf = (apiUrl: string) => apiUrl.replace(/\/m$/, '');
