@@ -5,7 +5,8 @@ import { environment } from '../environments/environment';
 import { BackAction, backButtonAction, nextLastRoute } from './core/back-button-rule';
 import { DialogService } from './shared/kit/dialog.service';
 import { ToastService } from './shared/kit/toast.service';
-import { BridgeEvent, findPhoneBridge } from './shared/platform/phone-bridge-globals';
+import { BridgeEvent } from './shared/platform/phone-bridge-globals';
+import { PhoneBridgeService } from './shared/services/phone-bridge.service';
 import { PAGE_WINDOW } from './shared/platform/page-window';
 import { WxService } from './shared/services/wx.service';
 import { PushService } from './core/push/push.service';
@@ -28,6 +29,7 @@ export class AppComponent implements OnInit {
   private readonly page = inject(PAGE_WINDOW);
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
+  private readonly phone = inject(PhoneBridgeService);
   private readonly push = inject(PushService);
   private readonly versionCheck = inject(VersionCheckService);
 
@@ -77,12 +79,12 @@ export class AppComponent implements OnInit {
     this.clicked = true;
     this.dialog.confirm('是否确认退出应用?').subscribe((exit) => {
       this.clicked = false;
-      if (exit) findPhoneBridge(this.page)?.navigator.app?.exitApp();
+      if (exit) this.phone.appControl()?.exitApp();
     });
   }
 
   private onDeviceReady(): void {
-    findPhoneBridge(this.page)?.cordova?.plugins?.Keyboard?.disableScroll(false);
+    this.phone.keyboard()?.disableScroll(false);
     this.push.setUp();
     this.versionCheck.check();
     this.document.addEventListener(BridgeEvent.backButton, () => this.zone.run(() => this.onBackButton()), false);
