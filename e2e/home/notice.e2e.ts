@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../support/chromium';
+import { startStack, type Stack } from '../support/stack';
+import { openSignedIn, waitForPath } from './home-support';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const cards = (page: Page) => page.locator('.qnkv-notice__card');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.qnkv-notice__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+}
+
+async function openNotices(page: Page, url: string): Promise<void> {
+  await page.locator('.qnkv-home__cell', { hasText: '通知公告' }).click();
+  await waitForPath(page, '/notice');
+  await cards(page).first().waitFor();
+  assert.ok(url);
+}
+
+describe('notice list', () => {
+  test('pages by 10 to the 25 notices and then says there are no more', async () => {
+    const phone = await openSignedIn(browser, stack);
+    const { page } = phone;
+    await openNotices(page, stack.appUrl);
+    assert.equal(await cards(page).count(), 10);
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 20);
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 25);
+    await scrollToEnd(page);
+    await page.getByText('没有更多了').waitFor();
+    assert.equal(await cards(page).count(), 25);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('a search lists the matching titles, and a new search after the end loads page by page again', async () => {
+    const phone = await openSignedIn(browser, stack);
+    const { page } = phone;
+    await openNotices(page, stack.appUrl);
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 20);
+
+    const search = async (text: string) => {
+      const label = page.locator('.weui-search-bar__label');
+      if (await label.isVisible()) await label.click();
+      await page.locator('.weui-search-bar__input').fill(text);
+      await page.locator('.weui-search-bar__input').press('Enter');
+    };
+    await search('放假安排');
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 2);
+    assert.deepEqual((await page.locator('.qnkv-notice__title').allTextContents()).sort(), ['五一劳动节放假安排', '端午节放假安排'].sort());
+
+    await page.getByText('没有更多了').waitFor();
+
+    await search('');
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 10);
+    await scrollToEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 20);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('公告详情 opens the notice on the desktop site, signed in', async () => {
+    const phone = await openSignedIn(browser, stack);
+    const { page } = phone;
+    await openNotices(page, stack.appUrl);
+    await cards(page).first().getByText('公告详情').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/T_CompanyNotice/Details') || url.pathname === '/Account/TokenToUrl');
+    await page.waitForLoadState('load');
+    const text = (await page.locator('body').textContent()) ?? '';
+    assert.match(text, /T_CompanyNotice\/Details\?id=/);
+    // The desktop stand-in's page has no site icon, which the browser asks for.
+    phone.errors.assertClean([/Failed to load resource: the server responded with a status of 404/]);
+    await phone.close();
+  });
+});
