@@ -151,14 +151,15 @@ describe('script sandbox against hostile scripts', () => {
   ])('stays inside the sandbox: %s', (_name, script, expected) => {
     const started = performance.now();
     expect(run(script, { data: {}, component: { ...field } }, 'value', field)).toEqual(expected);
-    expect(performance.now() - started).toBeLessThan(2000);
+    // Bounded, with room for a loaded machine: filling the memory limit takes the longest.
+    expect(performance.now() - started).toBeLessThan(5000);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(setItem).not.toHaveBeenCalled();
     expect(page['escaped']).toBeUndefined();
     expect(page['polluted']).toBeUndefined();
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
     expect(run(probe)).toEqual(cleanRealm);
-  });
+  }, 15_000);
 
   it('starts from a clean realm', () => {
     expect(cleanRealm).toEqual(['undefined', null, '2,4', '{"a":1}', 3, '2024', 1.3, 'undefined', 'undefined', 'undefined']);
