@@ -85,7 +85,7 @@ describe('notice list', () => {
     const text = (await page.locator('body').textContent()) ?? '';
     assert.match(text, /T_CompanyNotice\/Details\?id=/);
     // The desktop stand-in's page has no site icon, which the browser asks for.
-    phone.errors.assertClean([/Failed to load resource: the server responded with a status of 404/]);
+    phone.errors.assertClean();
     await phone.close();
   });
 });

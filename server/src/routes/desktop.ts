@@ -56,6 +56,9 @@ export function desktopStub(ctx: StandInContext, request: FastifyRequest, reply:
 /** The desktop web site's sign-in hand-overs and the few pages with content of their own. */
 export function desktopRoutes(ctx: StandInContext) {
   return async (app: FastifyInstance) => {
+    // Browsers ask every page's site for its icon; the desktop site has none.
+    app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
+
     app.get('/Account/TokenToUrl', async (request, reply) => {
       const query = request.query as Record<string, unknown>;
       const claims = await ctx.tokens.verify(text(query['Token']));
