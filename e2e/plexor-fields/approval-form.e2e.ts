@@ -28,9 +28,7 @@ function css(): string {
   const options = { loadPaths: [`${root}node_modules`], silenceDeprecations: ['import' as const] };
   return [
     readFileSync(`${root}node_modules/weui/dist/style/weui.css`, 'utf8'),
-    readFileSync(`${root}node_modules/font-awesome/css/font-awesome.min.css`, 'utf8'),
-    sass.compile(`${root}src/plexor/styles/plexor-global.scss`, options).css,
-    sass.compile(`${root}src/plexor/styles/plexor-form.scss`, options).css,
+    sass.compile(`${root}src/plexor/styles/plexor-styles.scss`, options).css,
   ].join('\n');
 }
 
@@ -124,6 +122,8 @@ test('the read-only view and the print copy show the stored values', async () =>
   await render(page, { readOnly: true, viewAsHtml: true, icons: 'fontawesome' });
   assert.match(await page.locator('.plexor-component-urgency, [id]:has(> .weui-cell:text("紧急程度"))').first().innerText(), /加急/);
   assert.equal(await page.locator('#form .plexor-component-qnkvsignature img, #form img[id^="u"]').count(), 3);
+  const chosen = page.locator('.plexor-component-dept .choices__list--single .choices__item').first();
+  assert.equal(await chosen.evaluate((item) => getComputedStyle(item).color), 'rgb(0, 0, 255)', 'the read-only choice reads in blue on the grey widget');
   await page.screenshot({ path: `${outDir}/approval-readonly.png`, fullPage: true });
   const print = await page.evaluate(() => (window as any).plexorHarness.printApproval());
   assert.equal(print.rows.length, 3);

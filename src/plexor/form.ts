@@ -1,4 +1,5 @@
 import { Plexor } from './plexor';
+import { linkEngineStyles } from './library-loader';
 import { PlexorForm } from './plexor-form';
 import { ensureScriptSandbox } from './plexor-utils';
 import type { FormDefinition, FormOptions } from './types';
@@ -27,6 +28,7 @@ export class Form {
     this.element = element;
     this.form = form;
     this.options = options;
+    linkEngineStyles();
   }
 
   private get display(): string {

@@ -1,3 +1,4 @@
+import { Form } from './form';
 import { libraryReady, requireLibrary } from './library-loader';
 import { PlexorSettings } from './plexor-settings';
 
@@ -25,5 +26,16 @@ describe('library loader', () => {
     (globalThis as Record<string, unknown>)['fakeMaps'] = { places: 'here' };
     ((globalThis as Record<string, unknown>)['fakeMapsCallback'] as () => void)();
     await expect(loading).resolves.toBe('here');
+  });
+
+  it('links the engine stylesheet once for the first form of any kind, and not at all without an address', () => {
+    PlexorSettings.stylesheetUrl = '';
+    new Form(document.createElement('div'), {});
+    expect(document.head.querySelectorAll('link').length).toBe(0);
+    PlexorSettings.stylesheetUrl = '/plexor-styles.css';
+    new Form(document.createElement('div'), {});
+    new Form(document.createElement('div'), {}, { device: 'print', viewOnly: true });
+    expect(Array.from(document.head.querySelectorAll('link[rel="stylesheet"]')).map((link) => link.getAttribute('href'))).toEqual(['/plexor-styles.css']);
+    PlexorSettings.stylesheetUrl = '';
   });
 });

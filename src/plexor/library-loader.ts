@@ -58,9 +58,19 @@ function script(src: string): HTMLScriptElement {
   return element;
 }
 
-function stylesheet(src: string): HTMLLinkElement {
+/** A stylesheet link element for `src`, not yet placed. */
+export function stylesheet(src: string): HTMLLinkElement {
   const element = document.createElement('link');
   element.rel = 'stylesheet';
   element.href = src;
   return element;
+}
+
+/** Links the engine's own stylesheet once per page; without a configured address the host brings it. */
+export function linkEngineStyles(): void {
+  const href = PlexorSettings.stylesheetUrl;
+  if (!href || typeof document === 'undefined' || document.head.querySelector('link[data-plexor-styles]')) return;
+  const link = stylesheet(href);
+  link.setAttribute('data-plexor-styles', '');
+  document.head.appendChild(link);
 }

@@ -3,6 +3,8 @@
  * tests point them at locally served scripts.
  */
 export const PlexorSettings = {
+  /** Address of the engine's stylesheet (its own, the date picker's, the select widget's and the icon set's rules). */
+  stylesheetUrl: '',
   /** Base address of the rich-text editor's script and stylesheets (served over TLS). */
   richTextLibraryUrl: '',
   /** Address of the code editor's script. */

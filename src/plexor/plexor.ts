@@ -1,5 +1,6 @@
 import { FieldRegistry, type FieldClass } from './field-registry';
 import { Form } from './form';
+import { stylesheet } from './library-loader';
 import type { FormDefinition, FormOptions, FormSubmission } from './types';
 
 /** A stored file as the upload providers return it. */
@@ -150,12 +151,7 @@ export class Plexor {
   static embedForm(embed?: { src?: string; styles?: string; class?: string }): Promise<unknown> | null {
     if (!embed?.src) return null;
     const id = `plexor-${Math.random().toString(36).substring(2, 7)}`;
-    if (embed.styles) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = embed.styles;
-      document.head.appendChild(link);
-    }
+    if (embed.styles) document.head.appendChild(stylesheet(embed.styles));
     const holder = document.createElement('div');
     holder.id = id;
     holder.className = embed.class || 'plexor-form-wrapper';
