@@ -2,7 +2,7 @@
 // fake task-center host that answers the hooks and refreshes the form.
 //   node --import tsx --test e2e/plexor-fields/approval-form.e2e.ts
 import { build } from 'esbuild';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
@@ -54,6 +54,9 @@ before(async () => {
     } else if (url === '/favicon.ico' || url.startsWith('/assets/iconfont/') || url.includes('/fonts/')) {
       // The icon fonts are the app's assets; the test only needs the markup that uses them.
       response.writeHead(204).end();
+    } else if (/^\/assets\/fileicon\/[a-z]+\.png$/.test(url) && existsSync(`${root}src${url}`)) {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      response.end(readFileSync(`${root}src${url}`));
     } else if (url.startsWith('/assets/')) {
       response.writeHead(200, { 'content-type': 'image/png' });
       response.end(Buffer.from(PIXEL.split(',')[1], 'base64'));
@@ -110,6 +113,8 @@ test('the phone approval form fills, calculates and answers the host', async () 
   assert.equal(data.urgency, 1);
   assert.deepEqual(data.approver, [{ Value: 'u9', Text: '李四' }]);
   assert.equal(await page.locator('.plexor-component-qnkvsignature img').count(), 1);
+  const icon = page.locator('.plexor-component-files img[src^="assets/fileicon/"]').first();
+  assert.equal(await icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth), 50, 'the attachment shows its file-type picture');
   await page.locator('.plexor-component-files a[type="file"]').tap();
   const calls = await page.evaluate(() => (window as any).plexorHarness.host.calls);
   assert.deepEqual(calls, ['SelectData:approver', 'RemoveSelectData:0:approver', 'getFileByParent']);
