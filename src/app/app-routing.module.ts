@@ -3,12 +3,12 @@ import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
 import { aclCanActivate } from '@delon/acl';
 import { authJWTCanActivate } from '@delon/auth';
 import { AppRouteReuseStrategy } from './core/app-route-reuse.strategy';
+import { EmptyPageComponent } from './core/empty-page.component';
 import { externalRedirectResolver } from './core/external-redirect.resolver';
 import { tokenLoadGuard } from './core/route-guards';
 import { DashboardComponent } from './dashboard/dashboard.component';
 import { MsgComponent } from './msg/msg.component';
 import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
-import { ModuleLandingComponent } from './shared/components/module-landing.component';
 import { MenuIds } from './shared/models/menu-ids';
 
 export const rootRoutes: Routes = [
@@ -27,7 +27,7 @@ export const rootRoutes: Routes = [
   { path: 'about', canLoad: [tokenLoadGuard], loadChildren: () => import('./about/about.module').then((m) => m.AboutModule) },
   { path: 'authorized', loadChildren: () => import('./authorized/authorized.module').then((m) => m.AuthorizedModule) },
   { path: '', pathMatch: 'full', canActivate: [authJWTCanActivate], component: DashboardComponent },
-  { path: 'externalRedirect', resolve: { opened: externalRedirectResolver }, component: ModuleLandingComponent },
+  { path: 'externalRedirect', resolve: { opened: externalRedirectResolver }, component: EmptyPageComponent },
   {
     path: 'yzjredirect',
     loadComponent: () => import('./authorized/yzj-redirect.component').then((m) => m.YzjRedirectComponent),
