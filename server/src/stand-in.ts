@@ -13,6 +13,7 @@ import { ErrCode, fail, ok } from './reply';
 import { companyRoutes } from './routes/company';
 import { desktopRoutes, desktopStub } from './routes/desktop';
 import { fileKeyRoutes, fileServerRoutes } from './routes/files';
+import { libraryFile, libraryRoutes, sendLibraryFile } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
@@ -63,6 +64,8 @@ async function startAppServer(appDir: string, port: number): Promise<FastifyInst
   if (built) await app.register(fastifyStatic, { root: appDir, serve: false });
   const isFile = built ? fileTester(appDir) : () => false;
   app.get('/*', async (request, reply) => {
+    const library = libraryFile(request.url);
+    if (library) return sendLibraryFile(reply, library);
     if (!built) return reply.code(503).type('text/plain; charset=utf-8').send(`应用尚未构建：${appDir} 中没有 index.html（先运行 npx ng build）`);
     const acceptsHtml = (request.headers.accept ?? '').includes('text/html');
     const answer = resolveAppFile(request.url, acceptsHtml, isFile);
@@ -90,6 +93,7 @@ function registerApi(api: FastifyInstance, ctx: StandInContext): void {
   }
   api.register(fileServerRoutes(ctx), { prefix: '/fs' });
   api.register(desktopRoutes(ctx));
+  api.register(libraryRoutes());
 }
 
 export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
