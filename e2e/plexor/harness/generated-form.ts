@@ -19,3 +19,33 @@ export function generatedForm(count: number): { form: FormDefinition; submission
   }
   return { form: { device: 'mobile', components }, submission: { data } };
 }
+
+const UNITS = ['个', '箱', '米', '吨', '套'].map((label, index) => ({ label, value: `u${index}` }));
+
+/**
+ * A phone form of `rows` data-grid rows (text, select, two numbers and a calculated amount per row)
+ * under `selects` searchable selects of 20 options each, the last one multiple.
+ */
+export function generatedGridForm(rows: number, selects: number): { form: FormDefinition; submission: { data: Record<string, unknown> } } {
+  const components: FieldDefinition[] = [];
+  const data: Record<string, unknown> = {};
+  for (let i = 0; i < selects; i++) {
+    const values = Array.from({ length: 20 }, (_, option) => ({ label: `选项 ${i}-${option}`, value: `o${option}` }));
+    components.push({ type: 'select', key: `s${i}`, label: `选择 ${i}`, dataSrc: 'values', data: { values }, multiple: i === selects - 1 });
+    data[`s${i}`] = i === selects - 1 ? ['o1', 'o2'] : `o${i}`;
+  }
+  components.push({
+    type: 'datagrid',
+    key: 'lines',
+    label: '明细',
+    components: [
+      { type: 'textfield', key: 'item', label: '物品' },
+      { type: 'select', key: 'unit', label: '单位', dataSrc: 'values', data: { values: UNITS } },
+      { type: 'number', key: 'qty', label: '数量' },
+      { type: 'number', key: 'price', label: '单价' },
+      { type: 'number', key: 'amount', label: '金额', disabled: true, calculateValue: 'value = (row.qty || 0) * (row.price || 0);' },
+    ],
+  });
+  data['lines'] = Array.from({ length: rows }, (_, row) => ({ item: `物品 ${row}`, unit: `u${row % UNITS.length}`, qty: row + 1, price: 2.5, amount: (row + 1) * 2.5 }));
+  return { form: { device: 'mobile', components }, submission: { data } };
+}

@@ -2,6 +2,7 @@
 // form and its events on window. Built only for browser tests (see build-harness.ts).
 import { cloneDeep } from 'lodash-es';
 import { Plexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
+import '../../../src/plexor/fields/index';
 import { registerTestFields } from '../../../src/plexor/testing/test-fields';
 import conditionsLogic from '../../../src/plexor/fixtures/conditions-logic.json';
 import containers from '../../../src/plexor/fixtures/containers.json';
@@ -10,7 +11,7 @@ import phoneLayout from '../../../src/plexor/fixtures/phone-layout.json';
 import printTemplate from '../../../src/plexor/fixtures/print-template.json';
 import readOnly from '../../../src/plexor/fixtures/read-only.json';
 import validation from '../../../src/plexor/fixtures/validation.json';
-import { generatedForm } from './generated-form';
+import { generatedForm, generatedGridForm } from './generated-form';
 
 interface Fixture {
   form: FormDefinition;
@@ -44,6 +45,7 @@ const FIXTURES: Record<string, () => Fixture> = {
   'read-only': () => readOnly as Fixture,
   validation: () => validation as Fixture,
   generated: () => generatedForm(Number(new URLSearchParams(location.search).get('fields') ?? 300)),
+  'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
 };
 const RECORDED = ['change', 'componentChange', 'render', 'formLoad', 'error', 'componentError', 'submit'];
 
@@ -110,7 +112,8 @@ async function main(): Promise<void> {
   const layout = params.get('layout') ?? 'desktop';
   const fixture = FIXTURES[name]?.();
   if (!fixture) throw new Error(`unknown fixture "${name}"`);
-  registerTestFields();
+  // The engine's own tests use small stand-in field types; "types=real" keeps the real ones.
+  if (params.get('types') !== 'real') registerTestFields();
   const host = document.getElementById('form')!;
   if (layout === 'print') await renderPrint(host, fixture);
   else await renderForm(host, fixture, layout);
