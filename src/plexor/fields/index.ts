@@ -20,3 +20,7 @@ export { SelectUserField } from './selectuser/select-user-field';
 export { SelectDataField } from './selectdata/select-data-field';
 export { type SelectItemValue } from './picker/picker-field';
 export { SignatureField, type JointlySignEntry } from './qnkvsignature/signature-field';
+export { PanelField } from './panel/panel-field';
+export { ContainerField } from './container/container-field';
+export { HiddenField } from './hidden/hidden-field';
+export { HtmlElementField } from './htmlelement/html-element-field';
