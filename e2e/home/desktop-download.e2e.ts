@@ -1,32 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { after, describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchChromium } from '../support/chromium';
-import { startStack, type Stack } from '../support/stack';
+import { useStackAndBrowser } from '../support/suite';
 import { openSignedIn, waitForPath } from './home-support';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = useStackAndBrowser();
 
 /** The installed app's device start caches the built-in app data; seeded here as it would leave it. */
 const appData = JSON.parse(readFileSync(join(__dirname, '../../src/assets/app-data.json'), 'utf8'));
 const deviceStartCache = { appInfo: appData.app, appMenu: appData.menu };
 
 describe('desktop pages in the installed app', () => {
-  test('a notice opens in the in-app browser, and a tapped download link is downloaded and opened once', async () => {
-    const phone = await openSignedIn(browser, stack, {
+  test('a notice opens in the in-app env.browser, and a tapped download link is downloaded and opened once', async () => {
+    const phone = await openSignedIn(env.browser, env.stack, {
       // iOS: the stand-in offers Android an update, whose dialog is not what this test is about.
       platform: { host: 'app', platformId: 'ios', settings: { download: 'ok' } },
       cache: deviceStartCache,

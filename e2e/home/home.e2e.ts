@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from '../support/chromium';
+import { describe, test } from 'node:test';
 import { pathOf } from '../support/app';
 import { SUPPLIER_ACCOUNT } from '../support/sign-in';
-import { startStack, type Stack } from '../support/stack';
+import { useStackAndBrowser } from '../support/suite';
 import { gridLabels, openSignedIn, waitForPath } from './home-support';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = useStackAndBrowser();
 
 /** zhangsan's company lacks 施工日志 and zhangsan lacks 投标经营, which is greyed and put last. */
 const STAFF_GRID = ['任务中心', '通知公告', '招采项目', '合同管理', '质量管理', '安全管理', '供应商', '项目部', '票据录入', '投标经营'];
 
 describe('home grid', () => {
   test('shows the modules in grid order, the denied one grey and last, and fills the last row', async () => {
-    const phone = await openSignedIn(browser, stack);
+    const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     assert.deepEqual(await gridLabels(page), STAFF_GRID);
     assert.equal(await page.locator('.qnkv-home__cell_filler').count(), 2);
@@ -47,8 +34,8 @@ describe('home grid', () => {
   });
 
   test('the to-do badge shows the open to-do count', async () => {
-    const phone = await openSignedIn(browser, stack);
-    const reply = await fetch(`${stack.apiUrl}/api/Task`, {
+    const phone = await openSignedIn(env.browser, env.stack);
+    const reply = await fetch(`${env.stack.apiUrl}/api/Task`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${phone.token}` },
       body: JSON.stringify({ offset: 0, limit: 1, search: '^TaskStatusZadwex_OrInt&1^TaskStatusZadwex_OrInt&2', newFlag: '1' }),
@@ -63,7 +50,7 @@ describe('home grid', () => {
   });
 
   test('a supplier user gets the supplier menu under the supplier app', async () => {
-    const phone = await openSignedIn(browser, stack, { account: SUPPLIER_ACCOUNT });
+    const phone = await openSignedIn(env.browser, env.stack, { account: SUPPLIER_ACCOUNT });
     assert.deepEqual(await gridLabels(phone.page), ['任务中心', '通知公告', '我关注的发包商', '供应商申请单', '公开招标', '投标邀请函', '我的投标记录']);
     assert.equal(await phone.page.locator('.acl__hide').count(), 0);
     await phone.page.locator('.qnkv-home__cell', { hasText: '公开招标' }).click();
@@ -73,10 +60,10 @@ describe('home grid', () => {
   });
 
   test('favourite projects of the user are listed and can be removed', async () => {
-    const session = await openSignedIn(browser, stack);
+    const session = await openSignedIn(env.browser, env.stack);
     const payload = JSON.parse(Buffer.from(session.token.split('.')[1], 'base64url').toString()) as { Id: string };
     await session.close();
-    const phone = await openSignedIn(browser, stack, {
+    const phone = await openSignedIn(env.browser, env.stack, {
       cache: {
         [`${payload.Id}-project-P1`]: { ProjectID: 'P1', Name: '城南二期', ContractName: '未关联', ProjectType: '房建' },
         ['someone-else-project-P2']: { ProjectID: 'P2', Name: '别人的项目' },
@@ -99,7 +86,7 @@ describe('home grid', () => {
 
 describe('menu configuration and about page', () => {
   test('a hidden entry leaves home; unticking all is refused; clearing data brings every entry back', async () => {
-    const phone = await openSignedIn(browser, stack);
+    const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     await page.locator('.weui-tabbar__item', { hasText: '个人信息' }).click();
     await page.getByText('功能模块配置').click();
@@ -111,12 +98,12 @@ describe('menu configuration and about page', () => {
     await rows.filter({ hasText: '供应商' }).click();
     await page.getByText('保存').click();
     await waitForPath(page, '/about');
-    await page.goto(stack.appUrl + '/');
+    await page.goto(env.stack.appUrl + '/');
     await page.locator('.qnkv-home__cell').first().waitFor();
     assert.deepEqual(await gridLabels(page), STAFF_GRID.filter((text) => text !== '供应商'));
     assert.equal(await page.locator('.qnkv-home__cell_filler').count(), 0);
 
-    await page.goto(stack.appUrl + '/about/menu-config');
+    await page.goto(env.stack.appUrl + '/about/menu-config');
     await rows.first().waitFor();
     for (const row of await rows.all()) {
       if (await row.locator('input').isChecked()) await row.click();
@@ -127,11 +114,11 @@ describe('menu configuration and about page', () => {
     await refusal.locator('.weui-dialog__btn', { hasText: '确定' }).click();
     assert.equal(pathOf(page), '/about/menu-config');
 
-    await page.goto(stack.appUrl + '/about');
+    await page.goto(env.stack.appUrl + '/about');
     await page.getByText('清理数据').click();
     await page.locator('.weui-dialog').filter({ hasText: '该操作会移除本地部分缓存，是否继续清理?' }).locator('.weui-dialog__btn', { hasText: '确定' }).click();
     await page.waitForLoadState('load');
-    await page.goto(stack.appUrl + '/');
+    await page.goto(env.stack.appUrl + '/');
     await page.locator('.qnkv-home__cell').first().waitFor();
     assert.deepEqual(await gridLabels(page), STAFF_GRID);
     phone.errors.assertClean();
@@ -139,7 +126,7 @@ describe('menu configuration and about page', () => {
   });
 
   test('the about page shows the user and the versions; signing out returns to the login page', async () => {
-    const phone = await openSignedIn(browser, stack);
+    const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     await page.locator('.weui-tabbar__item', { hasText: '个人信息' }).click();
     await waitForPath(page, '/about');

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../support/chromium';
-import { startStack, type Stack } from '../support/stack';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { useStackAndBrowser } from '../support/suite';
 import { openSignedIn, waitForPath } from './home-support';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = useStackAndBrowser();
 
 const cards = (page: Page) => page.locator('.qnkv-notice__card');
 
@@ -33,9 +22,9 @@ async function openNotices(page: Page, url: string): Promise<void> {
 
 describe('notice list', () => {
   test('pages by 10 to the 25 notices and then says there are no more', async () => {
-    const phone = await openSignedIn(browser, stack);
+    const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
-    await openNotices(page, stack.appUrl);
+    await openNotices(page, env.stack.appUrl);
     assert.equal(await cards(page).count(), 10);
     await scrollToEnd(page);
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 20);
@@ -49,9 +38,9 @@ describe('notice list', () => {
   });
 
   test('a search lists the matching titles, and a new search after the end loads page by page again', async () => {
-    const phone = await openSignedIn(browser, stack);
+    const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
-    await openNotices(page, stack.appUrl);
+    await openNotices(page, env.stack.appUrl);
     await scrollToEnd(page);
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 20);
 
@@ -76,9 +65,9 @@ describe('notice list', () => {
   });
 
   test('公告详情 opens the notice on the desktop site, signed in', async () => {
-    const phone = await openSignedIn(browser, stack);
+    const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
-    await openNotices(page, stack.appUrl);
+    await openNotices(page, env.stack.appUrl);
     await cards(page).first().getByText('公告详情').click();
     await page.waitForURL((url) => url.pathname.startsWith('/T_CompanyNotice/Details') || url.pathname === '/Account/TokenToUrl');
     await page.waitForLoadState('load');

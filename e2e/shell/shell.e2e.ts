@@ -1,24 +1,13 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
 import { fakePlatformScript } from '../fakes';
 import { cacheItems, openPhone, pathOf } from '../support/app';
-import { launchChromium } from '../support/chromium';
 import { FAKE_REGISTRATION_ID, STAFF_ACCOUNT, signedInStorage, signInOn } from '../support/sign-in';
-import { startStack, type Stack } from '../support/stack';
+import { useStackAndBrowser } from '../support/suite';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const env = useStackAndBrowser();
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.pathname === p, path, { timeout: 10_000 });
@@ -28,8 +17,8 @@ const exitDialog = (page: Page) => page.locator('.weui-dialog').filter({ hasText
 
 describe('start without a sign-in', () => {
   test('a fresh start shows the sign-in entry, and the start page text is gone', async () => {
-    const phone = await openPhone(browser, { storage: cacheItems(stack.serverCache) });
-    await phone.page.goto(stack.appUrl + '/');
+    const phone = await openPhone(env.browser, { storage: cacheItems(env.stack.serverCache) });
+    await phone.page.goto(env.stack.appUrl + '/');
     // In a plain browser the entry goes on to the account login.
     await waitForPath(phone.page, '/authorized/login');
     assert.equal(await phone.page.locator('#j-preloader').count(), 0);
@@ -38,8 +27,8 @@ describe('start without a sign-in', () => {
   });
 
   test('a guarded module address ends on the sign-in entry', async () => {
-    const phone = await openPhone(browser, { storage: cacheItems(stack.serverCache) });
-    await phone.page.goto(stack.appUrl + '/taskcenter');
+    const phone = await openPhone(env.browser, { storage: cacheItems(env.stack.serverCache) });
+    await phone.page.goto(env.stack.appUrl + '/taskcenter');
     await waitForPath(phone.page, '/authorized/login');
     phone.errors.assertClean();
     await phone.close();
@@ -48,8 +37,8 @@ describe('start without a sign-in', () => {
 
 describe('shell pages', () => {
   test('the message page shows the success look and the message', async () => {
-    const phone = await openPhone(browser);
-    await phone.page.goto(`${stack.appUrl}/msg?error=true&errMsg=${encodeURIComponent('已提交')}`);
+    const phone = await openPhone(env.browser);
+    await phone.page.goto(`${env.stack.appUrl}/msg?error=true&errMsg=${encodeURIComponent('已提交')}`);
     await phone.page.getByText('操作成功').waitFor();
     await phone.page.getByText('已提交').waitFor();
     assert.equal(await phone.page.locator('.weui-icon-success').count(), 1);
@@ -58,8 +47,8 @@ describe('shell pages', () => {
   });
 
   test('an unknown address shows the not-found page', async () => {
-    const phone = await openPhone(browser);
-    await phone.page.goto(`${stack.appUrl}/projectinfo/12`);
+    const phone = await openPhone(env.browser);
+    await phone.page.goto(`${env.stack.appUrl}/projectinfo/12`);
     await phone.page.getByText('非法操作').waitFor();
     await phone.page.getByText('页面未找到，请关闭页面重试').waitFor();
     phone.errors.assertClean();
@@ -70,14 +59,14 @@ describe('shell pages', () => {
 describe('installed app', () => {
   test('back on home offers to leave; "取消" keeps the app and the next back offers again', async () => {
     // Bound to the fake phone's push id, or the app would ask to sign in again to bind it.
-    const session = await signInOn(stack.apiUrl, STAFF_ACCOUNT, FAKE_REGISTRATION_ID);
-    const phone = await openPhone(browser, {
+    const session = await signInOn(env.stack.apiUrl, STAFF_ACCOUNT, FAKE_REGISTRATION_ID);
+    const phone = await openPhone(env.browser, {
       storage: signedInStorage(session),
       // iOS: the stand-in offers no newer build there, so no update dialog comes in between.
       initScripts: [fakePlatformScript({ host: 'app', platformId: 'ios', deviceReadyAfterMs: 50 })],
     });
     const { page } = phone;
-    await page.goto(stack.appUrl + '/');
+    await page.goto(env.stack.appUrl + '/');
     await page.locator('app-dashboard').waitFor({ state: 'attached' });
     const press = () => page.evaluate(() => window.__fakePlatform.fire('backbutton'));
 
@@ -95,14 +84,14 @@ describe('installed app', () => {
   });
 
   test('an offline phone shows the network warning when a request fails', async () => {
-    const session = await signInOn(stack.apiUrl);
+    const session = await signInOn(env.stack.apiUrl);
     // A server address where nothing listens: the start-up request fails.
     const unreachable = { ...session, ApiVistURL: 'http://127.0.0.1:9' };
-    const phone = await openPhone(browser, {
+    const phone = await openPhone(env.browser, {
       storage: signedInStorage(unreachable),
       initScripts: [fakePlatformScript({ host: 'app', platformId: 'android', networkType: 'none' })],
     });
-    await phone.page.goto(stack.appUrl + '/');
+    await phone.page.goto(env.stack.appUrl + '/');
     await phone.page.locator('.weui-toptips').getByText('请求出错，未连接到网络').waitFor();
     phone.errors.assertClean([/Failed to load resource/]);
     await phone.close();

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
 import { pushOpenDetail } from '../fakes';
-import { launchChromium } from '../support/chromium';
 import { USER_AGENTS, pathOf } from '../support/app';
-import { startStack, type Stack } from '../support/stack';
+import { useStackAndBrowser } from '../support/suite';
 import {
   PASSWORD,
   assertNoSecretsLeaked,
@@ -22,29 +20,19 @@ const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537
 const STARTUP_NOISE = [/Failed to load resource/];
 
 describe('sign-in', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
-  beforeEach(() => resetServers(stack));
+  const env = useStackAndBrowser();
+  beforeEach(() => resetServers(env.stack));
 
   it('signs in by account and lands home, with the login page replaced in the history', async () => {
-    const phone = await phoneAt(browser, stack);
+    const phone = await phoneAt(env.browser, env.stack);
     const { page } = phone;
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await page.getByText('记住账号').tap();
     await signInWithAccount(page, 'zhangsan@quenvell.cn');
     await page.getByText('操作成功，即将跳转').waitFor();
     await waitForHome(page);
-    assert.deepEqual(await cached(page, 'servers'), [stack.apiUrl]);
+    assert.deepEqual(await cached(page, 'servers'), [env.stack.apiUrl]);
     assert.equal(await cached(page, 'account'), 'zhangsan@quenvell.cn');
     assert.ok(await cached(page, 'appMenu'), 'the menu is written after signing in');
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('id_token') ?? '{}').token as string);
@@ -56,9 +44,9 @@ describe('sign-in', () => {
   });
 
   it('shows the form checks, and the server refusal of a wrong password', async () => {
-    const phone = await phoneAt(browser, stack);
+    const phone = await phoneAt(env.browser, env.stack);
     const { page } = phone;
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await page.getByRole('button', { name: '登录' }).tap();
     await page.getByText('请输入账号').waitFor();
@@ -74,24 +62,24 @@ describe('sign-in', () => {
   });
 
   it('follows a switch to the other server and signs in there', async () => {
-    const phone = await phoneAt(browser, stack);
+    const phone = await phoneAt(env.browser, env.stack);
     const { page } = phone;
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, 'wangwu@quenvell.cn');
     await waitForHome(page);
-    assert.equal(await cached(page, 'ApiVistURL'), siteOf(stack.other.apiUrl) + '/m');
-    assert.equal(await cached(page, 'VisitURL'), siteOf(stack.other.apiUrl));
+    assert.equal(await cached(page, 'ApiVistURL'), siteOf(env.stack.other.apiUrl) + '/m');
+    assert.equal(await cached(page, 'VisitURL'), siteOf(env.stack.other.apiUrl));
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
   });
 
   it('stops a server that keeps switching and says why', async () => {
-    const phone = await phoneAt(browser, stack);
+    const phone = await phoneAt(env.browser, env.stack);
     const { page } = phone;
     const tokenCalls: string[] = [];
     page.on('request', (request) => request.url().includes('/api/Token') && tokenCalls.push(request.url()));
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, 'loop@quenvell.cn');
     await page.getByText('服务器多次要求切换服务器，已停止登录，请联系管理员').waitFor();
@@ -103,30 +91,30 @@ describe('sign-in', () => {
   });
 
   it('offers the servers of a choose reply and stores the chosen one only when signing in there succeeds', async () => {
-    const phone = await phoneAt(browser, stack);
+    const phone = await phoneAt(env.browser, env.stack);
     const { page } = phone;
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, 'zhaoliu@quenvell.cn');
     await page.getByText('当前登录账号有多个，请选择一个登录').waitFor();
-    assert.equal(await cached(page, 'ApiVistURL'), stack.apiUrl);
+    assert.equal(await cached(page, 'ApiVistURL'), env.stack.apiUrl);
     await page.getByRole('button', { name: '分公司服务器' }).tap();
     await waitForHome(page);
-    assert.equal(await cached(page, 'ApiVistURL'), siteOf(stack.other.apiUrl) + '/m');
+    assert.equal(await cached(page, 'ApiVistURL'), siteOf(env.stack.other.apiUrl) + '/m');
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
   });
 
   it('sends the first sign-in of a fresh install to the built-in default server', async () => {
-    const phone = await phoneAt(browser, stack, { fresh: true, platform: { host: 'app', platformId: 'ios', deviceReadyAfterMs: 50 } });
+    const phone = await phoneAt(env.browser, env.stack, { fresh: true, platform: { host: 'app', platformId: 'ios', deviceReadyAfterMs: 50 } });
     const { page } = phone;
     const reached: string[] = [];
     // The built-in default address stands for the main server here.
     await page.route('http://127.0.0.1:4201/**', (route) => {
       reached.push(new URL(route.request().url()).pathname);
-      return route.continue({ url: route.request().url().replace('http://127.0.0.1:4201', siteOf(stack.apiUrl)) });
+      return route.continue({ url: route.request().url().replace('http://127.0.0.1:4201', siteOf(env.stack.apiUrl)) });
     });
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, '13800000001');
     await waitForHome(page);
@@ -139,32 +127,32 @@ describe('sign-in', () => {
   });
 
   it('signs in inside WeCom by the code WeCom returns with', async () => {
-    const wx = siteOf(stack.apiUrl) + '/wx';
-    const phone = await phoneAt(browser, stack, {
+    const wx = siteOf(env.stack.apiUrl) + '/wx';
+    const phone = await phoneAt(env.browser, env.stack, {
       userAgent: USER_AGENTS.wecom,
       platform: { host: 'wecom' },
       cache: { wxcallbackurl: wx, redirectwxcallbackurl: wx },
     });
     const { page } = phone;
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await page.locator('a[data-userid="zhangsan"]').tap();
     await waitForHome(page);
     assert.equal(await cached(page, 'corpid'), 'wwquenvell00000001');
-    assert.equal(await cached(page, 'ApiVistURL'), stack.apiUrl);
+    assert.equal(await cached(page, 'ApiVistURL'), env.stack.apiUrl);
     await assertNoSecretsLeaked(phone, [new URL(page.url()).searchParams.get('code') ?? 'no-code-left']);
     phone.errors.assertClean([...STARTUP_NOISE, /WeCom registration failed/]);
     await phone.close();
   });
 
   it('lets an unbound WeCom user bind an account and land home', async () => {
-    const wx = siteOf(stack.apiUrl) + '/wx';
-    const phone = await phoneAt(browser, stack, {
+    const wx = siteOf(env.stack.apiUrl) + '/wx';
+    const phone = await phoneAt(env.browser, env.stack, {
       userAgent: USER_AGENTS.wecom,
       platform: { host: 'wecom' },
       cache: { wxcallbackurl: wx, redirectwxcallbackurl: wx },
     });
     const { page } = phone;
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await page.locator('a[data-userid="lisi"]').tap();
     await waitForPath(page, '/authorized/login');
     assert.equal(await page.getByText('记住账号').count(), 0);
@@ -178,9 +166,9 @@ describe('sign-in', () => {
   });
 
   it('signs in by a Yunzhijia ticket link', async () => {
-    const phone = await phoneAt(browser, stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
+    const phone = await phoneAt(env.browser, env.stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
     const { page } = phone;
-    await page.goto(stack.appUrl + '/?ticket=yzj-demo-zhangsan');
+    await page.goto(env.stack.appUrl + '/?ticket=yzj-demo-zhangsan');
     await waitForHome(page);
     await assertNoSecretsLeaked(phone, ['yzj-demo-zhangsan']);
     phone.errors.assertClean(STARTUP_NOISE);
@@ -188,9 +176,9 @@ describe('sign-in', () => {
   });
 
   it('survives a malformed "%" in a ticket link and offers the login page', async () => {
-    const phone = await phoneAt(browser, stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
+    const phone = await phoneAt(env.browser, env.stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
     const { page } = phone;
-    await page.goto(stack.appUrl + '/?ticket=50%zz');
+    await page.goto(env.stack.appUrl + '/?ticket=50%zz');
     await waitForPath(page, '/authorized/login');
     await page.getByRole('button', { name: '登录' }).waitFor();
     phone.errors.assertClean(STARTUP_NOISE);
@@ -198,9 +186,9 @@ describe('sign-in', () => {
   });
 
   it('opens the handling page of the task a Yunzhijia to-do link names', async () => {
-    const phone = await phoneAt(browser, stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
+    const phone = await phoneAt(env.browser, env.stack, { userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
     const { page } = phone;
-    await page.goto(stack.appUrl + '/yzjredirect?ticket=yzj-demo-zhangsan&taskid=T0001&tasktype=1&appid=A0001&reqid=R0001');
+    await page.goto(env.stack.appUrl + '/yzjredirect?ticket=yzj-demo-zhangsan&taskid=T0001&tasktype=1&appid=A0001&reqid=R0001');
     await waitForPath(page, '/taskcenter/taskhandle/T0001');
     assert.equal(new URL(page.url()).searchParams.get('readonly'), 'false');
     phone.errors.assertClean(STARTUP_NOISE);
@@ -208,11 +196,11 @@ describe('sign-in', () => {
   });
 
   it('hands a Yunzhijia to-do link opened on a desktop to the desktop site', async () => {
-    const phone = await phoneAt(browser, stack, { userAgent: DESKTOP_AGENT });
+    const phone = await phoneAt(env.browser, env.stack, { userAgent: DESKTOP_AGENT });
     const { page } = phone;
     const appCalls: string[] = [];
-    page.on('request', (request) => request.url().startsWith(stack.apiUrl) && appCalls.push(request.url()));
-    await page.goto(stack.appUrl + '/yzjredirect?ticket=yzj-demo-zhangsan&taskid=T0001%26Url%3D%2Fx');
+    page.on('request', (request) => request.url().startsWith(env.stack.apiUrl) && appCalls.push(request.url()));
+    await page.goto(env.stack.appUrl + '/yzjredirect?ticket=yzj-demo-zhangsan&taskid=T0001%26Url%3D%2Fx');
     await page.locator('#target').waitFor();
     const landed = new URL(page.url());
     assert.equal(landed.pathname, '/Account/YZJRedirect');
@@ -222,9 +210,9 @@ describe('sign-in', () => {
   });
 
   it('adds, chooses and clears on the server settings page', async () => {
-    const phone = await phoneAt(browser, stack, { cache: { servers: [stack.apiUrl] } });
+    const phone = await phoneAt(env.browser, env.stack, { cache: { servers: [env.stack.apiUrl] } });
     const { page } = phone;
-    await page.goto(stack.appUrl + '/authorized/settings');
+    await page.goto(env.stack.appUrl + '/authorized/settings');
     await page.getByText('服务器设置').waitFor();
     await page.getByRole('button', { name: '添加服务器' }).tap();
     await page.locator('input[name="serverUrl"]').fill('not an address');
@@ -236,7 +224,7 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '设置为服务器地址' }).tap();
     assert.equal(await cached(page, 'ApiVistURL'), 'http://127.0.0.1:9/m');
     assert.equal(await cached(page, 'wxcallbackurl'), 'http://127.0.0.1:9/m');
-    assert.deepEqual(await cached(page, 'servers'), [stack.apiUrl, 'http://127.0.0.1:9/m']);
+    assert.deepEqual(await cached(page, 'servers'), [env.stack.apiUrl, 'http://127.0.0.1:9/m']);
     await page.waitForFunction(() => (document.querySelectorAll('input[name="server"]')[1] as HTMLInputElement)?.checked);
     await page.getByText('http://127.0.0.1:9/m').tap();
     await page.getByRole('button', { name: '清除缓存' }).tap();
@@ -247,11 +235,11 @@ describe('sign-in', () => {
   });
 
   it('opens the task of a tapped notification for the signed-in receiver only', async () => {
-    const phone = await phoneAt(browser, stack, {
+    const phone = await phoneAt(env.browser, env.stack, {
       platform: { host: 'app', platformId: 'ios', deviceReadyAfterMs: 50, settings: { registrationIds: ['', 'RID1'] } },
     });
     const { page } = phone;
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('registrationID') ?? '{}').v === 'RID1');
     await signInWithAccount(page, 'zhangsan@quenvell.cn');
@@ -272,15 +260,15 @@ describe('sign-in', () => {
   });
 
   it('offers a newer build and opens its download in the system browser', async () => {
-    const phone = await phoneAt(browser, stack, { platform: { host: 'app', platformId: 'android', deviceReadyAfterMs: 50 } });
+    const phone = await phoneAt(env.browser, env.stack, { platform: { host: 'app', platformId: 'android', deviceReadyAfterMs: 50 } });
     const { page } = phone;
-    await page.goto(stack.appUrl);
+    await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
     await page.getByText('新版本提醒').waitFor();
     await page.getByText('有新版本需要更新!').waitFor();
     await page.getByRole('button', { name: '确定' }).tap();
     const opened = await page.evaluate(() => window.__fakePlatform.calls.systemBrowserOpen.map((c) => c.url));
-    assert.deepEqual(opened, [siteOf(stack.apiUrl) + '/download/quenvell-1.9.9.apk']);
+    assert.deepEqual(opened, [siteOf(env.stack.apiUrl) + '/download/quenvell-1.9.9.apk']);
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
   });
