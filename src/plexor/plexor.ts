@@ -2,6 +2,7 @@ import { FieldRegistry, type FieldClass } from './field-registry';
 import { Form } from './form';
 import { stylesheet } from './library-loader';
 import type { FormDefinition, FormOptions, FormSubmission } from './types';
+import { ENGINE_VERSION } from './version';
 
 /** A stored file as the upload providers return it. */
 export interface FormFileValue {
@@ -40,7 +41,6 @@ export interface RegisteredForm {
   id: string;
 }
 
-const ENGINE_VERSION = '2.0.0';
 
 /**
  * The engine's API object. The class carries the engine-wide settings and entry points; an
