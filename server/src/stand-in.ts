@@ -19,6 +19,7 @@ import { signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { weComRoutes } from './routes/wecom';
 import { DataStore, loadSeed } from './seed';
+import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
 
 export interface StandInOptions {
@@ -130,6 +131,7 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   };
 
   const api = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const refusals = new TestRefusals(API_PREFIXES);
   // Some calls post an empty body with a JSON content type; read that as an empty object.
   api.removeContentTypeParser('application/json');
   api.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -160,9 +162,17 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
     }
     return reply.code(404).send(fail(ErrCode.非法参数, '接口不存在'));
   });
+  if (opts.test) refusals.install(api);
   registerApi(api, ctx);
   if (opts.test) {
+    api.post('/__test/refuse', async (request) => {
+      const body = (request.body ?? {}) as { path?: unknown; errMsg?: unknown };
+      if (typeof body.path !== 'string' || !body.path.startsWith('/')) return fail(ErrCode.非法参数, 'path 必须以 / 开头');
+      refusals.add(body.path, typeof body.errMsg === 'string' ? body.errMsg : undefined);
+      return ok();
+    });
     api.post('/__test/reset', async () => {
+      refusals.clear();
       store = loadSeed();
       await rm(uploadDir, { recursive: true, force: true });
       await mkdir(uploadDir, { recursive: true });
