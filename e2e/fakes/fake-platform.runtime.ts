@@ -38,7 +38,7 @@ const OPERATIONS: FakeOperation[] = [
   'exitApp', 'loadUrl', 'splashHide', 'keyboardDisableScroll', 'orientationLock', 'orientationUnlock',
   'cameraGetPicture', 'imagePickerGetPictures', 'photoViewerShow', 'requestFileSystem', 'resolveLocalFileSystemURL',
   'download', 'upload', 'fileOpen', 'share', 'gallerySave', 'nativeStorage', 'badgeConfigure', 'badgeHasPermission',
-  'badgeSet', 'barcodeScan', 'pushInit', 'pushSetDebugMode', 'pushGetRegistrationID', 'pushGetUserNotificationSettings',
+  'badgeSet', 'barcodeScan', 'clipboardCopy', 'pushInit', 'pushSetDebugMode', 'pushGetRegistrationID', 'pushGetUserNotificationSettings',
   'pushSetBadge', 'inAppBrowserOpen', 'systemBrowserOpen', 'executeScript', 'inAppBrowserClose', 'wxConfig',
   'wxCheckJsApi', 'wxPreviewFile', 'wxScanQRCode', 'wxOnHistoryBack', 'wxHistoryBack', 'wxCloseWindow', 'wxShare',
   'qingCall',
@@ -344,6 +344,12 @@ function install(page: Page, options: FakePlatformOptions): void {
               record('badgeSet', { badge });
               if (callback) later(callback);
             },
+          },
+        },
+        clipboard: {
+          copy: (text, success) => {
+            record('clipboardCopy', { text });
+            if (success) later(success);
           },
         },
         barcodeScanner: {

@@ -218,6 +218,10 @@ export interface AppVersionPlugin {
   getVersionCode(): Promise<string | number>;
 }
 
+export interface ClipboardPlugin {
+  copy(text: string, success?: () => void, error?: (message: string) => void): void;
+}
+
 export interface CordovaBridge {
   platformId: PlatformId;
   plugins?: {
@@ -226,6 +230,7 @@ export interface CordovaBridge {
     imagesaver?: GallerySaverPlugin;
     notification?: { badge?: BadgePlugin };
     barcodeScanner?: BarcodeScannerPlugin;
+    clipboard?: ClipboardPlugin;
   };
   ThemeableBrowser?: InAppBrowser;
   getAppVersion?: AppVersionPlugin;

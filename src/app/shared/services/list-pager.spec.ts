@@ -79,4 +79,17 @@ describe('ListPager', () => {
     expect(requests.map((q) => q.offset)).toEqual([0, 10, 10]);
     expect(pager.rows.length).toBe(20);
   });
+
+  it('prepares each row of the first and of every later page', () => {
+    const pager = new ListPager<number>({
+      baseQuery: () => new BootstrapTableParameters(),
+      applyKeyword: () => undefined,
+      request: (q) => of(page(15, q.offset)),
+      onFailure: () => undefined,
+      prepareRow: (row) => row * 100,
+    });
+    pager.search();
+    pager.loadMore();
+    expect(pager.rows).toEqual([...Array(15).keys()].map((n) => n * 100));
+  });
 });

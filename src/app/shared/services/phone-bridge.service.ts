@@ -10,6 +10,7 @@ import {
   BarcodeScannerPlugin,
   CameraConstants,
   CameraPlugin,
+  ClipboardPlugin,
   CordovaBridge,
   DeviceInfo,
   FileOpenerPlugin,
@@ -177,6 +178,10 @@ export class PhoneBridgeService {
 
   barcodeScanner(): BarcodeScannerPlugin | undefined {
     return this.cordova()?.plugins?.barcodeScanner;
+  }
+
+  clipboard(): ClipboardPlugin | undefined {
+    return this.cordova()?.plugins?.clipboard;
   }
 
   push(): PushPlugin | undefined {
