@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { ApiResult, DataGridResult } from '../shared/models/api-result';
+import { ApiHttpClient } from '../shared/services/api-http-client.service';
+import { ConfigService } from '../shared/services/config.service';
+import { AppForSuppCon, AppForSuppConBootstrapTableParametersExt, SupplierDetail } from './app-for-supp-con';
+
+/** The server calls of the supplier register. */
+@Injectable()
+export class SupplierService {
+  private readonly http = inject(ApiHttpClient);
+  private readonly config = inject(ConfigService);
+
+  getDataGrid(query: AppForSuppConBootstrapTableParametersExt): Observable<DataGridResult<AppForSuppCon>> {
+    return this.http
+      .post(environment.ApiVistURL + '/api/T_AppForSuppCon', query)
+      .pipe(catchError(this.config.handleError)) as Observable<DataGridResult<AppForSuppCon>>;
+  }
+
+  /** The entry itself, or a failure envelope when the server or the way there refuses. */
+  getSupplierDetail(applyId: string): Observable<SupplierDetail | ApiResult> {
+    return this.http
+      .get(environment.ApiVistURL + '/T_AppForSuppCon/GetSupplierDetailByID', { id: applyId })
+      .pipe(catchError(this.config.handleError)) as Observable<SupplierDetail | ApiResult>;
+  }
+}
