@@ -2,8 +2,8 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { FileListItem } from '../shared/components/file-list/file-list.component';
-import { isSuccess } from '../shared/models/api-result';
+import { FileListItem } from '../shared/files/file-list.component';
+import { isSuccess } from '../shared/http/api-result';
 import { DetailRow, StandingBookDetailRecord, standingBookDetailRecord, standingBookRows } from './bid-manage-basic';
 import { BidManageBasicService } from './bid-manage-basic.service';
 

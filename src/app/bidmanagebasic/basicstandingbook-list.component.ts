@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
-import { ListPager } from '../shared/services/list-pager';
+import { ListPager } from '../shared/lists/list-pager';
 import {
   BasicStandingBookListTableParametersExt,
   BidManageBasic,

@@ -1,8 +1,8 @@
-import { ApiResult } from '../shared/models/api-result';
-import { BootstrapTableParameters } from '../shared/models/bootstrap-table-parameters';
-import { FileListItem } from '../shared/components/file-list/file-list.component';
-import { arabiaToChinese, formatMoney } from '../shared/services/number-format';
-import { fuzzyLike } from '../shared/services/search-filter';
+import { ApiResult } from '../shared/http/api-result';
+import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
+import { FileListItem } from '../shared/files/file-list.component';
+import { arabiaToChinese, formatMoney } from '../shared/format/number-format';
+import { fuzzyLike } from '../shared/lists/search-filter';
 
 /** Where a standing-book project stands in the bid. */
 export enum BidManageStatus {

@@ -1,6 +1,6 @@
-import { ApiResult } from '../shared/models/api-result';
-import { BootstrapTableParameters } from '../shared/models/bootstrap-table-parameters';
-import { searchTerm } from '../shared/services/search-filter';
+import { ApiResult } from '../shared/http/api-result';
+import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
+import { searchTerm } from '../shared/lists/search-filter';
 
 /** One supplier of the company's register, as the list shows it. */
 export interface AppForSuppCon {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 import { DialogService } from '../shared/kit/dialog.service';
-import { CommonService } from '../shared/services/common.service';
+import { CommonService } from '../shared/common.service';
 import { SupplierDetailComponent } from './supplier-detail.component';
 import { SupplierService } from './supplier.service';
 

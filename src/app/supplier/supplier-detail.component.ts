@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
-import { CommonService } from '../shared/services/common.service';
+import { CommonService } from '../shared/common.service';
 import {
   PREQUALIFIED_SUBCONTRACTOR,
   SupplierDetail,

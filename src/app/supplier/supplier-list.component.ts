@@ -2,8 +2,8 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
-import { CommonService } from '../shared/services/common.service';
-import { ListPager } from '../shared/services/list-pager';
+import { CommonService } from '../shared/common.service';
+import { ListPager } from '../shared/lists/list-pager';
 import { AppForSuppCon, AppForSuppConBootstrapTableParametersExt, applySupplierKeyword } from './app-for-supp-con';
 import { SupplierService } from './supplier.service';
 
