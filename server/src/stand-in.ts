@@ -10,12 +10,15 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { fileTester, resolveAppFile } from './app-files';
 import { RuntimeState, ServerRef, StandInContext } from './context';
 import { ErrCode, fail, ok } from './reply';
+import { bidManageRoutes } from './routes/bid-manage';
+import { bidNewsRoutes } from './routes/bid-news';
 import { companyRoutes } from './routes/company';
 import { desktopRoutes, desktopStub } from './routes/desktop';
 import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { libraryFile, libraryRoutes, sendLibraryFile } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { signInRoutes } from './routes/sign-in';
+import { supplierRegisterRoutes } from './routes/supplier-register';
 import { taskRoutes } from './routes/tasks';
 import { weComRoutes } from './routes/wecom';
 import { DataStore, loadSeed } from './seed';
@@ -88,6 +91,9 @@ function registerApi(api: FastifyInstance, ctx: StandInContext): void {
         await scope.register(fileKeyRoutes(ctx));
         await scope.register(taskRoutes(ctx));
         await scope.register(noticeRoutes(ctx));
+        await scope.register(bidManageRoutes(ctx));
+        await scope.register(supplierRegisterRoutes(ctx));
+        await scope.register(bidNewsRoutes(ctx));
       },
       { prefix },
     );
