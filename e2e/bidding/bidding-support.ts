@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import type { FakePlatformOptions } from '../fakes';
+import { openSignedIn } from '../home/home-support';
+import type { Phone } from '../support/app';
+import type { Stack } from '../support/stack';
+
+/** lisi holds every bidding right; zhangsan lacks the standing book. */
+export const BIDDING_STAFF = 'lisi@quenvell.cn';
+
+const siteOf = (stack: Stack) => stack.apiUrl.replace(/\/m$/, '');
+
+/** Makes the stand-in refuse an API path until `resetServer`. */
+export async function refuse(stack: Stack, path: string, errMsg: string): Promise<void> {
+  const reply = await fetch(`${siteOf(stack)}/__test/refuse`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, errMsg }),
+  });
+  assert.equal(reply.status, 200);
+}
+
+export async function resetServer(stack: Stack): Promise<void> {
+  assert.equal((await fetch(`${siteOf(stack)}/__test/reset`, { method: 'POST' })).status, 200);
+}
+
+/** A phone signed in as the bidding staff, showing an app address (path and query). */
+export async function openAt(
+  browser: Browser,
+  stack: Stack,
+  address: string,
+  platform?: FakePlatformOptions,
+): Promise<Phone> {
+  const phone = await openSignedIn(browser, stack, { account: BIDDING_STAFF, platform });
+  await phone.page.goto(stack.appUrl + address);
+  return phone;
+}
+
+export async function search(page: Page, text: string): Promise<void> {
+  const label = page.locator('.weui-search-bar__label');
+  if (await label.isVisible()) await label.click();
+  await page.locator('.weui-search-bar__input').fill(text);
+  await page.locator('.weui-search-bar__input').press('Enter');
+}
+
+/**
+ * Scrolls the list box to its end, which asks the loader for the next page. The loader asks when its end comes
+ * into view, so the box first leaves the end for a couple of frames: a list that just grew may not have been
+ * seen without its end yet.
+ */
+export async function scrollToEnd(page: Page, box: string): Promise<void> {
+  await page.locator(box).evaluate(async (element) => {
+    element.scrollTo(0, 0);
+    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+    element.scrollTo(0, element.scrollHeight);
+  });
+}
+
+/** Waits until exactly `count` elements match the selector. */
+export async function waitForCount(page: Page, selector: string, count: number): Promise<void> {
+  await page.waitForFunction(({ selector, count }) => document.querySelectorAll(selector).length === count, { selector, count });
+}
+
+/** The one-button message dialog with a text; closes it. */
+export async function closeMessage(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.weui-dialog').filter({ hasText: text });
+  await dialog.waitFor();
+  await dialog.locator('.weui-dialog__btn', { hasText: '确定' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Label → value of the weui cells of a detail page. */
+export async function cellValues(page: Page): Promise<[string, string][]> {
+  return page.locator('.weui-cell').evaluateAll((cells) =>
+    cells.map((cell) => [
+      cell.querySelector('.weui-cell__bd')?.textContent?.trim() ?? '',
+      cell.querySelector('.weui-cell__ft')?.textContent?.trim() ?? '',
+    ]),
+  );
+}
