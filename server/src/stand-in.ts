@@ -13,6 +13,7 @@ import { ErrCode, fail, ok } from './reply';
 import { companyRoutes } from './routes/company';
 import { desktopRoutes, desktopStub } from './routes/desktop';
 import { fileKeyRoutes, fileServerRoutes } from './routes/files';
+import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryFile, libraryRoutes, sendLibraryFile } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { signInRoutes } from './routes/sign-in';
@@ -88,11 +89,13 @@ function registerApi(api: FastifyInstance, ctx: StandInContext): void {
         await scope.register(fileKeyRoutes(ctx));
         await scope.register(taskRoutes(ctx));
         await scope.register(noticeRoutes(ctx));
+        await scope.register(invoiceRoutes(ctx));
       },
       { prefix },
     );
   }
   api.register(fileServerRoutes(ctx), { prefix: '/fs' });
+  api.register(invoiceSampleRoutes(), { prefix: '/fs' });
   api.register(desktopRoutes(ctx));
   api.register(libraryRoutes());
 }

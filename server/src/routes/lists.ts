@@ -3,10 +3,13 @@ import { ErrCode, fail, ok } from '../reply';
 import { columnsOf } from '../seed';
 import { FilterError, Row } from '../search-filter';
 
-/** Answers a list query over the rows a user may see, or an error reply for a query it cannot read. */
-export function listReply<T extends Row>(rows: readonly T[], body: unknown, hidden: readonly string[] = []) {
+/**
+ * Answers a list query over the rows a user may see, or an error reply for a query it cannot read. The columns
+ * come from `table` (all rows of the kind), so a user who sees no rows still gets an empty page.
+ */
+export function listReply<T extends Row>(rows: readonly T[], body: unknown, hidden: readonly string[] = [], table: readonly Row[] = rows) {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(ErrCode.非法参数, '查询参数必须是对象');
-  const columns = columnsOf(rows).filter((c) => !hidden.includes(c));
+  const columns = columnsOf(table).filter((c) => !hidden.includes(c));
   try {
     const page = queryList(rows, body as ListQuery, columns);
     return ok({ rows: page.rows.map((row) => withoutHidden(row, hidden)), total: page.total });
