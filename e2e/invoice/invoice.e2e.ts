@@ -173,7 +173,7 @@ describe('entering an invoice', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await dialogSays(page, '发票已存在');
     await pressDialog(page, '确定');
-    assert.equal(await page.getByRole('button', { name: '保存' }).isEnabled(), true);
+    await page.locator('button[type="submit"]:not([disabled])').waitFor({ timeout: 5_000 });
     phone.errors.assertClean();
     await phone.close();
   });

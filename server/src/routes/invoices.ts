@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { requireUser, StandInContext, text } from '../context';
+import { Type } from '@fastify/type-provider-typebox';
+import type { Routes } from '../api-types';
+import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
+import { ListQueryBody, OptionalText } from '../schemas';
 import { InvoiceRecord, StoredFile } from '../seed';
 import { listReply, withoutHidden } from './lists';
 
@@ -24,6 +26,8 @@ const recognition = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..'
   rules: RecognitionRule[];
   results: Record<string, Recognised>;
 };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Date-time as the company server writes it: China time, no zone. */
 function chinaTime(date = new Date()): string {
@@ -105,61 +109,61 @@ export function invoiceOfForm(ctx: StandInContext, userId: string, body: unknown
   return record;
 }
 
+const NullableText = Type.Optional(Type.Union([Type.String(), Type.Null()]));
+const IdParams = Type.Object({ id: Type.String() });
+
+/** The save body: wrong types are refused by the schema, missing values by the route with a readable reason. */
+const InvoiceForm = Type.Object(
+  {
+    invoiceType: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
+    invoiceDate: NullableText,
+    invoiceFileID: NullableText,
+    InputFrom: Type.Optional(Type.Number()),
+    ...Object.fromEntries(TEXT_MEMBERS.map(([member]) => [member, OptionalText])),
+  },
+  { additionalProperties: true },
+);
+
 /** Invoice input: the user's own invoices, recognition of a picture on this server's file server, save, delete. */
-export function invoiceRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    const own = (userId: string) => ctx.data().invoices.filter((i) => i.CreateUserID === userId);
+export const invoiceRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
+  const own = (userId: string) => ctx.data().invoices.filter((i) => i.CreateUserID === userId);
 
-    app.post('/api/invoiceinput/getmyinvoice', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      return listReply(own(user.Id), request.body, HIDDEN, ctx.data().invoices);
-    });
+  app.post('/api/invoiceinput/getmyinvoice', { schema: { body: ListQueryBody } }, async ({ user, body }) =>
+    listReply(own(user.Id), body, HIDDEN, ctx.data().invoices),
+  );
 
-    app.get('/api/invoiceinput/getinvoice/:id', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const invoice = own(user.Id).find((i) => i.ID === (request.params as { id: string }).id);
-      return invoice ? ok({ data: withoutHidden(invoice, HIDDEN) }) : fail(ErrCode.非法参数, '发票不存在');
-    });
+  app.get('/api/invoiceinput/getinvoice/:id', { schema: { params: IdParams } }, async ({ user, params }) => {
+    const invoice = own(user.Id).find((i) => i.ID === params.id);
+    return invoice ? ok({ data: withoutHidden(invoice, HIDDEN) }) : fail(ErrCode.非法参数, '发票不存在');
+  });
 
-    app.get('/api/invoiceinput/ocrinvoice', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const picture = ownPicture(ctx, user.Id, text((request.query as Record<string, unknown>)['imgurl']));
-      if (!picture) return fail(ErrCode.非法参数, '只能识别本公司文件服务器上的图片');
-      return recognise(picture.name);
-    });
+  app.get('/api/invoiceinput/ocrinvoice', { schema: { querystring: Type.Object({ imgurl: OptionalText }) } }, async ({ user, query }) => {
+    const picture = ownPicture(ctx, user.Id, query.imgurl ?? '');
+    if (!picture) return fail(ErrCode.非法参数, '只能识别本公司文件服务器上的图片');
+    return recognise(picture.name);
+  });
 
-    app.post('/api/InvoiceInput/SaveMyInvoiceInput', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const invoice = invoiceOfForm(ctx, user.Id, request.body);
-      if (typeof invoice === 'string') return fail(ErrCode.非法参数, invoice);
-      ctx.data().invoices.push(invoice);
-      return ok();
-    });
+  app.post('/api/InvoiceInput/SaveMyInvoiceInput', { schema: { body: InvoiceForm } }, async ({ user, body }) => {
+    const invoice = invoiceOfForm(ctx, user.Id, body);
+    if (typeof invoice === 'string') return fail(ErrCode.非法参数, invoice);
+    ctx.data().invoices.push(invoice);
+    return ok();
+  });
 
-    // The company server reports a refused deletion with errCode 0 and its reason; only "ok" means deleted.
-    app.delete('/api/InvoiceInput/DeleteInvoiceInput/:id', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const id = (request.params as { id: string }).id;
-      const invoices = ctx.data().invoices;
-      const at = invoices.findIndex((i) => i.ID === id && i.CreateUserID === user.Id);
-      if (at < 0) return fail(ErrCode.非法参数, '发票不存在');
-      if (String(invoices[at].Status) === '1') return { errCode: ErrCode.请求成功, errMsg: '发票已被使用，不能删除' };
-      invoices.splice(at, 1);
-      return { errCode: ErrCode.请求成功, errMsg: 'ok' };
-    });
-  };
-}
+  // The company server reports a refused deletion with errCode 0 and its reason; only "ok" means deleted.
+  app.delete('/api/InvoiceInput/DeleteInvoiceInput/:id', { schema: { params: IdParams } }, async ({ user, params }) => {
+    const invoices = ctx.data().invoices;
+    const at = invoices.findIndex((i) => i.ID === params.id && i.CreateUserID === user.Id);
+    if (at < 0) return fail(ErrCode.非法参数, '发票不存在');
+    if (String(invoices[at].Status) === '1') return { errCode: ErrCode.请求成功, errMsg: '发票已被使用，不能删除' };
+    invoices.splice(at, 1);
+    return { errCode: ErrCode.请求成功, errMsg: 'ok' };
+  });
+};
 
-/** The development sample picture, served by the file server. */
-export function invoiceSampleRoutes() {
-  return async (app: FastifyInstance) => {
-    app.get(`/samples/${SAMPLE_PICTURE}`, async (_request, reply) =>
-      reply.type('image/png').header('X-Content-Type-Options', 'nosniff').send(readFileSync(join(SAMPLES_DIR, SAMPLE_PICTURE))),
-    );
-  };
-}
+/** The development sample picture, on the file server. */
+export const invoiceSampleRoutes: Routes = async (app) => {
+  const picture = readFileSync(join(SAMPLES_DIR, SAMPLE_PICTURE));
+  app.get(`/samples/${SAMPLE_PICTURE}`, async (_request, reply) => reply.type('image/png').header('X-Content-Type-Options', 'nosniff').send(picture));
+};

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { InvoiceInputService, isDeleted } from './invoice-input.service';
 import { InvoiceInputForm } from './invoice-records';
 

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ApiResult, DataGridResult } from '../shared/models/api-result';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
-import { ConfigService } from '../shared/services/config.service';
-import { requestFailure } from '../shared/services/request-failure';
+import { ApiResult, DataGridResult } from '../../../contract/api-result';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
+import { ConfigService } from '../shared/http/config.service';
+import { requestFailure } from '../shared/http/request-failure';
 import { InvoiceBootstrapTableParameters, InvoiceInput, InvoiceInputForm, InvoiceOcrReply } from './invoice-records';
 
 /** The server calls of invoice input; it keeps no state. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PAGE_WINDOW } from '../shared/platform/page-window';
-import { PhoneBridgeService } from '../shared/services/phone-bridge.service';
+import { PAGE_WINDOW } from '../shared/device/page-window';
+import { PhoneBridgeService } from '../shared/device/phone-bridge.service';
 import { pictureFileName } from './invoice-picture';
 
 /** Full-screen view and gallery download of an invoice picture. */

@@ -1,4 +1,4 @@
-import { safeBaseName } from '../shared/services/file-address';
+import { safeBaseName } from '../shared/files/file-address';
 
 /**
  * The gallery file name of a picture address: its `RealName` query value (in any letter case), decoded and

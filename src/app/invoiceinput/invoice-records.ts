@@ -1,5 +1,5 @@
-import { ApiResult } from '../shared/models/api-result';
-import { BootstrapTableParameters } from '../shared/models/bootstrap-table-parameters';
+import { ApiResult } from '../../../contract/api-result';
+import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
 
 /** An invoice as the server lists and returns it. */
 export interface InvoiceInput {
