@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface UserRecord {
@@ -52,6 +52,8 @@ export type TaskRecord = Record<string, unknown> & {
 
 export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeTitle: string; CompanyID: string };
 
+export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
+
 export interface StoredFile {
   FileID: string;
   name: string;
@@ -60,6 +62,18 @@ export interface StoredFile {
   path: string;
   ownerId: string;
 }
+
+/** A project of the bid management standing book, with the ids of its attachments on the file server. */
+export type StandingBookRecord = Record<string, unknown> & { ProjectID: string; CompanyID: string; FileIDs: string[] };
+
+/** An entry of the supplier register; the detail answers all of it but the owner. */
+export type SupplierRegisterRecord = Record<string, unknown> & { ApplyID: string; SupplierName: string; VerifyDate: string; CompanyID: string };
+
+/** A bid notice; `MainBidID` names the notice whose supplementary bid it is (empty for a notice of its own). */
+export type BidNoticeRecord = Record<string, unknown> & { BNBID: string; CompanyID: string; MainBidID: string; NewsContent: string };
+
+/** A supplier's registration for a notice. */
+export type BidRegistrationRecord = Record<string, unknown> & { BidID: string };
 
 /** Everything the stand-in keeps; a fresh copy comes from the seed files at start and at each test reset. */
 export interface DataStore {
@@ -70,6 +84,11 @@ export interface DataStore {
   appVersions: Record<string, AppVersion>;
   tasks: TaskRecord[];
   notices: NoticeRecord[];
+  invoices: InvoiceRecord[];
+  standingBook: StandingBookRecord[];
+  supplierRegister: SupplierRegisterRecord[];
+  bidNotices: BidNoticeRecord[];
+  bidRegistrations: BidRegistrationRecord[];
   files: Map<string, StoredFile>;
 }
 
@@ -86,13 +105,29 @@ export function loadSeed(): DataStore {
     yzjTickets: Record<string, string>;
     appVersions: Record<string, AppVersion>;
   }>('company.json');
+  const bidNews = readSeed<{ bidNotices: BidNoticeRecord[]; bidRegistrations: BidRegistrationRecord[] }>('bid-news.json');
   return {
     users: readSeed<UserRecord[]>('users.json'),
     ...company,
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
-    files: new Map(),
+    invoices: readSeed<InvoiceRecord[]>('invoices.json'),
+    standingBook: readSeed<StandingBookRecord[]>('bid-manage.json'),
+    supplierRegister: readSeed<SupplierRegisterRecord[]>('supplier-register.json'),
+    ...bidNews,
+    files: seededFiles(),
   };
+}
+
+/** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */
+function seededFiles(): Map<string, StoredFile> {
+  const seeded = readSeed<(Omit<StoredFile, 'path' | 'size'> & { file: string })[]>('files.json');
+  return new Map(
+    seeded.map(({ file, ...entry }) => {
+      const path = join(DATA_DIR, file);
+      return [entry.FileID, { ...entry, path, size: statSync(path).size }];
+    }),
+  );
 }
 
 /** Columns a list query may filter and sort on: those of the seed rows. */

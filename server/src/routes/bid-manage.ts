@@ -1,39 +1,34 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { requireUser, StandInContext, text } from '../context';
+import { Type } from '@fastify/type-provider-typebox';
+import type { Routes } from '../api-types';
 import { ErrCode, fail, ok } from '../reply';
+import { ListQueryBody, OptionalText } from '../schemas';
+import { issueUploadKey, storageSetting } from './files';
 import { listReply, withoutHidden } from './lists';
-import { SeedAttachment, serveSeedAttachments } from './seed-attachments';
 
-type StandingBookRow = Record<string, unknown> & { ProjectID: string; CompanyID: string; Files: SeedAttachment[] };
+const HIDDEN = ['CompanyID', 'FileIDs'];
 
-const DATA_DIR = join(import.meta.dirname, '..', '..', 'data');
-const HIDDEN = ['CompanyID', 'Files'];
+/** The bid management standing book of the user's company: its projects, and one project's record with files. */
+export const bidManageRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
+  const own = (companyId: string) => ctx.data().standingBook.filter((row) => row.CompanyID === companyId);
 
-/** The bid management standing book of the user's company: its projects and one project's record with files. */
-export function bidManageRoutes(ctx: StandInContext) {
-  // Read-only data: nothing here changes, so a test reset needs no fresh copy.
-  const rows = JSON.parse(readFileSync(join(DATA_DIR, 'bid-manage.json'), 'utf8')) as StandingBookRow[];
+  app.post('/T_BidManageBasic/BasicStandingBookList', { schema: { body: ListQueryBody } }, async ({ user, body }) =>
+    listReply(own(user.CompanyID), body, HIDDEN, ctx.data().standingBook),
+  );
 
-  return async (app: FastifyInstance) => {
-    app.post('/T_BidManageBasic/BasicStandingBookList', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      return listReply(
-        rows.filter((row) => row.CompanyID === user.CompanyID),
-        request.body,
-        HIDDEN,
-      );
-    });
-
-    app.get('/T_BidManageBasic/BasicStandingBookDetail', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const id = text((request.query as Record<string, unknown>)['id']);
-      const row = rows.find((r) => r.CompanyID === user.CompanyID && r.ProjectID === id);
+  app.get(
+    '/T_BidManageBasic/BasicStandingBookDetail',
+    { schema: { querystring: Type.Object({ id: OptionalText }) } },
+    async ({ user, query }) => {
+      const row = own(user.CompanyID).find((r) => r.ProjectID === query.id);
       if (!row) return fail(ErrCode.数据异常, '投标项目不存在');
-      return ok({ bidManageBasic: withoutHidden(row, HIDDEN), ...serveSeedAttachments(ctx, user.Id, join(DATA_DIR, 'bid-files'), row.Files) });
-    });
-  };
-}
+      const fileList = row.FileIDs.flatMap((id) => {
+        const stored = ctx.data().files.get(id);
+        return stored ? [{ CFID: stored.FileID, FileName: stored.name, FileSize: stored.size }] : [];
+      });
+      // The download address under a fresh key of the user; the app appends each file's id and name.
+      const fileServerURL = storageSetting(ctx, issueUploadKey(ctx, user.Id), '1').FileServerURL;
+      return ok({ bidManageBasic: withoutHidden(row, HIDDEN), fileList, fileServerURL });
+    },
+  );
+};

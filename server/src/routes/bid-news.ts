@@ -1,57 +1,40 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { requireUser, StandInContext, text } from '../context';
+import { Type } from '@fastify/type-provider-typebox';
+import type { Routes } from '../api-types';
 import { ErrCode, fail, ok } from '../reply';
+import { ListQueryBody, OptionalText } from '../schemas';
 import { listReply, withoutHidden } from './lists';
 
-type NoticeRow = Record<string, unknown> & { BNBID: string; CompanyID: string; MainBidID: string; NewsContent: string };
-type RegistrationRow = Record<string, unknown> & { BidID: string };
-
-const DATA_DIR = join(import.meta.dirname, '..', '..', 'data');
 /** The stand-in's own bookkeeping: the owner, the notice a supplementary bid belongs to, and the full text. */
 const HIDDEN = ['CompanyID', 'MainBidID', 'NewsContent'];
 
+/** The procurement list's query: with `BNBID` it lists that notice's supplementary bids. */
+const NoticeQuery = Type.Intersect([ListQueryBody, Type.Object({ BNBID: OptionalText, ParentID: OptionalText })]);
+
 /** Terms whose value is the literal word "undefined" are what clients send for "no condition". */
-function withoutUndefinedTerms(search: unknown): unknown {
-  return typeof search === 'string' ? search.replace(/\^[A-Za-z_][A-Za-z0-9_]*&undefined(?=\^|$)/g, '') : search;
+export function withoutUndefinedTerms(search: string | undefined): string | undefined {
+  return search?.replace(/\^[A-Za-z_][A-Za-z0-9_]*&undefined(?=\^|$)/g, '');
 }
 
 /** Procurement: the company's bid notices and supplementary bids, a notice's content and its registrations. */
-export function bidNewsRoutes(ctx: StandInContext) {
-  // Read-only data: nothing here changes, so a test reset needs no fresh copy.
-  const seed = JSON.parse(readFileSync(join(DATA_DIR, 'bid-news.json'), 'utf8')) as {
-    notices: NoticeRow[];
-    registrations: RegistrationRow[];
-  };
-  const noticesOf = (companyId: string) => seed.notices.filter((n) => n.CompanyID === companyId);
+export const bidNewsRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
+  const noticesOf = (companyId: string) => ctx.data().bidNotices.filter((n) => n.CompanyID === companyId);
 
-  return async (app: FastifyInstance) => {
-    // Without `BNBID` the list holds the notices themselves; with it, that notice's supplementary bids.
-    app.post('/api/BidnewsBasic', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const mainBid = text((request.body as Record<string, unknown> | null)?.['BNBID']);
-      const rows = noticesOf(user.CompanyID).filter((n) => n.MainBidID === mainBid);
-      return listReply(rows, request.body, HIDDEN);
-    });
+  app.post('/api/BidnewsBasic', { schema: { body: NoticeQuery } }, async ({ user, body }) => {
+    const mainBid = body.BNBID ?? '';
+    const rows = noticesOf(user.CompanyID).filter((n) => n.MainBidID === mainBid);
+    return listReply(rows, body, HIDDEN, ctx.data().bidNotices);
+  });
 
-    app.get('/GetBidNewsContent', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const id = text((request.query as Record<string, unknown>)['id']);
-      const notice = noticesOf(user.CompanyID).find((n) => n.BNBID === id);
-      if (!notice) return fail(ErrCode.数据异常, '招标公告不存在');
-      return ok({ T_BidNewsBasic: withoutHidden(notice, HIDDEN), T_BidNewsBasicExt: { BNBID: notice.BNBID, NewsContent: notice.NewsContent } });
-    });
+  app.get('/GetBidNewsContent', { schema: { querystring: Type.Object({ id: OptionalText }) } }, async ({ user, query }) => {
+    const notice = noticesOf(user.CompanyID).find((n) => n.BNBID === query.id);
+    if (!notice) return fail(ErrCode.数据异常, '招标公告不存在');
+    return ok({ T_BidNewsBasic: withoutHidden(notice, HIDDEN), T_BidNewsBasicExt: { BNBID: notice.BNBID, NewsContent: notice.NewsContent } });
+  });
 
-    app.post('/T_BidNewsBasic/GetInviteSuppliers', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const own = new Set(noticesOf(user.CompanyID).map((n) => n.BNBID));
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const rows = seed.registrations.filter((r) => own.has(r.BidID));
-      return listReply(rows, { ...body, search: withoutUndefinedTerms(body['search']) });
-    });
-  };
-}
+  app.post('/T_BidNewsBasic/GetInviteSuppliers', { schema: { body: ListQueryBody } }, async ({ user, body }) => {
+    const own = new Set(noticesOf(user.CompanyID).map((n) => n.BNBID));
+    const rows = ctx.data().bidRegistrations.filter((r) => own.has(r.BidID));
+    return listReply(rows, { ...body, search: withoutUndefinedTerms(body.search) }, [], ctx.data().bidRegistrations);
+  });
+};

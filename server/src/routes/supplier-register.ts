@@ -1,19 +1,26 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { requireUser, StandInContext, text } from '../context';
+import { Type } from '@fastify/type-provider-typebox';
+import type { Routes } from '../api-types';
 import { ErrCode, fail } from '../reply';
+import { ListQueryBody, OptionalText } from '../schemas';
+import type { SupplierRegisterRecord } from '../seed';
 import { listReply, withoutHidden } from './lists';
 
-type RegisterRow = Record<string, unknown> & { ApplyID: string; SupplierName: string; VerifyDate: string; CompanyID: string };
-
-const DATA_DIR = join(import.meta.dirname, '..', '..', 'data');
 const HIDDEN = ['CompanyID'];
 
+/** The register's list query: the common one with the register's flags (-100 = any). */
+const RegisterQuery = Type.Intersect([
+  ListQueryBody,
+  Type.Object({
+    CheckType: Type.Optional(Type.Integer()),
+    ExceptFlag: Type.Optional(Type.Integer()),
+    AcceptMultiple: Type.Optional(Type.Integer()),
+    SameNameFilter: Type.Optional(Type.Integer()),
+  }),
+]);
+
 /** The column filter of a list query: empty, or JSON text of an object whose members are texts. */
-function isColumnFilter(filter: unknown): boolean {
-  if (filter === undefined || filter === null || filter === '') return true;
-  if (typeof filter !== 'string') return false;
+export function isColumnFilter(filter: string | undefined): boolean {
+  if (filter === undefined || filter === '') return true;
   try {
     const value: unknown = JSON.parse(filter);
     return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((v) => typeof v === 'string');
@@ -23,8 +30,8 @@ function isColumnFilter(filter: unknown): boolean {
 }
 
 /** One entry per supplier name: its latest admission. */
-function latestPerName(rows: readonly RegisterRow[]): RegisterRow[] {
-  const latest = new Map<string, RegisterRow>();
+function latestPerName(rows: readonly SupplierRegisterRecord[]): SupplierRegisterRecord[] {
+  const latest = new Map<string, SupplierRegisterRecord>();
   for (const row of rows) {
     const kept = latest.get(row.SupplierName);
     if (!kept || row.VerifyDate > kept.VerifyDate) latest.set(row.SupplierName, row);
@@ -32,28 +39,24 @@ function latestPerName(rows: readonly RegisterRow[]): RegisterRow[] {
   return rows.filter((row) => latest.get(row.SupplierName) === row);
 }
 
-/** The supplier register of the user's company: admitted suppliers and one entry in full. */
-export function supplierRegisterRoutes(ctx: StandInContext) {
-  // Read-only data: nothing here changes, so a test reset needs no fresh copy.
-  const rows = JSON.parse(readFileSync(join(DATA_DIR, 'supplier-register.json'), 'utf8')) as RegisterRow[];
+/** The supplier register of the user's company: the admitted suppliers and one entry in full. */
+export const supplierRegisterRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
+  const own = (companyId: string) => ctx.data().supplierRegister.filter((row) => row.CompanyID === companyId);
 
-  return async (app: FastifyInstance) => {
-    app.post('/api/T_AppForSuppCon', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      if (!isColumnFilter(body['filter'])) return fail(ErrCode.非法参数, 'filter 必须是字段值的 JSON 对象');
-      const own = rows.filter((row) => row.CompanyID === user.CompanyID);
-      return listReply(body['SameNameFilter'] === 1 ? latestPerName(own) : own, request.body, HIDDEN);
-    });
+  app.post('/api/T_AppForSuppCon', { schema: { body: RegisterQuery } }, async ({ user, body }) => {
+    if (!isColumnFilter(body.filter)) return fail(ErrCode.非法参数, 'filter 必须是字段值的 JSON 对象');
+    const rows = own(user.CompanyID);
+    return listReply(body.SameNameFilter === 1 ? latestPerName(rows) : rows, body, HIDDEN, ctx.data().supplierRegister);
+  });
 
-    // The server sends the entry bare, without the reply envelope; a refusal has the envelope.
-    app.get('/T_AppForSuppCon/GetSupplierDetailByID', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const id = text((request.query as Record<string, unknown>)['id']);
-      const row = rows.find((r) => r.CompanyID === user.CompanyID && r.ApplyID === id);
+  // The server sends the entry bare, without the reply envelope; only a refusal has the envelope.
+  app.get(
+    '/T_AppForSuppCon/GetSupplierDetailByID',
+    { schema: { querystring: Type.Object({ id: OptionalText }) } },
+    async ({ user, query }) => {
+      const row = own(user.CompanyID).find((r) => r.ApplyID === query.id);
       return row ? withoutHidden(row, HIDDEN) : fail(ErrCode.数据异常, '供应商不存在');
-    });
-  };
-}
+    },
+  );
+};

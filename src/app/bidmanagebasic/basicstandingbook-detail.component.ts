@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { FileListItem } from '../shared/files/file-list.component';
-import { isSuccess } from '../shared/http/api-result';
+import { isSuccess } from '../../../contract/api-result';
 import { DetailRow, StandingBookDetailRecord, standingBookDetailRecord, standingBookRows } from './bid-manage-basic';
 import { BidManageBasicService } from './bid-manage-basic.service';
 

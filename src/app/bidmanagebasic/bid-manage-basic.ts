@@ -1,4 +1,4 @@
-import { ApiResult } from '../shared/http/api-result';
+import { ApiResult } from '../../../contract/api-result';
 import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
 import { FileListItem } from '../shared/files/file-list.component';
 import { arabiaToChinese, formatMoney } from '../shared/format/number-format';

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../shared/common.service';
 import { PhoneBridgeService } from '../shared/device/phone-bridge.service';
-import { isSuccess } from '../shared/http/api-result';
+import { isSuccess } from '../../../contract/api-result';
 import { DialogService } from '../shared/kit/dialog.service';
 import { ToastService } from '../shared/kit/toast.service';
 import { BidNewsBasic, bidNewsContentPath } from './bid-news-basic';
