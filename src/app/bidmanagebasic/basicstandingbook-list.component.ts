@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { ListPager } from '../shared/lists/list-pager';
+import { SearchListPage } from '../shared/lists/search-list-page';
 import {
   BasicStandingBookListTableParametersExt,
   BidManageBasic,
@@ -18,7 +19,7 @@ import { BidManageBasicService } from './bid-manage-basic.service';
   templateUrl: './basicstandingbook-list.component.html',
   styleUrl: './bidmanagebasic.scss',
 })
-export class BasicStandingBookListComponent implements OnInit, OnDestroy {
+export class BasicStandingBookListComponent extends SearchListPage<BidManageBasic, BasicStandingBookListTableParametersExt> {
   private readonly bidManageBasicService = inject(BidManageBasicService);
   private readonly dialog = inject(DialogService);
   private readonly router = inject(Router);
@@ -32,28 +33,6 @@ export class BasicStandingBookListComponent implements OnInit, OnDestroy {
     prepareRow: withMoneyText,
     onFailure: (reply) => this.dialog.alert(reply.errMsg).subscribe(),
   });
-
-  get rows(): BidManageBasic[] {
-    return this.pager.rows;
-  }
-
-  ngOnInit(): void {
-    this.onSearch('');
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
-  }
-
-  /** The search bar's own native events carry no text and start nothing. */
-  onSearch(keyword: unknown): void {
-    if (typeof keyword !== 'string') return;
-    this.pager.search(keyword);
-  }
-
-  onLoadMore(): void {
-    this.pager.loadMore();
-  }
 
   showDetial(projectId: string): void {
     this.router.navigate(['/master/bidmangebasic/bidmangebasicdetail', projectId]);

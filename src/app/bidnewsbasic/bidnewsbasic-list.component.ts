@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { combineLatest } from 'rxjs';
@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { CommonService } from '../shared/common.service';
 import { ListPager } from '../shared/lists/list-pager';
+import { SearchListPage } from '../shared/lists/search-list-page';
 import {
   BidNewsBasic,
   BidNewsBasicTableParameters,
@@ -31,7 +32,7 @@ const NOTICE_PAGES = '/master/bidnewsbasic';
   templateUrl: './bidnewsbasic-list.component.html',
   styleUrl: './bidnewsbasic.scss',
 })
-export class BidNewsBasicListComponent implements OnInit, OnDestroy {
+export class BidNewsBasicListComponent extends SearchListPage<BidNewsBasic, BidNewsBasicTableParameters> {
   private readonly bidNewsBasicService = inject(BidNewsBasicService);
   private readonly commonService = inject(CommonService);
   private readonly dialog = inject(DialogService);
@@ -51,11 +52,7 @@ export class BidNewsBasicListComponent implements OnInit, OnDestroy {
     onFailure: (reply) => this.dialog.alert(reply.errMsg).subscribe(),
   });
 
-  get rows(): BidNewsBasic[] {
-    return this.pager.rows;
-  }
-
-  ngOnInit(): void {
+  override ngOnInit(): void {
     // The supplementary list of a supplementary bid keeps this screen and changes only its parameters.
     combineLatest([this.route.paramMap, this.route.queryParamMap])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -69,20 +66,6 @@ export class BidNewsBasicListComponent implements OnInit, OnDestroy {
         this.title = bidNewsTitle(this.context);
         this.onSearch('');
       });
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
-  }
-
-  /** The search bar's own native events carry no text and start nothing. */
-  onSearch(keyword: unknown): void {
-    if (typeof keyword !== 'string') return;
-    this.pager.search(keyword);
-  }
-
-  onLoadMore(): void {
-    this.pager.loadMore();
   }
 
   childCount(row: BidNewsBasic): number {

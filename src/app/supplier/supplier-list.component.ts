@@ -1,9 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { CommonService } from '../shared/common.service';
 import { ListPager } from '../shared/lists/list-pager';
+import { SearchListPage } from '../shared/lists/search-list-page';
 import { AppForSuppCon, AppForSuppConBootstrapTableParametersExt, applySupplierKeyword } from './app-for-supp-con';
 import { SupplierService } from './supplier.service';
 
@@ -14,7 +15,7 @@ import { SupplierService } from './supplier.service';
   templateUrl: './supplier-list.component.html',
   styleUrl: './supplier.scss',
 })
-export class SupplierListComponent implements OnInit, OnDestroy {
+export class SupplierListComponent extends SearchListPage<AppForSuppCon, AppForSuppConBootstrapTableParametersExt> {
   private readonly supplierService = inject(SupplierService);
   private readonly commonService = inject(CommonService);
   private readonly dialog = inject(DialogService);
@@ -28,28 +29,6 @@ export class SupplierListComponent implements OnInit, OnDestroy {
     request: (query) => this.supplierService.getDataGrid(query),
     onFailure: (reply) => this.dialog.alert(reply.errMsg).subscribe(),
   });
-
-  get rows(): AppForSuppCon[] {
-    return this.pager.rows;
-  }
-
-  ngOnInit(): void {
-    this.onSearch('');
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
-  }
-
-  /** The search bar's own native events carry no text and start nothing. */
-  onSearch(keyword: unknown): void {
-    if (typeof keyword !== 'string') return;
-    this.pager.search(keyword);
-  }
-
-  onLoadMore(): void {
-    this.pager.loadMore();
-  }
 
   /** The detail lies under the master area, also when the list was opened from a project. */
   showSupplier(row: AppForSuppCon): void {
