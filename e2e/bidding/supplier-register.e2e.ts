@@ -36,6 +36,7 @@ describe('supplier register', () => {
     assert.deepEqual(await page.locator('.qnkv-supplier__chip').allTextContents(), ['园林绿化', '市政道路']);
     assert.deepEqual(await pairs(page, '.qnkv-supplier__cert'), [['城市园林绿化资质', '二级']]);
     await page.locator('.qnkv-supplier__cert_head').click();
+    await waitForCount(page, '.qnkv-supplier__cert', 3);
     assert.deepEqual(await pairs(page, '.qnkv-supplier__cert'), [
       ['城市园林绿化资质', '二级'],
       ['市政公用工程施工总承包', '三级'],
