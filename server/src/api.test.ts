@@ -20,8 +20,6 @@ let main: Api;
 let other: Api;
 let logLines: string[] = [];
 
-// Replies are read member by member in the assertions; their shape is what the tests check.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 type Call = { method?: 'GET' | 'POST' | 'OPTIONS'; body?: unknown; token?: string; headers?: Record<string, string> };
 
