@@ -14,13 +14,13 @@ export class BidManageBasicService {
 
   getDataGrid(query: BasicStandingBookListTableParametersExt): Observable<DataGridResult<BidManageBasic>> {
     return this.http
-      .post(environment.ApiVistURL + '/T_BidManageBasic/BasicStandingBookList', query)
+      .post<DataGridResult<BidManageBasic>>(environment.ApiVistURL + '/T_BidManageBasic/BasicStandingBookList', query)
       .pipe(catchError(this.config.handleError)) as Observable<DataGridResult<BidManageBasic>>;
   }
 
   getDetail(id: string): Observable<StandingBookDetailReply> {
     return this.http
-      .get(environment.ApiVistURL + '/T_BidManageBasic/BasicStandingBookDetail', { id })
+      .get<StandingBookDetailReply>(environment.ApiVistURL + '/T_BidManageBasic/BasicStandingBookDetail', { id })
       .pipe(catchError(this.config.handleError)) as Observable<StandingBookDetailReply>;
   }
 }

@@ -15,19 +15,19 @@ export class BidNewsBasicService {
 
   getDataGrid(query: BidNewsBasicTableParameters): Observable<DataGridResult<BidNewsBasic>> {
     return this.http
-      .post(environment.ApiVistURL + '/api/BidnewsBasic', query)
+      .post<DataGridResult<BidNewsBasic>>(environment.ApiVistURL + '/api/BidnewsBasic', query)
       .pipe(catchError(this.config.handleError)) as Observable<DataGridResult<BidNewsBasic>>;
   }
 
   getBidNewsBasicContent(bnbid: string): Observable<BidNewsContentReply> {
     return this.http
-      .get(environment.ApiVistURL + '/GetBidNewsContent', { id: bnbid })
+      .get<BidNewsContentReply>(environment.ApiVistURL + '/GetBidNewsContent', { id: bnbid })
       .pipe(catchError(this.config.handleError)) as Observable<BidNewsContentReply>;
   }
 
   getInviteSuppliers(query: BootstrapTableParameters): Observable<DataGridResult<InviteSupplierRow>> {
     return this.http
-      .post(environment.ApiVistURL + '/T_BidNewsBasic/GetInviteSuppliers', query)
+      .post<DataGridResult<InviteSupplierRow>>(environment.ApiVistURL + '/T_BidNewsBasic/GetInviteSuppliers', query)
       .pipe(catchError(this.config.handleError)) as Observable<DataGridResult<InviteSupplierRow>>;
   }
 }

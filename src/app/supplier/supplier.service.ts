@@ -14,14 +14,14 @@ export class SupplierService {
 
   getDataGrid(query: AppForSuppConBootstrapTableParametersExt): Observable<DataGridResult<AppForSuppCon>> {
     return this.http
-      .post(environment.ApiVistURL + '/api/T_AppForSuppCon', query)
+      .post<DataGridResult<AppForSuppCon>>(environment.ApiVistURL + '/api/T_AppForSuppCon', query)
       .pipe(catchError(this.config.handleError)) as Observable<DataGridResult<AppForSuppCon>>;
   }
 
   /** The entry itself, or a failure envelope when the server or the way there refuses. */
   getSupplierDetail(applyId: string): Observable<SupplierDetail | ApiResult> {
     return this.http
-      .get(environment.ApiVistURL + '/T_AppForSuppCon/GetSupplierDetailByID', { id: applyId })
+      .get<SupplierDetail | ApiResult>(environment.ApiVistURL + '/T_AppForSuppCon/GetSupplierDetailByID', { id: applyId })
       .pipe(catchError(this.config.handleError)) as Observable<SupplierDetail | ApiResult>;
   }
 }
