@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { FileListItem } from '../../shared/components/file-list/file-list.component';
+import { SharedComponentsModule } from '../../shared/components/shared-components.module';
+import { ContractBasic } from '../contract-records';
+import { archiveText, ratioText, showsColumn } from './contract-info';
+
+export type MoneyRow = 'sign' | 'tax' | 'noTax';
+
+/** The rows of a contract's basic information, shared by the contract ledger's and the project's detail page. */
+@Component({
+  selector: 'contract-info-view',
+  standalone: true,
+  imports: [SharedComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './contract-info-view.component.html',
+  styleUrl: './contract-info-view.component.scss',
+})
+export class ContractInfoViewComponent {
+  readonly detail = input<ContractBasic>({});
+  readonly parent = input<ContractBasic | null | undefined>({});
+  readonly colList = input<string | null | undefined>(undefined);
+  readonly fileList = input<FileListItem[]>([]);
+  readonly fileServerUrl = input('');
+  /** The net amount has no figure of its own in the reply; the row stays, empty. */
+  readonly lbNoTaxSignMoney = '';
+  readonly lbNoTaxSignMoneyCN = '';
+
+  protected readonly unfolded = signal<Record<MoneyRow, boolean>>({ sign: false, tax: false, noTax: false });
+
+  shows(key: string): boolean {
+    return showsColumn(this.colList(), key);
+  }
+
+  ratio(value: unknown): string {
+    return ratioText(value);
+  }
+
+  archive(flag: unknown): string {
+    return archiveText(flag);
+  }
+
+  /** A tap on a money row folds or unfolds its capital-money line; each row by itself. */
+  totalDetail(row: MoneyRow): void {
+    this.unfolded.update((state) => ({ ...state, [row]: !state[row] }));
+  }
+}
