@@ -11,6 +11,7 @@ import { fileTester, resolveAppFile } from './app-files';
 import { RuntimeState, ServerRef, StandInContext } from './context';
 import { ErrCode, fail, ok } from './reply';
 import { companyRoutes } from './routes/company';
+import { contractRoutes } from './routes/contracts';
 import { desktopRoutes, desktopStub } from './routes/desktop';
 import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { libraryFile, libraryRoutes, sendLibraryFile } from './routes/libraries';
@@ -88,6 +89,7 @@ function registerApi(api: FastifyInstance, ctx: StandInContext): void {
         await scope.register(fileKeyRoutes(ctx));
         await scope.register(taskRoutes(ctx));
         await scope.register(noticeRoutes(ctx));
+        await scope.register(contractRoutes(ctx));
       },
       { prefix },
     );

@@ -15,7 +15,11 @@ export interface DetailLink {
  * Where a contract's basic information opens: under the project pages when the page works for a project, with
  * the project kept in the query when `keepProject` asks for it.
  */
-export function contractDetailLink(contractId: string, projectid: string, keepProject: boolean): DetailLink {
+export function contractDetailLink(
+  contractId: string,
+  projectid: string,
+  keepProject: boolean,
+): DetailLink {
   if (!projectid) return { commands: ['/master/contract/detail', contractId], queryParams: {} };
   return {
     commands: ['/master/project/contract/detail', contractId],

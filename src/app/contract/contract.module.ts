@@ -47,7 +47,14 @@ const routes: Routes = [
     ContractInvoiceComponent,
     ContractInoutComponent,
   ],
-  imports: [CommonModule, CdkTreeModule, KitModule, SharedComponentsModule, ContractInfoViewComponent, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    CdkTreeModule,
+    KitModule,
+    SharedComponentsModule,
+    ContractInfoViewComponent,
+    RouterModule.forChild(routes),
+  ],
   providers: [ContractService],
 })
 export class ContractModule {}

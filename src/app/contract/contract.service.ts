@@ -4,7 +4,10 @@ import { environment } from '../../environments/environment';
 import { DataGridResult } from '../shared/models/api-result';
 import { ApiHttpClient } from '../shared/services/api-http-client.service';
 import { ConfigService } from '../shared/services/config.service';
-import { ContractBootstrapTableParametersExt, ContractInoutBootstrapTableParametersExt } from './contract-query';
+import {
+  ContractBootstrapTableParametersExt,
+  ContractInoutBootstrapTableParametersExt,
+} from './contract-query';
 import {
   ContractInfoReply,
   ContractInoutRow,
@@ -20,25 +23,44 @@ export class ContractService {
   private readonly config = inject(ConfigService);
 
   /** Without `showLoading` this one request shows no loading toast. */
-  getDataGrid(query: ContractBootstrapTableParametersExt, showLoading = false): Observable<DataGridResult<ContractRow>> {
+  getDataGrid(
+    query: ContractBootstrapTableParametersExt,
+    showLoading = false,
+  ): Observable<DataGridResult<ContractRow>> {
     if (!showLoading) this.http.noNeedShowLoading();
     return this.handled(this.http.post(environment.ApiVistURL + '/api/T_ContractBasic', query));
   }
 
   getContractTree(contractId: string): Observable<ContractTreeReply> {
-    return this.handled(this.http.get(environment.ApiVistURL + '/T_ContractBasic/GetContractTree', { contractID: contractId }));
+    return this.handled(
+      this.http.get(environment.ApiVistURL + '/T_ContractBasic/GetContractTree', {
+        contractID: contractId,
+      }),
+    );
   }
 
-  getMyContractInoutList(query: ContractInoutBootstrapTableParametersExt): Observable<DataGridResult<ContractInoutRow>> {
-    return this.handled(this.http.post(environment.ApiVistURL + '/T_ContractBasic/GetMyContractInoutList', query));
+  getMyContractInoutList(
+    query: ContractInoutBootstrapTableParametersExt,
+  ): Observable<DataGridResult<ContractInoutRow>> {
+    return this.handled(
+      this.http.post(environment.ApiVistURL + '/T_ContractBasic/GetMyContractInoutList', query),
+    );
   }
 
   getContractInfo(contractId: string): Observable<ContractInfoReply> {
-    return this.handled(this.http.get(environment.ApiVistURL + '/T_ContractBasic/GetContractInfo', { ContractID: contractId }));
+    return this.handled(
+      this.http.get(environment.ApiVistURL + '/T_ContractBasic/GetContractInfo', {
+        ContractID: contractId,
+      }),
+    );
   }
 
-  getContractInvoices(query: ContractInoutBootstrapTableParametersExt): Observable<DataGridResult<ContractInvoiceRow>> {
-    return this.handled(this.http.post(environment.ApiVistURL + '/T_ContractBasic/GetContractInvoices', query));
+  getContractInvoices(
+    query: ContractInoutBootstrapTableParametersExt,
+  ): Observable<DataGridResult<ContractInvoiceRow>> {
+    return this.handled(
+      this.http.post(environment.ApiVistURL + '/T_ContractBasic/GetContractInvoices', query),
+    );
   }
 
   private handled<T>(reply: Observable<T>): Observable<T> {

@@ -15,7 +15,9 @@ import { ContractService } from './contract.service';
  * every text the search bar reports, paging by 10, failures in a dialog and the way to a contract's detail.
  */
 @Directive()
-export abstract class LedgerPage<T, Q extends BootstrapTableParameters> implements OnInit, OnDestroy {
+export abstract class LedgerPage<T, Q extends BootstrapTableParameters>
+  implements OnInit, OnDestroy
+{
   protected readonly contractService = inject(ContractService);
   protected readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);

@@ -20,7 +20,9 @@ export function wanYuanText(yuan: unknown): string {
   if (!Number.isFinite(amount)) return '';
   const fen = Math.round(Math.abs(amount) * 100);
   const whole = Math.floor(fen / FEN_PER_WAN);
-  const fraction = String(fen % FEN_PER_WAN).padStart(6, '0').replace(/0+$/, '');
+  const fraction = String(fen % FEN_PER_WAN)
+    .padStart(6, '0')
+    .replace(/0+$/, '');
   const sign = amount < 0 && fen > 0 ? '-' : '';
   return sign + String(whole) + (fraction ? '.' + fraction : '');
 }

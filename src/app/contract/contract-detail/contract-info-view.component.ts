@@ -25,7 +25,11 @@ export class ContractInfoViewComponent {
   readonly lbNoTaxSignMoney = '';
   readonly lbNoTaxSignMoneyCN = '';
 
-  protected readonly unfolded = signal<Record<MoneyRow, boolean>>({ sign: false, tax: false, noTax: false });
+  protected readonly unfolded = signal<Record<MoneyRow, boolean>>({
+    sign: false,
+    tax: false,
+    noTax: false,
+  });
 
   shows(key: string): boolean {
     return showsColumn(this.colList(), key);

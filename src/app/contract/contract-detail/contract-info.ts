@@ -1,5 +1,10 @@
 import { FileListItem } from '../../shared/components/file-list/file-list.component';
-import { ContractBasic, ContractFileRow, ContractInfo, ContractInfoReply } from '../contract-records';
+import {
+  ContractBasic,
+  ContractFileRow,
+  ContractInfo,
+  ContractInfoReply,
+} from '../contract-records';
 
 /**
  * The information members of a reply. Servers send them either inside `Result` or beside `errCode`; both pages
@@ -32,11 +37,20 @@ export function archiveText(flag: unknown): string {
   return flag === 1 ? '已归档' : '未归档';
 }
 
-export type FileGroup = 'ContractFileList' | 'StampFileList' | 'CheckFileList' | 'ClarifyFileList' | 'FinalFileList';
+export type FileGroup =
+  'ContractFileList' | 'StampFileList' | 'CheckFileList' | 'ClarifyFileList' | 'FinalFileList';
 
 /** The file groups of each page, in the order its attachment list shows them. */
-export const CONTRACT_PAGE_FILE_GROUPS: readonly FileGroup[] = ['StampFileList', 'CheckFileList', 'ClarifyFileList', 'FinalFileList'];
-export const PROJECT_PAGE_FILE_GROUPS: readonly FileGroup[] = ['ContractFileList', ...CONTRACT_PAGE_FILE_GROUPS];
+export const CONTRACT_PAGE_FILE_GROUPS: readonly FileGroup[] = [
+  'StampFileList',
+  'CheckFileList',
+  'ClarifyFileList',
+  'FinalFileList',
+];
+export const PROJECT_PAGE_FILE_GROUPS: readonly FileGroup[] = [
+  'ContractFileList',
+  ...CONTRACT_PAGE_FILE_GROUPS,
+];
 
 function fileRowItem(row: ContractFileRow): FileListItem {
   return { CFID: String(row[0]), FileName: String(row[1] ?? ''), FileSize: row[2] ?? '' };
@@ -55,7 +69,11 @@ export function attachmentItems(attachment: unknown): FileListItem[] {
   if (!Array.isArray(entries)) return [];
   return entries
     .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
-    .map((entry) => ({ CFID: String(entry['url'] ?? ''), FileName: String(entry['name'] ?? ''), FileSize: (entry['size'] as number | string) ?? '' }));
+    .map((entry) => ({
+      CFID: String(entry['url'] ?? ''),
+      FileName: String(entry['name'] ?? ''),
+      FileSize: (entry['size'] as number | string) ?? '',
+    }));
 }
 
 export function fileItemsOf(info: ContractInfo, groups: readonly FileGroup[]): FileListItem[] {

@@ -17,7 +17,10 @@ export function inoutTitle(inoutType: string): string {
   templateUrl: './contract-inout.component.html',
   styleUrl: '../ledger-page.scss',
 })
-export class ContractInoutComponent extends LedgerPage<ContractInoutRow, ContractInoutBootstrapTableParametersExt> {
+export class ContractInoutComponent extends LedgerPage<
+  ContractInoutRow,
+  ContractInoutBootstrapTableParametersExt
+> {
   readonly InoutType = this.route.snapshot.queryParamMap.get('InoutType') ?? '';
   readonly title = inoutTitle(this.InoutType);
   private readonly contractId = this.route.snapshot.paramMap.get('id') ?? '';

@@ -21,7 +21,10 @@ export function drawbackText(drawback: unknown): unknown {
   templateUrl: './contract-invoice.component.html',
   styleUrl: '../ledger-page.scss',
 })
-export class ContractInvoiceComponent extends LedgerPage<ContractInvoiceRow, ContractInoutBootstrapTableParametersExt> {
+export class ContractInvoiceComponent extends LedgerPage<
+  ContractInvoiceRow,
+  ContractInoutBootstrapTableParametersExt
+> {
   private readonly inout = this.route.snapshot.paramMap.get('id') ?? '';
 
   protected baseQuery(): ContractInoutBootstrapTableParametersExt {
@@ -41,11 +44,21 @@ export class ContractInvoiceComponent extends LedgerPage<ContractInvoiceRow, Con
   }
 
   protected request(query: ContractInoutBootstrapTableParametersExt) {
-    return this.contractService.getContractInvoices(query).pipe(
-      map((reply) =>
-        reply.errCode === 0 ? { ...reply, rows: (reply.rows ?? []).map((row) => ({ ...row, Drawback: drawbackText(row.Drawback) })) } : reply,
-      ),
-    );
+    return this.contractService
+      .getContractInvoices(query)
+      .pipe(
+        map((reply) =>
+          reply.errCode === 0
+            ? {
+                ...reply,
+                rows: (reply.rows ?? []).map((row) => ({
+                  ...row,
+                  Drawback: drawbackText(row.Drawback),
+                })),
+              }
+            : reply,
+        ),
+      );
   }
 
   viewContractDetails(contractId: string): void {

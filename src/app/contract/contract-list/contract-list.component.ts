@@ -5,7 +5,12 @@ import { ContractRow } from '../contract-records';
 import { LedgerPage } from '../ledger-page';
 
 /** The columns a keyword is looked for in. */
-export const CONTRACT_KEYWORD_COLUMNS = ['tb1.Number', 'tb1.ContractName', 'tb1.ProjectName', 'tb1.ContractType'];
+export const CONTRACT_KEYWORD_COLUMNS = [
+  'tb1.Number',
+  'tb1.ContractName',
+  'tb1.ProjectName',
+  'tb1.ContractType',
+];
 
 /** The contracts the server lists for the user, company-wide or of one project, with a keyword search. */
 @Component({
@@ -14,7 +19,10 @@ export const CONTRACT_KEYWORD_COLUMNS = ['tb1.Number', 'tb1.ContractName', 'tb1.
   templateUrl: './contract-list.component.html',
   styleUrl: '../ledger-page.scss',
 })
-export class ContractListComponent extends LedgerPage<ContractRow, ContractBootstrapTableParametersExt> {
+export class ContractListComponent extends LedgerPage<
+  ContractRow,
+  ContractBootstrapTableParametersExt
+> {
   readonly title = this.projectid ? '合同台账' : '合同管理';
 
   protected baseQuery(): ContractBootstrapTableParametersExt {

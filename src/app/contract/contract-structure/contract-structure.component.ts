@@ -6,7 +6,11 @@ import { ContractTreeNode } from '../contract-records';
 import { ContractService } from '../contract.service';
 
 /** How the tree reads a node: its key, its text and its children. */
-export const CONTRACT_TREE_SETTINGS = { idField: 'id', displayField: 'text', childrenField: 'children' } as const;
+export const CONTRACT_TREE_SETTINGS = {
+  idField: 'id',
+  displayField: 'text',
+  childrenField: 'children',
+} as const;
 
 function childrenOf(node: ContractTreeNode): ContractTreeNode[] {
   const children = node[CONTRACT_TREE_SETTINGS.childrenField];
@@ -33,12 +37,14 @@ export class ContractStructureComponent implements OnInit {
   readonly hasChildren = (_index: number, node: ContractTreeNode) => childrenOf(node).length > 0;
 
   ngOnInit(): void {
-    this.contractService.getContractTree(this.route.snapshot.paramMap.get('id') ?? '').subscribe((reply) => {
-      if (reply?.errCode !== 0 || !Array.isArray(reply.BootJsTree)) return;
-      this.nodes = reply.BootJsTree;
-      // The tree draws the new nodes on the next check; open them all once they are there.
-      setTimeout(() => this.tree()?.expandAll());
-    });
+    this.contractService
+      .getContractTree(this.route.snapshot.paramMap.get('id') ?? '')
+      .subscribe((reply) => {
+        if (reply?.errCode !== 0 || !Array.isArray(reply.BootJsTree)) return;
+        this.nodes = reply.BootJsTree;
+        // The tree draws the new nodes on the next check; open them all once they are there.
+        setTimeout(() => this.tree()?.expandAll());
+      });
   }
 
   text(node: ContractTreeNode): string {
