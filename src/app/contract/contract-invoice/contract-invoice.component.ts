@@ -44,21 +44,19 @@ export class ContractInvoiceComponent extends LedgerPage<
   }
 
   protected request(query: ContractInoutBootstrapTableParametersExt) {
-    return this.contractService
-      .getContractInvoices(query)
-      .pipe(
-        map((reply) =>
-          reply.errCode === 0
-            ? {
-                ...reply,
-                rows: (reply.rows ?? []).map((row) => ({
-                  ...row,
-                  Drawback: drawbackText(row.Drawback),
-                })),
-              }
-            : reply,
-        ),
-      );
+    return this.contractService.getContractInvoices(query).pipe(
+      map((reply) =>
+        reply.errCode === 0
+          ? {
+              ...reply,
+              rows: (reply.rows ?? []).map((row) => ({
+                ...row,
+                Drawback: drawbackText(row.Drawback),
+              })),
+            }
+          : reply,
+      ),
+    );
   }
 
   viewContractDetails(contractId: string): void {
