@@ -4,7 +4,7 @@ import { Type } from '@angular/core';
 import { of } from 'rxjs';
 import { DialogService } from '../shared/kit/dialog.service';
 import { ToastService } from '../shared/kit/toast.service';
-import { FileService } from '../shared/services/file.service';
+import { FileService } from '../shared/files/file.service';
 import { ProjectContractDetailComponent } from '../project/project-contract-detail/project-contract-detail.component';
 import { ContractDetailComponent } from './contract-detail/contract-detail.component';
 import { ProjectModule } from '../project/project.module';

@@ -1,4 +1,4 @@
-import { BootstrapTableParameters } from '../shared/models/bootstrap-table-parameters';
+import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
 
 /** The contract list's query; the whole record is posted, defaults included. */
 export class ContractBootstrapTableParametersExt extends BootstrapTableParameters {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import {
   ContractBootstrapTableParametersExt,
   ContractInoutBootstrapTableParametersExt,

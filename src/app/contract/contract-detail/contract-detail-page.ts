@@ -1,7 +1,7 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { FileListItem } from '../../shared/components/file-list/file-list.component';
+import { FileListItem } from '../../shared/files/file-list.component';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ContractBasic } from '../contract-records';
 import { ContractService } from '../contract.service';

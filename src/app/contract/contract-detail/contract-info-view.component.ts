@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { FileListItem } from '../../shared/components/file-list/file-list.component';
+import { FileListItem } from '../../shared/files/file-list.component';
 import { SharedComponentsModule } from '../../shared/components/shared-components.module';
 import { ContractBasic } from '../contract-records';
 import { archiveText, ratioText, showsColumn } from './contract-info';

@@ -1,4 +1,4 @@
-import { FileListItem } from '../../shared/components/file-list/file-list.component';
+import { FileListItem } from '../../shared/files/file-list.component';
 import {
   ContractBasic,
   ContractFileRow,

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { searchTerm } from '../../shared/services/search-filter';
+import { searchTerm } from '../../shared/lists/search-filter';
 import { ContractInoutBootstrapTableParametersExt } from '../contract-query';
 import { ContractInoutRow } from '../contract-records';
 import { LedgerPage } from '../ledger-page';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { map } from 'rxjs';
-import { fuzzyAnyLike } from '../../shared/services/search-filter';
+import { fuzzyAnyLike } from '../../shared/lists/search-filter';
 import { ContractInoutBootstrapTableParametersExt } from '../contract-query';
 import { ContractInvoiceRow } from '../contract-records';
 import { LedgerPage } from '../ledger-page';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { fuzzyAnyLike } from '../../shared/services/search-filter';
+import { fuzzyAnyLike } from '../../shared/lists/search-filter';
 import { ContractBootstrapTableParametersExt } from '../contract-query';
 import { ContractRow } from '../contract-records';
 import { LedgerPage } from '../ledger-page';

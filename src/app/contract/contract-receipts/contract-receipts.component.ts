@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ToastService } from '../../shared/kit/toast.service';
-import { formatMoney } from '../../shared/services/number-format';
+import { formatMoney } from '../../shared/format/number-format';
 import { ContractInoutBootstrapTableParametersExt } from '../contract-query';
 import { ContractInoutRow } from '../contract-records';
 import { ContractService } from '../contract.service';
