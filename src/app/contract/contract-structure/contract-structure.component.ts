@@ -42,9 +42,20 @@ export class ContractStructureComponent implements OnInit {
       .subscribe((reply) => {
         if (reply?.errCode !== 0 || !Array.isArray(reply.BootJsTree)) return;
         this.nodes = reply.BootJsTree;
-        // The tree draws the new nodes on the next check; open them all once they are there.
-        setTimeout(() => this.tree()?.expandAll());
+        // Open every level once the tree has drawn the nodes; by key, since the tree's own "expand all" only
+        // reaches the nodes it has registered by then.
+        setTimeout(() => this.openAll(this.nodes));
       });
+  }
+
+  private openAll(nodes: ContractTreeNode[]): void {
+    const tree = this.tree();
+    if (!tree) return;
+    for (const node of nodes) {
+      if (!childrenOf(node).length) continue;
+      tree.expand(node);
+      this.openAll(childrenOf(node));
+    }
   }
 
   text(node: ContractTreeNode): string {
