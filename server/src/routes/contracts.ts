@@ -1,62 +1,30 @@
-import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@fastify/type-provider-typebox';
 import Nzh from 'nzh';
-import { requireUser, StandInContext, text } from '../context';
+import type { Routes } from '../api-types';
+import type { StandInContext } from '../context';
 import { queryList } from '../list-query';
 import { ErrCode, fail, ok } from '../reply';
-import { columnsOf, UserRecord } from '../seed';
+import { ListQueryBody, OptionalText } from '../schemas';
 import { FilterError, Row } from '../search-filter';
+import { ContractInoutRecord, ContractRecord, UserRecord } from '../seed';
+import { issueUploadKey, storageSetting } from './files';
 import { listReply } from './lists';
-
-type FileRow = [string, string, number];
-
-export interface ContractSeed extends Row {
-  ContractID: string;
-  CompanyID: string;
-  ProjectID: string;
-  ParentID: string;
-  ContractName: string;
-  SignMoney: number;
-  TaxValue: number;
-  /** Which reply shape the information call answers with: members inside `Result` or beside `errCode`. */
-  replyShape: 'Result' | 'flat';
-  ColList?: string | null;
-  files?: Record<string, FileRow[] | null>;
-}
-
-export interface InoutSeed extends Row {
-  ContractID: string;
-  InOutType: number;
-  CurrentCompleteValue: number;
-  RealMoney: number;
-  InvoiceMoney: number;
-  FinnalMoney: number;
-  TaxValue: number;
-}
-
-export interface InvoiceSeed extends Row {
-  ContractID: string;
-  CompanyID: string;
-  ProjectID: string;
-  Inout: string;
-}
-
-interface ContractData {
-  contracts: ContractSeed[];
-  inouts: InoutSeed[];
-  invoices: InvoiceSeed[];
-}
-
-/** The ledger's rows are never changed by a call, so one read serves every test reset. */
-const data: ContractData = JSON.parse(
-  readFileSync(join(import.meta.dirname, '..', '..', 'data', 'contracts.json'), 'utf8'),
-);
 
 /** Members of the seed that only the stand-in reads. */
 const SEED_ONLY = ['CompanyID', 'replyShape', 'files', 'ColList', 'ParentID', 'Attachment'];
+
+/** The members the ledgers' queries add to the common list query. */
+const LedgerQueryBody = Type.Object(
+  {
+    ...ListQueryBody.properties,
+    KVProjectID: OptionalText,
+    ContractID: OptionalText,
+    GetAllChild: OptionalText,
+    Inout: OptionalText,
+    SumMoney: Type.Optional(Type.Boolean()),
+  },
+  { additionalProperties: true },
+);
 
 const moneyFormat = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
@@ -76,40 +44,15 @@ function moneyWithWords(amount: number): string {
   return `${money(amount)} ${moneyWords(amount)}`;
 }
 
-function visibleContracts(user: UserRecord): ContractSeed[] {
-  return data.contracts.filter((c) => c.CompanyID === user.CompanyID);
-}
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The contract and, when asked, every contract below it, level under level. */
-function withDescendants(
-  contracts: ContractSeed[],
-  rootId: string,
-  allChildren: boolean,
-): Set<string> {
-  const ids = new Set<string>();
-  if (!contracts.some((c) => c.ContractID === rootId)) return ids;
-  ids.add(rootId);
-  if (!allChildren) return ids;
-  let grew = true;
-  while (grew) {
-    grew = false;
-    for (const c of contracts) {
-      if (c.ParentID && ids.has(c.ParentID) && !ids.has(c.ContractID)) {
-        ids.add(c.ContractID);
-        grew = true;
-      }
-    }
-  }
-  return ids;
-}
-
-function listRow(c: ContractSeed): Row {
+function listRow(c: ContractRecord): Row {
   const row: Row = { ...c, SignMoneyStr: money(c.SignMoney) };
   for (const key of SEED_ONLY) delete row[key];
   return row;
 }
 
-function contractBasic(c: ContractSeed): Row {
+function contractBasic(c: ContractRecord): Row {
   return {
     ...listRow(c),
     SignMoneyCNStr: moneyWords(c.SignMoney),
@@ -122,7 +65,7 @@ function contractBasic(c: ContractSeed): Row {
   };
 }
 
-function inoutRow(io: InoutSeed, c: ContractSeed): Row {
+function inoutRow(io: ContractInoutRecord, c: ContractRecord): Row {
   return {
     ...io,
     ContractName: c.ContractName,
@@ -143,7 +86,7 @@ function inoutRow(io: InoutSeed, c: ContractSeed): Row {
 }
 
 /** Sums over the listed rows; the contract's own amount travels under `ContractName`, as the server does. */
-function totalsRow(rows: Row[], contract: ContractSeed | undefined): Row {
+function totalsRow(rows: Row[], contract: ContractRecord | undefined): Row {
   const sum = (key: string) =>
     Math.round(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0) * 100) / 100;
   return {
@@ -157,157 +100,153 @@ function totalsRow(rows: Row[], contract: ContractSeed | undefined): Row {
 }
 
 /** A term without a value (a side that is not known) sets no condition, as on the company's server. */
-function withoutEmptyTerms(search: unknown): unknown {
-  return typeof search === 'string'
-    ? search.replace(/\^[A-Za-z_][A-Za-z0-9_]*&(?=\^|$)/g, '')
-    : search;
+function withoutEmptyTerms(search: string | undefined): string | undefined {
+  return search?.replace(/\^[A-Za-z_][A-Za-z0-9_]*&(?=\^|$)/g, '');
 }
 
-function bodyOf(body: unknown): Record<string, unknown> | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
-
-function tree(
-  contracts: ContractSeed[],
-  id: string,
-): { id: string; text: string; children: unknown[] } {
-  const c = contracts.find((x) => x.ContractID === id) as ContractSeed;
-  const children = contracts
-    .filter((x) => x.ParentID === id)
-    .map((x) => tree(contracts, x.ContractID));
-  return { id, text: `${c.ContractName}（${text(c['Number'])}）`, children };
-}
-
-/** Seeded files exist on the file server the first time a contract's information names them. */
-async function ensureSeedFiles(ctx: StandInContext, rows: FileRow[], owner: string): Promise<void> {
-  for (const [FileID, name, size] of rows) {
-    if (ctx.data().files.has(FileID)) continue;
-    const path = join(ctx.uploadDir, `seed-${FileID}`);
-    const content = Buffer.alloc(Math.min(size, 64 * 1024), ' ');
-    Buffer.from(`${name}\n`).copy(content);
-    await writeFile(path, content);
-    ctx
-      .data()
-      .files.set(FileID, {
-        FileID,
-        name,
-        type: 'application/octet-stream',
-        size: content.length,
-        path,
-        ownerId: owner,
-      });
+/** The contract and, when asked, every contract below it, level under level. */
+function withDescendants(
+  contracts: ContractRecord[],
+  rootId: string,
+  allChildren: boolean,
+): Set<string> {
+  const ids = new Set<string>();
+  if (!contracts.some((c) => c.ContractID === rootId)) return ids;
+  ids.add(rootId);
+  for (let grew = allChildren; grew;) {
+    grew = false;
+    for (const c of contracts) {
+      if (c.ParentID && ids.has(c.ParentID) && !ids.has(c.ContractID)) {
+        ids.add(c.ContractID);
+        grew = true;
+      }
+    }
   }
+  return ids;
 }
 
-/** What each list may filter and sort on, known also when a user's list is empty. */
-const CONTRACT_COLUMNS = columnsOf(data.contracts.map(listRow));
-const INVOICE_COLUMNS = columnsOf(data.invoices);
-const INOUT_COLUMNS = columnsOf(
-  data.inouts.map((io) =>
-    inoutRow(io, data.contracts.find((c) => c.ContractID === io.ContractID) as ContractSeed),
-  ),
-);
+interface TreeNode {
+  id: string;
+  text: string;
+  children: TreeNode[];
+}
+
+function tree(contracts: ContractRecord[], contract: ContractRecord): TreeNode {
+  const children = contracts
+    .filter((c) => c.ParentID === contract.ContractID)
+    .map((c) => tree(contracts, c));
+  return {
+    id: contract.ContractID,
+    text: `${contract.ContractName}（${text(contract['Number'])}）`,
+    children,
+  };
+}
+
+function ledgerOf(ctx: StandInContext, user: UserRecord) {
+  const ledger = ctx.data().contractLedger;
+  const contracts = ledger.contracts.filter((c) => c.CompanyID === user.CompanyID);
+  return { ledger, contracts, byId: new Map(contracts.map((c) => [c.ContractID, c])) };
+}
 
 /** The contract ledger's calls; every contract, payment and invoice is the signed-in user's company's. */
-export function contractRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    app.post('/api/T_ContractBasic', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const query = bodyOf(request.body);
-      if (!query) return fail(ErrCode.非法参数, '查询参数必须是对象');
-      const projectId = text(query['KVProjectID']);
-      const rows = visibleContracts(user)
-        .filter((c) => !projectId || c.ProjectID === projectId)
-        .map(listRow);
-      return listReply(rows, query, [], CONTRACT_COLUMNS);
-    });
+export const contractRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
 
-    app.get('/T_ContractBasic/GetContractTree', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const id = text((request.query as Record<string, unknown>)['contractID']);
-      const contracts = visibleContracts(user);
-      const found = contracts.some((c) => c.ContractID === id);
-      return ok({ BootJsTree: found ? [tree(contracts, id)] : [] });
-    });
+  app.post(
+    '/api/T_ContractBasic',
+    { schema: { body: LedgerQueryBody } },
+    async ({ user, body }) => {
+      const { ledger, contracts } = ledgerOf(ctx, user);
+      const projectId = body.KVProjectID ?? '';
+      const rows = contracts.filter((c) => !projectId || c.ProjectID === projectId).map(listRow);
+      return listReply(rows, body, [], ledger.contracts.map(listRow));
+    },
+  );
 
-    app.get('/T_ContractBasic/GetContractInfo', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const id = text((request.query as Record<string, unknown>)['ContractID']);
-      const contracts = visibleContracts(user);
-      const contract = contracts.find((c) => c.ContractID === id);
+  app.get(
+    '/T_ContractBasic/GetContractTree',
+    { schema: { querystring: Type.Object({ contractID: OptionalText }) } },
+    async ({ user, query }) => {
+      const { contracts, byId } = ledgerOf(ctx, user);
+      const root = byId.get(query.contractID ?? '');
+      return ok({ BootJsTree: root ? [tree(contracts, root)] : [] });
+    },
+  );
+
+  app.get(
+    '/T_ContractBasic/GetContractInfo',
+    { schema: { querystring: Type.Object({ ContractID: OptionalText }) } },
+    async ({ user, query }) => {
+      const { byId } = ledgerOf(ctx, user);
+      const contract = byId.get(query.ContractID ?? '');
       if (!contract) return fail(ErrCode.数据异常, '合同不存在或无权查看');
-      const parent = contracts.find((c) => c.ContractID === contract.ParentID);
-      const files = contract.files ?? {};
-      await ensureSeedFiles(
-        ctx,
-        Object.values(files).flatMap((rows) => rows ?? []),
-        user.Id,
-      );
-      const key = randomBytes(16).toString('hex');
-      ctx.runtime.uploadKeys.set(key, user.Id);
+      const parent = byId.get(contract.ParentID);
       const info: Row = {
         ContractBasic: contractBasic(contract),
         ...(parent ? { ParentContract: contractBasic(parent) } : {}),
         ...('ColList' in contract ? { ColList: contract.ColList } : {}),
-        ...files,
-        FileServerURL: `${ctx.siteUrl}/fs/FileUploader/GetFile?AuthorID=${key}&ServerID=1`,
+        ...(contract.files ?? {}),
+        FileServerURL: storageSetting(ctx, issueUploadKey(ctx, user.Id), '1').FileServerURL,
       };
       return contract.replyShape === 'Result' ? ok({ Result: info }) : ok(info);
-    });
+    },
+  );
 
-    app.post('/T_ContractBasic/GetMyContractInoutList', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const query = bodyOf(request.body);
-      if (!query) return fail(ErrCode.非法参数, '查询参数必须是对象');
-      const contracts = visibleContracts(user);
-      const byId = new Map(contracts.map((c) => [c.ContractID, c]));
-      const contractId = text(query['ContractID']);
+  app.post(
+    '/T_ContractBasic/GetMyContractInoutList',
+    { schema: { body: LedgerQueryBody } },
+    async ({ user, body }) => {
+      const { ledger, contracts, byId } = ledgerOf(ctx, user);
+      const contractId = body.ContractID ?? '';
       const scope = contractId
-        ? withDescendants(contracts, contractId, text(query['GetAllChild']) === '1')
+        ? withDescendants(contracts, contractId, body.GetAllChild === '1')
         : new Set(byId.keys());
-      const projectId = text(query['KVProjectID']);
-      const rows = data.inouts
+      const projectId = body.KVProjectID ?? '';
+      const rows = ledger.inouts
         .filter((io) => scope.has(io.ContractID))
-        .map((io) => inoutRow(io, byId.get(io.ContractID) as ContractSeed))
+        .map((io) => inoutRow(io, byId.get(io.ContractID) as ContractRecord))
         .filter((row) => !projectId || row['ProjectID'] === projectId);
-      const cleaned = { ...query, search: withoutEmptyTerms(query['search']) };
+      const query = { ...body, search: withoutEmptyTerms(body.search) };
+      const table = ledger.inouts.map((io) =>
+        inoutRow(
+          io,
+          ledger.contracts.find((c) => c.ContractID === io.ContractID) as ContractRecord,
+        ),
+      );
+      if (body.SumMoney !== undefined) return listReply(rows, query, [], table);
       // A query that does not switch the sum off gets every row and the totals row last.
-      if (query['SumMoney'] === undefined) {
-        try {
-          const all = queryList(rows, { ...cleaned, offset: 0, limit: 100 }, INOUT_COLUMNS);
-          if (all.rows.length === 0) return ok({ rows: [], total: 0 });
-          return ok({
-            rows: [...all.rows, totalsRow(all.rows, byId.get(contractId))],
-            total: all.total,
-          });
-        } catch (error) {
-          if (error instanceof FilterError) return fail(ErrCode.非法参数, error.message);
-          throw error;
-        }
+      try {
+        const all = queryList(
+          rows,
+          { ...query, offset: 0, limit: 100 },
+          Object.keys(table[0] ?? {}),
+        );
+        if (all.rows.length === 0) return ok({ rows: [], total: 0 });
+        return ok({
+          rows: [...all.rows, totalsRow(all.rows, byId.get(contractId))],
+          total: all.total,
+        });
+      } catch (error) {
+        if (error instanceof FilterError) return fail(ErrCode.非法参数, error.message);
+        throw error;
       }
-      return listReply(rows, cleaned, [], INOUT_COLUMNS);
-    });
+    },
+  );
 
-    app.post('/T_ContractBasic/GetContractInvoices', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const query = bodyOf(request.body);
-      if (!query) return fail(ErrCode.非法参数, '查询参数必须是对象');
-      const inout = text(query['Inout']);
-      const projectId = text(query['KVProjectID']);
-      const rows = data.invoices.filter(
+  app.post(
+    '/T_ContractBasic/GetContractInvoices',
+    { schema: { body: LedgerQueryBody } },
+    async ({ user, body }) => {
+      const { ledger } = ledgerOf(ctx, user);
+      const inout = body.Inout ?? '';
+      const projectId = body.KVProjectID ?? '';
+      const rows = ledger.invoices.filter(
         (iv) =>
           iv.CompanyID === user.CompanyID &&
           (!inout || iv.Inout === inout) &&
           (!projectId || iv.ProjectID === projectId),
       );
-      return listReply(rows, query, ['CompanyID'], INVOICE_COLUMNS);
-    });
-  };
-}
+      return listReply(rows, body, ['CompanyID'], ledger.invoices);
+    },
+  );
+};

@@ -1,4 +1,4 @@
-import { ApiResult } from '../shared/http/api-result';
+import { ApiResult } from '../../../contract/api-result';
 
 /** A contract as the list shows it; the amounts come formatted by the server. */
 export interface ContractRow {

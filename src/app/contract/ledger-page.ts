@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { ToastService } from '../shared/kit/toast.service';
 import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
-import { DataGridResult } from '../shared/http/api-result';
+import { DataGridResult } from '../../../contract/api-result';
 import { ListPager } from '../shared/lists/list-pager';
 import { contractDetailLink, projectIdOf } from './contract-context';
 import { ContractService } from './contract.service';
