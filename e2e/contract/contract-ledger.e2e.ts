@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import { openSignedIn, waitForPath } from '../home/home-support';
 import { useStackAndBrowser } from '../support/suite';
-import { cards, closeDialog, detailRows, recordBodies, refuse, resetStandIn, scrollToEnd, typeSearch, waitForCards } from './contract-support';
+import {
+  cards,
+  closeDialog,
+  detailRows,
+  recordBodies,
+  refuse,
+  resetStandIn,
+  scrollToEnd,
+  typeSearch,
+  waitForCards,
+} from './contract-support';
 
 const env = useStackAndBrowser();
 const SHOTS = process.env['E2E_SHOTS'];
@@ -26,29 +36,46 @@ describe('contract list and detail', () => {
     await waitForCards(page, 28);
     await scrollToEnd(page);
     await page.getByText('没有更多了').waitFor();
-    assert.deepEqual(bodies.map((b) => b['offset']), [0, 10, 20]);
+    assert.deepEqual(
+      bodies.map((b) => b['offset']),
+      [0, 10, 20],
+    );
     assert.equal(bodies[0]['KVProjectID'], '');
 
     await typeSearch(page, "Park's");
     await waitForCards(page, 1);
-    assert.equal(await cards(page).locator('.qnkv-ledger__title').textContent(), "Park's Tower 钢结构采购合同");
+    assert.equal(
+      await cards(page).locator('.qnkv-ledger__title').textContent(),
+      "Park's Tower 钢结构采购合同",
+    );
     await typeSearch(page, '找不到的合同');
     await page.getByText('暂无合同').waitFor();
     await typeSearch(page, '幕墙');
     await waitForCards(page, 2);
 
-    await cards(page).filter({ hasText: '滨江壹号幕墙专业分包合同' }).getByText('合同基本信息').click();
+    await cards(page)
+      .filter({ hasText: '滨江壹号幕墙专业分包合同' })
+      .getByText('合同基本信息')
+      .click();
     await waitForPath(page, '/master/contract/detail/ct-002');
     await page.locator('contract-info-view').getByText('滨江壹号住宅项目施工总承包合同').waitFor();
     const rows = await detailRows(page);
     assert.equal(rows['主合同'], '滨江壹号住宅项目施工总承包合同');
     assert.equal(rows['总金额'], '8,600,000.00');
     // The column list names 丙方联系人电话 but not 丙方 itself, nor the person in charge.
-    assert.ok('丙方联系人' in rows && '丙方联系人电话' in rows && !('丙方' in rows) && !('甲方负责人' in rows));
+    assert.ok(
+      '丙方联系人' in rows &&
+        '丙方联系人电话' in rows &&
+        !('丙方' in rows) &&
+        !('甲方负责人' in rows),
+    );
     assert.equal(rows['预付款比率(%)'], '30');
     assert.equal(rows['进度付款比率(%)'], '7');
     // Only the stamped copy; the empty attachment text adds nothing.
-    assert.deepEqual(await page.locator('file-list-component .qnkv-file-list__name').allTextContents(), ['幕墙分包合同盖章版.pdf']);
+    assert.deepEqual(
+      await page.locator('file-list-component .qnkv-file-list__name').allTextContents(),
+      ['幕墙分包合同盖章版.pdf'],
+    );
 
     const total = page.locator('.qnkv-contract-info__money', { hasText: '总金额' });
     const words = page.locator('.qnkv-contract-info__words');
@@ -77,12 +104,10 @@ describe('contract list and detail', () => {
     assert.equal(rows['合同归档'], '已归档');
     assert.equal(rows['验收付款比率(%)'], '');
     assert.ok(!('主合同' in rows));
-    assert.deepEqual(await page.locator('file-list-component .qnkv-file-list__name').allTextContents(), [
-      '总承包合同盖章版.pdf',
-      '合同审核意见.docx',
-      '合同定稿.pdf',
-      '补充协议一.pdf',
-    ]);
+    assert.deepEqual(
+      await page.locator('file-list-component .qnkv-file-list__name').allTextContents(),
+      ['总承包合同盖章版.pdf', '合同审核意见.docx', '合同定稿.pdf', '补充协议一.pdf'],
+    );
     phone.errors.assertClean();
     await phone.close();
   });
@@ -118,7 +143,11 @@ describe('a project’s contracts', () => {
     await waitForCards(page, 12);
     assert.ok(bodies.every((b) => b['KVProjectID'] === 'p-binjiang'));
     await cards(page).first().getByText('合同基本信息').click();
-    await page.waitForURL((url) => url.pathname.startsWith('/master/project/contract/detail/') && url.searchParams.get('projectid') === 'p-binjiang');
+    await page.waitForURL(
+      (url) =>
+        url.pathname.startsWith('/master/project/contract/detail/') &&
+        url.searchParams.get('projectid') === 'p-binjiang',
+    );
     await page.locator('.qnkv-navbar__title', { hasText: '合同基本信息' }).waitFor();
     phone.errors.assertClean();
     await phone.close();
@@ -133,19 +162,23 @@ describe('a project’s contracts', () => {
     assert.equal(await page.locator('.qnkv-navbar__title').textContent(), '项目合同信息');
     const rows = await detailRows(page);
     assert.equal(rows['主合同'], '滨江壹号住宅项目施工总承包合同');
-    assert.deepEqual(await page.locator('file-list-component .qnkv-file-list__name').allTextContents(), [
-      '幕墙分包合同.pdf',
-      '幕墙分包合同盖章版.pdf',
-    ]);
+    assert.deepEqual(
+      await page.locator('file-list-component .qnkv-file-list__name').allTextContents(),
+      ['幕墙分包合同.pdf', '幕墙分包合同盖章版.pdf'],
+    );
     await page.locator('.qnkv-contract-info__money', { hasText: '增值税款' }).click();
     await page.getByText('增值税类型：').waitFor();
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/project-contract-detail.png`, fullPage: true });
+    if (SHOTS)
+      await page.screenshot({ path: `${SHOTS}/project-contract-detail.png`, fullPage: true });
 
     // A contract that wraps its members in Result reads the same on this page.
     await page.goto(`${env.stack.appUrl}/master/project/contractdetail/ct-003`);
     await page.locator('contract-info-view').getByText('QNKV-HT-2024-003').waitFor();
     const labour = await detailRows(page);
-    assert.ok(!('委托人' in labour) && !('合同归档' in labour), 'an empty column list hides the optional rows');
+    assert.ok(
+      !('委托人' in labour) && !('合同归档' in labour),
+      'an empty column list hides the optional rows',
+    );
     phone.errors.assertClean();
     await phone.close();
   });

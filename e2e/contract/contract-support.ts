@@ -19,7 +19,11 @@ export async function resetStandIn(stack: Stack): Promise<void> {
 export const cards = (page: Page) => page.locator('.qnkv-ledger__card');
 
 export async function waitForCards(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => document.querySelectorAll('.qnkv-ledger__card').length === n, count, { timeout: 10_000 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.qnkv-ledger__card').length === n,
+    count,
+    { timeout: 10_000 },
+  );
 }
 
 export async function scrollToEnd(page: Page): Promise<void> {
@@ -37,7 +41,8 @@ export async function typeSearch(page: Page, text: string): Promise<void> {
 export function recordBodies(page: Page, path: string): Record<string, any>[] {
   const bodies: Record<string, any>[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) bodies.push(request.postDataJSON());
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path))
+      bodies.push(request.postDataJSON());
   });
   return bodies;
 }
@@ -49,7 +54,11 @@ export async function detailRows(page: Page): Promise<Record<string, string>> {
       cells.map((cell) => [
         cell.querySelector('.weui-cell__bd')?.textContent?.trim() ?? '',
         // A money row's value is its figure, without the fold glyph and the folded lines.
-        (cell.querySelector('.qnkv-contract-info__figure') ?? cell.querySelector('.weui-cell__ft'))?.textContent?.replace('\ue617', '').trim() ?? '',
+        (
+          cell.querySelector('.qnkv-contract-info__figure') ?? cell.querySelector('.weui-cell__ft')
+        )?.textContent
+          ?.replace('\ue617', '')
+          .trim() ?? '',
       ]),
     ),
   );

@@ -1,11 +1,9 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { FileListItem } from '../../shared/files/file-list.component';
 import { DialogService } from '../../shared/kit/dialog.service';
-import { ContractBasic } from '../contract-records';
 import { ContractService } from '../contract.service';
-import { FileGroup, contractDetailState } from './contract-info';
+import { ContractDetailState, FileGroup, contractDetailState } from './contract-info';
 
 /**
  * What both contract detail pages do: load the contract of the route's `id` once and show it; a failure shows
@@ -18,11 +16,14 @@ export abstract class ContractDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
 
   readonly navbarheight = environment.navbarheight;
-  ContractDetail: ContractBasic = {};
-  ParentContract: ContractBasic | null | undefined = {};
-  ColList: string | null | undefined = undefined;
-  FileList: FileListItem[] = [];
-  fileServerUrl = '';
+  /** Until a reply fills it: every row empty, the main-contract row and all optional rows shown. */
+  state: ContractDetailState = {
+    ContractDetail: {},
+    ParentContract: {},
+    ColList: undefined,
+    FileList: [],
+    fileServerUrl: '',
+  };
 
   protected abstract readonly fileGroups: readonly FileGroup[];
   /** Whether the contract's own `Attachment` entries follow the file groups. */
@@ -35,7 +36,7 @@ export abstract class ContractDetailPage implements OnInit {
         this.dialog.alert(reply?.errMsg || '加载失败').subscribe();
         return;
       }
-      Object.assign(this, contractDetailState(reply, this.fileGroups, this.withAttachment));
+      this.state = contractDetailState(reply, this.fileGroups, this.withAttachment);
     });
   }
 }

@@ -10,13 +10,7 @@ import { ContractDetailPage } from './contract-detail-page';
     <app-navbar title="合同基本信息"></app-navbar>
     <div class="qnkv-contract-detail" [style.padding-top.px]="navbarheight">
       <div class="qnkv-contract-detail__scroll" [style.height.px]="bodyHeight">
-        <contract-info-view
-          [detail]="ContractDetail"
-          [parent]="ParentContract"
-          [colList]="ColList"
-          [fileList]="FileList"
-          [fileServerUrl]="fileServerUrl"
-        ></contract-info-view>
+        <contract-info-view [state]="state"></contract-info-view>
       </div>
     </div>
   `,

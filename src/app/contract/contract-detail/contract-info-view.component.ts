@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { FileListItem } from '../../shared/files/file-list.component';
 import { SharedComponentsModule } from '../../shared/components/shared-components.module';
-import { ContractBasic } from '../contract-records';
-import { archiveText, ratioText, showsColumn } from './contract-info';
+import { ContractDetailState, archiveText, ratioText, showsColumn } from './contract-info';
 
 export type MoneyRow = 'sign' | 'tax' | 'noTax';
 
@@ -16,11 +14,7 @@ export type MoneyRow = 'sign' | 'tax' | 'noTax';
   styleUrl: './contract-info-view.component.scss',
 })
 export class ContractInfoViewComponent {
-  readonly detail = input<ContractBasic>({});
-  readonly parent = input<ContractBasic | null | undefined>({});
-  readonly colList = input<string | null | undefined>(undefined);
-  readonly fileList = input<FileListItem[]>([]);
-  readonly fileServerUrl = input('');
+  readonly state = input.required<ContractDetailState>();
   /** The net amount has no figure of its own in the reply; the row stays, empty. */
   readonly lbNoTaxSignMoney = '';
   readonly lbNoTaxSignMoneyCN = '';
@@ -32,7 +26,7 @@ export class ContractInfoViewComponent {
   });
 
   shows(key: string): boolean {
-    return showsColumn(this.colList(), key);
+    return showsColumn(this.state().ColList, key);
   }
 
   ratio(value: unknown): string {

@@ -9,13 +9,7 @@ import { PROJECT_PAGE_FILE_GROUPS } from '../../contract/contract-detail/contrac
   template: `
     <app-navbar title="项目合同信息"></app-navbar>
     <div class="qnkv-project-contract" [style.padding-top.px]="navbarheight">
-      <contract-info-view
-        [detail]="ContractDetail"
-        [parent]="ParentContract"
-        [colList]="ColList"
-        [fileList]="FileList"
-        [fileServerUrl]="fileServerUrl"
-      ></contract-info-view>
+      <contract-info-view [state]="state"></contract-info-view>
     </div>
   `,
   styles: `
