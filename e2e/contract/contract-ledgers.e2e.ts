@@ -100,7 +100,13 @@ describe('sub-contract tree', () => {
       .getByText('<i>幕墙</i>预埋件加工合同（QNKV-HT-2024-004）')
       .waitFor({ state: 'hidden' });
 
+    // An unknown contract and a refused call both leave an empty tree and no message.
     await page.goto(`${env.stack.appUrl}/master/contract/structure/unknown`);
+    await page.locator('.qnkv-structure').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.weui-toast'));
+    assert.equal(await texts.count(), 0);
+    await refuse(env.stack, '/T_ContractBasic/GetContractTree', '合同结构不可用');
+    await page.goto(`${env.stack.appUrl}/master/contract/structure/ct-001`);
     await page.locator('.qnkv-structure').waitFor();
     await page.waitForFunction(() => !document.querySelector('.weui-toast'));
     assert.equal(await texts.count(), 0);
@@ -137,7 +143,7 @@ describe('payment and receipt ledger', () => {
       '^InOutTypeZadwex_Int&0^ContractName&幕墙',
       '^InOutTypeZadwex_Int&0^ContractName&总承包',
     ]);
-    assert.ok(searches.every((s) => s.match(/\^InOutType/g).length === 1));
+    assert.ok(searches.every((s) => String(s).split('^InOutType').length === 2));
 
     await cards(page).first().getByText('合同明细').click();
     await page.waitForURL(

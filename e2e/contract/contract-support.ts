@@ -38,8 +38,8 @@ export async function typeSearch(page: Page, text: string): Promise<void> {
 }
 
 /** The bodies the app posts to one path, as they leave the browser. */
-export function recordBodies(page: Page, path: string): Record<string, any>[] {
-  const bodies: Record<string, any>[] = [];
+export function recordBodies(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path))
       bodies.push(request.postDataJSON());
