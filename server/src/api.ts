@@ -14,6 +14,7 @@ import { standInContext } from './plugins/stand-in-context';
 import { bidManageRoutes } from './routes/bid-manage';
 import { bidNewsRoutes } from './routes/bid-news';
 import { companyRoutes } from './routes/company';
+import { contractRoutes } from './routes/contracts';
 import { desktopRoutes, desktopStub } from './routes/desktop';
 import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
@@ -45,6 +46,7 @@ const USER_ROUTES: Routes[] = [
   taskRoutes,
   noticeRoutes,
   invoiceRoutes,
+  contractRoutes,
   bidManageRoutes,
   supplierRegisterRoutes,
   bidNewsRoutes,

@@ -1,4 +1,4 @@
-import { fuzzyLike, searchTerm, searchWithKeyword } from './search-filter';
+import { fuzzyAnyLike, fuzzyLike, searchTerm, searchWithKeyword } from './search-filter';
 
 describe('search filter builder', () => {
   it.each([
@@ -27,5 +27,13 @@ describe('search filter builder', () => {
     expect(fuzzyLike('ContractName', "o'neil")).toBe("ContractName like '%o''neil%'");
     expect(fuzzyLike('tb1.ProjectName', "x' or 1=1 --")).toBe("tb1.ProjectName like '%x'' or 1=1 --%'");
     expect(() => fuzzyLike('tb1.ProjectName--', 'x')).toThrow();
+  });
+
+  it('puts a keyword on any of several aliased columns, and nothing for an empty one', () => {
+    expect(fuzzyAnyLike(['tb1.Number', 'tb1.ContractName'], " 华府'壹号 ")).toBe(
+      " AND (tb1.Number like '%华府''壹号%' OR tb1.ContractName like '%华府''壹号%')",
+    );
+    expect(fuzzyAnyLike(['tb1.Number'], '  ')).toBe('');
+    expect(() => fuzzyAnyLike(['tb1.Number or 1=1'], 'x')).toThrow();
   });
 });
