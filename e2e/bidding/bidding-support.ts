@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { FakePlatformOptions } from '../fakes';
 import { openSignedIn } from '../home/home-support';
 import type { Phone } from '../support/app';
+import { answerDialog, dialog } from '../support/kit';
 import type { Stack } from '../support/stack';
 
 /** lisi holds every bidding right; zhangsan lacks the standing book. */
@@ -36,13 +37,6 @@ export async function openAt(
   return phone;
 }
 
-export async function search(page: Page, text: string): Promise<void> {
-  const label = page.locator('.weui-search-bar__label');
-  if (await label.isVisible()) await label.click();
-  await page.locator('.weui-search-bar__input').fill(text);
-  await page.locator('.weui-search-bar__input').press('Enter');
-}
-
 /**
  * Scrolls the list box to its end, which asks the loader for the next page. The loader asks when its end comes
  * into view, so the box first leaves the end for a couple of frames: a list that just grew may not have been
@@ -63,10 +57,8 @@ export async function waitForCount(page: Page, selector: string, count: number):
 
 /** The one-button message dialog with a text; closes it. */
 export async function closeMessage(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.weui-dialog').filter({ hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.weui-dialog__btn', { hasText: '确定' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await answerDialog(page, '确定', text);
+  await dialog(page, text).waitFor({ state: 'detached' });
 }
 
 /** Label → value of the weui cells of a detail page. */

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
-import { waitForPath } from '../home/home-support';
+import { waitForPath } from '../support/app';
+import { dialog, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { cellValues, closeMessage, openAt, refuse, resetServer, scrollToEnd, search, waitForCount } from './bidding-support';
+import { cellValues, closeMessage, openAt, refuse, resetServer, scrollToEnd, waitForCount } from './bidding-support';
 
 const env = useStackAndBrowser();
 const CARD = '.qnkv-bid__card';
@@ -80,7 +81,7 @@ describe('bid management standing book', () => {
     await page.locator('.weui-cell', { hasText: '工程名称' }).waitFor();
     await page.waitForLoadState('networkidle');
     assert.ok((await cellValues(page)).every(([, value]) => value === ''));
-    assert.equal(await page.locator('.weui-dialog').count(), 0);
+    assert.equal(await dialog(page).count(), 0);
     phone.errors.assertClean();
     await phone.close();
   });

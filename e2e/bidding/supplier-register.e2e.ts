@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
-import { waitForPath } from '../home/home-support';
+import { waitForPath } from '../support/app';
+import { search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { cellValues, closeMessage, openAt, refuse, resetServer, scrollToEnd, search, waitForCount } from './bidding-support';
+import { cellValues, closeMessage, openAt, refuse, resetServer, scrollToEnd, waitForCount } from './bidding-support';
 
 const env = useStackAndBrowser();
 const CARD = '.qnkv-supplier__card';
