@@ -238,20 +238,25 @@ describe('desktop site and WeCom', () => {
       assert.equal(location.origin, main.appUrl);
       return location.searchParams.get('code')!;
     };
-    const bound = await getJson(`${main.apiUrl.replace(/\/m$/, '/wx')}/WeChatOAuth?code=${await codeFor('zhangsan')}`);
+    const zhangsanCode = await codeFor('zhangsan');
+    const bound = await getJson(`${main.apiUrl.replace(/\/m$/, '/wx')}/WeChatOAuth?code=${zhangsanCode}`);
     assert.equal(decodeJwt(bound['token'])['Id'], 'u-zhangsan');
     assert.equal(bound['corpid'], 'wwquenvell00000001');
+    assert.equal(bound['wxuserinfo'].userid, 'zhangsan');
+    // A code is single-use, as in WeCom.
+    assert.equal((await getJson(`${main.apiUrl}/WeChatOAuth?code=${zhangsanCode}`))['errCode'], -2);
 
     const bindBody = { userid: 'lisi', username: 'lisi@quenvell.cn', userpwd: demoPassword, isWx2Auth: false, auth_corpid: 'wwquenvell00000001', companyid: 'c-quenvell' };
     assert.equal((await postJson(`${main.apiUrl}/WeChatBindAccount`, bindBody))['errCode'], 10001);
     const code = await codeFor('lisi');
     const unbound = await getJson(`${main.apiUrl}/WeChatOAuth?code=${code}`);
     assert.equal(unbound['token'], '-1');
-    assert.equal((await getJson(`${main.apiUrl}/WeChatOAuthUserInfo?code=${code}`))['wxuserinfo'].email, 'lisi@quenvell.cn');
+    assert.equal(unbound['wxuserinfo'].email, 'lisi@quenvell.cn');
+    assert.equal(unbound['companyid'], 'c-quenvell');
     assert.equal((await postJson(`${main.apiUrl}/WeChatBindAccount`, { ...bindBody, userpwd: 'wrong' }))['errCode'], 10000);
     const bind = await postJson(`${main.apiUrl}/WeChatBindAccount`, bindBody);
     assert.equal(decodeJwt(bind['token'])['Id'], 'u-lisi');
-    const again = await getJson(`${main.apiUrl}/WeChatOAuth?code=${code}`);
+    const again = await getJson(`${main.apiUrl}/WeChatOAuth?code=${await codeFor('lisi')}`);
     assert.equal(decodeJwt(again['token'])['Id'], 'u-lisi');
 
     const lisi = bind['token'];

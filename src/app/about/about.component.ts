@@ -13,6 +13,7 @@ import { CommonService } from '../shared/services/common.service';
 import { FileService } from '../shared/services/file.service';
 import { PhoneBridgeService } from '../shared/services/phone-bridge.service';
 import { AboutService } from './about.service';
+import { ENGINE_VERSION } from '../../plexor/version';
 import { deviceDialogText, versionLine } from './about-texts';
 import { DEV_PREVIEW_SAMPLES } from './dev-preview-samples';
 
@@ -56,7 +57,7 @@ export class AboutComponent implements OnInit {
   sysUserInfo: Partial<SysUserInfo> = {};
   appInfo: AppInfo | null = null;
   wxuserinfo: WeComUser | null = null;
-  engineVersion = '';
+  readonly engineVersion = ENGINE_VERSION;
 
   get versionText(): string {
     return versionLine(this.appInfo, this.engineVersion);
@@ -66,11 +67,6 @@ export class AboutComponent implements OnInit {
     this.sysUserInfo = this.commonService.getJWTObject() ?? {};
     this.appInfo = this.cache.getNone<AppInfo>(CacheKeys.appInfo);
     this.wxuserinfo = this.cache.getNone<WeComUser>(CacheKeys.wxuserinfo);
-    // The engine is loaded only for its version; it stays out of the start bundle.
-    import('../../plexor/plexor').then(
-      ({ Plexor }) => (this.engineVersion = new Plexor('').version),
-      () => console.warn('form engine version unavailable'),
-    );
   }
 
   setConfig(): void {

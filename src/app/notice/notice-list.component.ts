@@ -20,7 +20,6 @@ export class NoticeListComponent implements OnInit, OnDestroy {
   private readonly dialog = inject(DialogService);
 
   readonly navbarheight = environment.navbarheight;
-  readonly loaderHeight = window.innerHeight - 44 - environment.navbarheight;
   readonly pager = new ListPager<NoticeRecord, NoticeBootstrapTableParametersExt>({
     baseQuery: () => new NoticeBootstrapTableParametersExt(),
     applyKeyword: (query, keyword) => (query.search = searchTerm('NoticeTitle', '', keyword)),
@@ -47,6 +46,11 @@ export class NoticeListComponent implements OnInit, OnDestroy {
   onSearch(text: unknown): void {
     if (typeof text !== 'string') return;
     this.pager.search(text);
+  }
+
+  /** "取消" and the clear mark bring back the whole list, unless it is already shown. */
+  showAll(): void {
+    if (this.pager.keyword) this.pager.search('');
   }
 
   onLoadMore(): void {

@@ -25,6 +25,8 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
   total = 0;
   state: PagerState = 'idle';
   query: Q;
+  /** The keyword of the current search, as the page gave it. */
+  keyword = '';
   private generation = 0;
   private inFlight?: Subscription;
 
@@ -40,7 +42,8 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
     const query = this.options.baseQuery();
     query.offset = 0;
     query.limit = this.pageSize;
-    if (keyword.trim()) this.options.applyKeyword(query, keyword.trim());
+    this.keyword = keyword.trim();
+    if (this.keyword) this.options.applyKeyword(query, this.keyword);
     this.query = query;
     this.state = 'idle';
     this.fetch(true);
