@@ -1,5 +1,5 @@
-import { AppInfo } from '../shared/models/app-data';
-import { DeviceInfo } from '../shared/platform/phone-bridge-globals';
+import { AppInfo } from '../shared/menus/app-data';
+import { DeviceInfo } from '../shared/device/phone-bridge-globals';
 
 /** "1.9.8(49)(2.0.0)": app version, build and form-engine version; empty parts when the app information is missing. */
 export function versionLine(appInfo: AppInfo | null | undefined, engineVersion: string): string {

@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 import { builtInSettings } from '../../environments/built-in-settings';
 import { environment } from '../../environments/environment';
 import { WeComCodeExchangeService } from '../core/wecom-code-exchange.service';
-import { CacheKeys } from '../shared/models/cache-keys';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
+import { CacheKeys } from '../shared/session/cache-keys';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { AuthorizedResult, OAuthUrlResult } from './authorized-result';
 import { AuthorizedUser } from './authorized-user';
 

@@ -3,7 +3,7 @@ import { CanActivateFn, CanLoadFn, Router } from '@angular/router';
 import { ACLService } from '@delon/acl';
 import { AuthJWTGuardService, DA_SERVICE_TOKEN } from '@delon/auth';
 import { DialogService } from '../shared/kit/dialog.service';
-import { isTokenValid } from '../shared/services/token-validity';
+import { isTokenValid } from '../shared/session/token-validity';
 
 /** The app module's role set, the one sign-in fills; modules below may hold role sets of their own. */
 export const APP_ACL = new InjectionToken<ACLService>('APP_ACL');

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { AuthorizedResult } from '../authorized/authorized-result';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
 
 /**
  * WeCom's sign-in code is good for one read. The start-up step (who the WeCom user is) and the sign-in entry
