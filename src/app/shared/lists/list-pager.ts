@@ -4,6 +4,13 @@ import { ApiResult, DataGridResult } from '../../../../contract/api-result';
 
 export type PagerState = 'idle' | 'loading' | 'finished';
 
+export interface PagerSnapshot<T> {
+  rows: T[];
+  total: number;
+  offset: number;
+  keyword: string;
+}
+
 export interface ListPagerOptions<T, Q extends BootstrapTableParameters> {
   /** A fresh query with the page's base members (base `search`, `FuzzySearch`, sort ...). */
   baseQuery: () => Q;
@@ -36,6 +43,25 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
 
   get pageSize(): number {
     return this.options.pageSize ?? 10;
+  }
+
+  /** What was loaded, to come back to it (see `ListPlaceStore`). */
+  snapshot(): PagerSnapshot<T> {
+    return { rows: this.rows, total: this.total, offset: this.query.offset, keyword: this.keyword };
+  }
+
+  /** Shows a snapshot's rows again without asking the server; paging goes on after them. */
+  restore(snapshot: PagerSnapshot<T>): void {
+    this.destroy();
+    const query = this.options.baseQuery();
+    query.limit = this.pageSize;
+    this.keyword = snapshot.keyword;
+    if (this.keyword) this.options.applyKeyword(query, this.keyword);
+    query.offset = snapshot.offset;
+    this.query = query;
+    this.rows = snapshot.rows;
+    this.total = snapshot.total;
+    this.state = snapshot.total > 0 && snapshot.offset + this.pageSize < snapshot.total ? 'idle' : 'finished';
   }
 
   search(keyword = ''): void {
