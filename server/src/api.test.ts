@@ -362,10 +362,11 @@ describe('built app', () => {
 
   after(() => appServer.close());
 
-  it('serves deep links: files by their longest existing tail, the start page for navigations', async () => {
+  it('serves deep links: files by their longest existing tail, the start page (based at the root) for navigations', async () => {
     const get = (url: string, accept: string) => appServer.inject({ url, headers: { accept } });
     assert.equal((await get('/taskcenter/taskhandle/main-ABC.js', '*/*')).body.trim(), 'console.log(1);');
-    assert.equal((await get('/taskcenter/taskhandle/5', 'text/html')).body, '<base href=".">start');
+    assert.equal((await get('/taskcenter/taskhandle/5', 'text/html')).body, '<base href="/">start');
+    assert.equal((await get('/', 'text/html')).body, '<base href="/">start');
     assert.equal((await get('/taskcenter/taskhandle/chunk-none.js', '*/*')).statusCode, 404);
     const compressed = await appServer.inject({ url: '/main-ABC.js', headers: { 'accept-encoding': 'br, gzip' } });
     assert.equal(compressed.headers['content-encoding'], 'br');

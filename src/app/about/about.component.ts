@@ -14,6 +14,7 @@ import { FileService } from '../shared/files/file.service';
 import { PhoneBridgeService } from '../shared/device/phone-bridge.service';
 import { AboutService } from './about.service';
 import { ENGINE_VERSION } from '../../plexor/version';
+import { startPageAddress } from '../shared/device/start-page';
 import { deviceDialogText, versionLine } from './about-texts';
 import { DEV_PREVIEW_SAMPLES } from './dev-preview-samples';
 
@@ -103,7 +104,7 @@ export class AboutComponent implements OnInit {
           }
           this.dialog.alert('解绑成功').subscribe(() => {
             this.tokenService.clear();
-            this.page.location.replace(this.page.location.origin);
+            this.page.location.replace(startPageAddress(this.page.document));
           });
         });
     });

@@ -27,6 +27,8 @@ function bridgePage(script: BridgeScript = {}, platformId = 'android', href = 'h
   const location = { href, origin: new URL(href).origin };
   const page = {
     location,
+    // As a start page with base "/m/app/" gives it.
+    document: { baseURI: new URL('/m/app/', href).href },
     navigator: {
       connection: { type: 'wifi' },
       app: { exitApp: () => log.push({ op: 'exitApp', args: [] }), loadUrl: (url: string) => log.push({ op: 'loadUrl', args: [url] }) },
@@ -179,11 +181,11 @@ describe('PhoneBridgeService', () => {
       expect(location.href).toBe('file:///var/app/Quenvell.app/www/index.html');
     });
 
-    it('goes to the page origin anywhere else', () => {
-      const { page, log, location } = bridgePage({}, 'browser', 'http://127.0.0.1:4200/about?x=1');
+    it('goes to the start page below its base anywhere else', () => {
+      const { page, log, location } = bridgePage({}, 'browser', 'http://127.0.0.1:4200/m/app/about?x=1');
       setUp(page).service.restartApplication();
       expect(log.map((l) => l.op)).toEqual(['splash.hide']);
-      expect(location.href).toBe('http://127.0.0.1:4200');
+      expect(location.href).toBe('http://127.0.0.1:4200/m/app/');
     });
   });
 
