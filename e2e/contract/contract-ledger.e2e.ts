@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
-import { openSignedIn, waitForPath } from '../home/home-support';
+import { openSignedIn } from '../home/home-support';
+import { waitForPath } from '../support/app';
 import { useStackAndBrowser } from '../support/suite';
 import {
   cards,

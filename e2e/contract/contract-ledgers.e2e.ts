@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import { openSignedIn } from '../home/home-support';
+import { dialog } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import {
   cards,
@@ -110,7 +111,7 @@ describe('sub-contract tree', () => {
     await page.locator('.qnkv-structure').waitFor();
     await page.waitForFunction(() => !document.querySelector('.weui-toast'));
     assert.equal(await texts.count(), 0);
-    assert.equal(await page.locator('.weui-dialog').count(), 0);
+    assert.equal(await dialog(page).count(), 0);
     phone.errors.assertClean();
     await phone.close();
   });
