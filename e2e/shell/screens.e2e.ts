@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ENGINE_VERSION } from '../../src/plexor/version';
-import { openSignedIn, waitForPath } from '../home/home-support';
-import { USER_AGENTS, cacheItems, openPhone, pathOf } from '../support/app';
+import { openSignedIn } from '../home/home-support';
+import { USER_AGENTS, cacheItems, openPhone, pathOf, waitForPath } from '../support/app';
 import { signInOn } from '../support/sign-in';
 import { useStackAndBrowser } from '../support/suite';
 

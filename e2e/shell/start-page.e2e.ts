@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { builtInSettings } from '../../src/environments/built-in-settings';
 import { fakePlatformScript } from '../fakes';
-import { USER_AGENTS, cacheItems, openPhone } from '../support/app';
+import { USER_AGENTS, cacheItems, openPhone, waitForPath } from '../support/app';
 import { chromiumPath } from '../support/chromium';
 import { STAFF_ACCOUNT, signInOn, signedInStorage } from '../support/sign-in';
 import { demoPassword } from '../../server/src/stand-in';
@@ -26,7 +26,6 @@ function recordFailures(page: Page): string[] {
   return failures;
 }
 
-const waitForPathname = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path, { timeout: 15_000 });
 
 describe('start page scripts', () => {
   test('a plain browser asks for neither bridge script and shows no failed request', async () => {
@@ -36,7 +35,7 @@ describe('start page scripts', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     await page.goto(env.stack.appUrl + '/');
-    await waitForPathname(page, '/authorized/login');
+    await waitForPath(page, '/authorized/login');
     await page.getByRole('button', { name: '登录' }).waitFor();
     assert.deepEqual(asked.filter((url) => /cordova\.js|qingjs/.test(url)), []);
     assert.deepEqual(failures, []);
@@ -55,7 +54,7 @@ describe('start page scripts', () => {
     });
     const failures = recordFailures(page);
     await page.goto(env.stack.appUrl + '/');
-    await waitForPathname(page, '/authorized/login');
+    await waitForPath(page, '/authorized/login');
     assert.equal(served, 1);
     assert.equal(await page.evaluate(() => typeof (window as unknown as { qing?: unknown }).qing), 'object');
     assert.deepEqual(failures, []);
@@ -156,7 +155,7 @@ describe('a build for a web server path', () => {
     // The banner's address is relative to the app, so it comes from below the path too.
     assert.ok(await page.locator('.qnkv-home__banner img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
     await page.locator('.qnkv-home__cell', { hasText: '通知公告' }).click();
-    await waitForPathname(page, `${BASE}notice`);
+    await waitForPath(page, `${BASE}notice`);
 
     const deepLinks: [string, string][] = [
       [`${BASE}notice`, '.qnkv-notice__card'],

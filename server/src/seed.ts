@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface UserRecord {
@@ -52,6 +52,42 @@ export type TaskRecord = Record<string, unknown> & {
 
 export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeTitle: string; CompanyID: string };
 
+export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
+
+/** A contract of the ledger; `replyShape` and `files` are the stand-in's own: how and with what it answers. */
+export type ContractRecord = Record<string, unknown> & {
+  ContractID: string;
+  CompanyID: string;
+  ProjectID: string;
+  ParentID: string;
+  ContractName: string;
+  SignMoney: number;
+  TaxValue: number;
+  replyShape: 'Result' | 'flat';
+  ColList?: string | null;
+  files?: Record<string, [string, string, number][] | null>;
+};
+
+/** One payment (`InOutType` 0) or receipt (1) application of a contract. */
+export type ContractInoutRecord = Record<string, unknown> & {
+  ContractID: string;
+  InOutType: number;
+  CurrentCompleteValue: number;
+  RealMoney: number;
+  InvoiceMoney: number;
+  FinnalMoney: number;
+  TaxValue: number;
+};
+
+/** An invoice recorded against a contract, on the paying ("0") or receiving ("1") side. */
+export type ContractInvoiceRecord = Record<string, unknown> & { ContractID: string; CompanyID: string; ProjectID: string; Inout: string };
+
+export interface ContractLedger {
+  contracts: ContractRecord[];
+  inouts: ContractInoutRecord[];
+  invoices: ContractInvoiceRecord[];
+}
+
 export interface StoredFile {
   FileID: string;
   name: string;
@@ -70,6 +106,8 @@ export interface DataStore {
   appVersions: Record<string, AppVersion>;
   tasks: TaskRecord[];
   notices: NoticeRecord[];
+  invoices: InvoiceRecord[];
+  contractLedger: ContractLedger;
   files: Map<string, StoredFile>;
 }
 
@@ -91,8 +129,21 @@ export function loadSeed(): DataStore {
     ...company,
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
-    files: new Map(),
+    invoices: readSeed<InvoiceRecord[]>('invoices.json'),
+    contractLedger: readSeed<ContractLedger>('contracts.json'),
+    files: seededFiles(),
   };
+}
+
+/** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */
+function seededFiles(): Map<string, StoredFile> {
+  const seeded = readSeed<(Omit<StoredFile, 'path' | 'size'> & { file: string })[]>('files.json');
+  return new Map(
+    seeded.map(({ file, ...entry }) => {
+      const path = join(DATA_DIR, file);
+      return [entry.FileID, { ...entry, path, size: statSync(path).size }];
+    }),
+  );
 }
 
 /** Columns a list query may filter and sort on: those of the seed rows. */

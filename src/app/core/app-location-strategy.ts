@@ -1,5 +1,5 @@
 import { DOCUMENT, HashLocationStrategy, LocationStrategy, PathLocationStrategy, PlatformLocation } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { startsFromFiles } from '../shared/device/start-page';
 
 /**
@@ -16,9 +16,8 @@ export function appLocationStrategy(): LocationStrategy {
 
 /**
  * The route after "#" of the start page's own address. A bare "#/..." would resolve against the start page's
- * base "." (its folder), which is another file address than the start page.
+ * base "." (its folder), which is another file address than the start page. Made by `appLocationStrategy`.
  */
-@Injectable()
 export class StartPageHashLocationStrategy extends HashLocationStrategy {
   private readonly startPage: string;
 
