@@ -15,6 +15,7 @@ import { desktopRoutes, desktopStub } from './routes/desktop';
 import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { libraryFile, libraryRoutes, sendLibraryFile } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { projectRoutes } from './routes/projects';
 import { signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { weComRoutes } from './routes/wecom';
@@ -88,6 +89,7 @@ function registerApi(api: FastifyInstance, ctx: StandInContext): void {
         await scope.register(fileKeyRoutes(ctx));
         await scope.register(taskRoutes(ctx));
         await scope.register(noticeRoutes(ctx));
+        await scope.register(projectRoutes(ctx));
       },
       { prefix },
     );
