@@ -64,10 +64,11 @@ export class ProjectInfoComponent implements OnInit, OnDestroy {
     this.dropStars();
   }
 
-  /** The first page of the current keyword. */
+  /** The first page of the keyword; the rows of the last search go at once, so the list starts again at its top. */
   serch(keyword = ''): void {
     this.round++;
     this.dropStars();
+    this.pager.rows = [];
     this.pager.search(keyword);
   }
 
