@@ -7,7 +7,7 @@ import { USER_AGENTS, openPhone, type Phone } from '../support/app';
 import { signInOn, signedInStorage } from '../support/sign-in';
 import type { Stack } from '../support/stack';
 
-const builtInMenu = JSON.parse(readFileSync(resolve(__dirname, '../../src/assets/app-data.json'), 'utf8')).menu as Record<string, unknown>[];
+const builtInData = JSON.parse(readFileSync(resolve(__dirname, '../../src/assets/app-data.json'), 'utf8')) as { menu: unknown[] };
 
 /** A menu entry that the stand-in enables for its projects; it opens the contract bound to the project. */
 export const PROJECT_CONTRACT_ENTRY = {
@@ -37,13 +37,17 @@ export interface ProjectPhoneOptions {
 /** A phone signed in as zhangsan, at the given address of the app. */
 export async function openProjectPhone(browser: Browser, stack: Stack, path = '/', options: ProjectPhoneOptions = {}): Promise<ProjectPhone> {
   const session = await signInOn(stack.apiUrl);
-  const storage = signedInStorage(session);
-  if (options.withContractEntry) storage['appMenu'] = JSON.stringify({ v: [...builtInMenu, PROJECT_CONTRACT_ENTRY], e: 0 });
   const phone = await openPhone(browser, {
     userAgent: USER_AGENTS.app,
-    storage,
+    storage: signedInStorage(session),
     initScripts: options.platform ? [fakePlatformScript(options.platform)] : [],
   });
+  if (options.withContractEntry) {
+    // The app takes its menu from the built-in data file at start-up; this phone's copy has one entry more.
+    await phone.context.route('**/assets/app-data.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...builtInData, menu: [...builtInData.menu, PROJECT_CONTRACT_ENTRY] }) }),
+    );
+  }
   const userId = (JSON.parse(Buffer.from(session.token.split('.')[1], 'base64url').toString()) as { Id: string }).Id;
   const open = async (target: string) => {
     await phone.page.goto(stack.appUrl + target);
@@ -53,7 +57,7 @@ export async function openProjectPhone(browser: Browser, stack: Stack, path = '/
 }
 
 export function dialog(page: Page, text: string | RegExp) {
-  return page.locator('.weui-dialog').filter({ hasText: text });
+  return page.locator('.weui-dialog').filter({ has: page.locator('.weui-dialog__bd', { hasText: text }) });
 }
 
 /** Presses a button of the dialog that shows the text, and waits for the dialog to go. */
