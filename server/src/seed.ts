@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface UserRecord {
@@ -52,6 +52,43 @@ export type TaskRecord = Record<string, unknown> & {
 
 export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeTitle: string; CompanyID: string };
 
+export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
+
+export interface ProjectDepartment {
+  CompanyID: string;
+  Text: string;
+  Value: string;
+}
+
+export type ProjectRecord = Record<string, unknown> & {
+  CompanyID: string;
+  DeptID: string;
+  ProjectID: string;
+  Name: string;
+  /** The contract bound to the project: its id, "" when the server finds none, null when none may be bound. */
+  boundContract: string | null;
+  menus: { AppMenuIds: string }[];
+};
+
+export interface ProjectBaseInfoRecord {
+  detail: Record<string, unknown>;
+  KVManageMode: string;
+  KVFinishStatus: string;
+  attachContract: { ContractID: string; ContractName: string } | null;
+  /** Attachments; their files are among the seeded files of the file server. */
+  fileList: { FileName: string; CFID: string; FileSize: number }[];
+}
+
+/** A display board as the server prepares it: the project name and the seven block texts, or a refusal of its own. */
+export type ProjectBoardRecord = Record<string, string> | { errCode: number; errMsg: string };
+
+export interface ProjectData {
+  departments: ProjectDepartment[];
+  projects: ProjectRecord[];
+  baseInfo: Record<string, ProjectBaseInfoRecord>;
+  boards: Record<string, ProjectBoardRecord>;
+}
+
 export interface StoredFile {
   FileID: string;
   name: string;
@@ -70,6 +107,8 @@ export interface DataStore {
   appVersions: Record<string, AppVersion>;
   tasks: TaskRecord[];
   notices: NoticeRecord[];
+  invoices: InvoiceRecord[];
+  projects: ProjectData;
   files: Map<string, StoredFile>;
 }
 
@@ -91,8 +130,21 @@ export function loadSeed(): DataStore {
     ...company,
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
-    files: new Map(),
+    invoices: readSeed<InvoiceRecord[]>('invoices.json'),
+    projects: readSeed<ProjectData>('projects.json'),
+    files: seededFiles(),
   };
+}
+
+/** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */
+function seededFiles(): Map<string, StoredFile> {
+  const seeded = readSeed<(Omit<StoredFile, 'path' | 'size'> & { file: string })[]>('files.json');
+  return new Map(
+    seeded.map(({ file, ...entry }) => {
+      const path = join(DATA_DIR, file);
+      return [entry.FileID, { ...entry, path, size: statSync(path).size }];
+    }),
+  );
 }
 
 /** Columns a list query may filter and sort on: those of the seed rows. */

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { CommonService } from '../shared/services/common.service';
-import { StarProject, starKey } from '../shared/services/favourites';
-import { StorageService } from '../shared/services/storage.service';
+import { CommonService } from '../shared/common.service';
+import { StarProject, starKey } from '../shared/session/favourites';
+import { StorageService } from '../shared/device/storage.service';
 
 export const STARRED_MESSAGE = '已设为常用项目（仅对当前设备有效）';
 export const UNSTAR_QUESTION = '是否确定移除常用项目？';

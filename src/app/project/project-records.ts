@@ -1,7 +1,7 @@
-import { ApiResult, DataGridResult } from '../shared/models/api-result';
-import { BootstrapTableParameters } from '../shared/models/bootstrap-table-parameters';
-import { FileListItem } from '../shared/components/file-list/file-list.component';
-import { SysMenu } from '../shared/models/app-data';
+import { ApiResult, DataGridResult } from '../../../contract/api-result';
+import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
+import { FileListItem } from '../shared/files/file-list.component';
+import { SysMenu } from '../shared/menus/app-data';
 
 /** One project department. */
 export interface ProjectOption {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
-import { ConfigService } from '../shared/services/config.service';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
+import { ConfigService } from '../shared/http/config.service';
 import {
   ProjectBaseInfo,
   ProjectBootstrapTableParameters,
@@ -30,30 +30,30 @@ export class ProjectService {
   }
 
   GetProject(): Observable<ProjectOptionsResult> {
-    return this.http.get(environment.ApiVistURL + '/Project/GetProject').pipe(catchError(this.config.handleError));
+    return this.http.get<ProjectOptionsResult>(environment.ApiVistURL + '/Project/GetProject').pipe(catchError(this.config.handleError));
   }
 
   getProjectNavigation(projectId: string): Observable<ProjectNavigation> {
     return this.http
-      .get(environment.ApiVistURL + '/Project/GetProjectNavigation', { projectID: projectId })
+      .get<ProjectNavigation>(environment.ApiVistURL + '/Project/GetProjectNavigation', { projectID: projectId })
       .pipe(catchError(this.config.handleError));
   }
 
   GetProjectBaseInfo(projectId: string): Observable<ProjectBaseInfo> {
     return this.http
-      .get(environment.ApiVistURL + '/Project/GetProjectBaseInfo', { projectID: projectId })
+      .get<ProjectBaseInfo>(environment.ApiVistURL + '/Project/GetProjectBaseInfo', { projectID: projectId })
       .pipe(catchError(this.config.handleError));
   }
 
   GetProjectContractID(projectId: string): Observable<ProjectContractIdResult> {
     return this.http
-      .get(environment.ApiVistURL + '/Project/GetProjectContractID', { KVProjectID: projectId })
+      .get<ProjectContractIdResult>(environment.ApiVistURL + '/Project/GetProjectContractID', { KVProjectID: projectId })
       .pipe(catchError(this.config.handleError));
   }
 
   getProjectMenus(projectId: string): Observable<ProjectMenusResult> {
     return this.http
-      .get(environment.ApiVistURL + '/Data/GetAccProjectMenus', { ProjectID: projectId })
+      .get<ProjectMenusResult>(environment.ApiVistURL + '/Data/GetAccProjectMenus', { ProjectID: projectId })
       .pipe(catchError(this.config.handleError));
   }
 }

@@ -1,4 +1,4 @@
-import { arabiaToChinese } from '../../shared/services/number-format';
+import { arabiaToChinese } from '../../shared/format/number-format';
 
 const AMOUNT = /^(-?)(\d+)(?:\.(\d*))?$/;
 

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { FileListItem } from '../../shared/components/file-list/file-list.component';
+import { FileListItem } from '../../shared/files/file-list.component';
 import { NO_CONTRACT_NAME, ProjectBaseInfo, ProjectDetail } from '../project-records';
 import { ProjectService } from '../project.service';
 import { capitalMoney } from './capital-money';

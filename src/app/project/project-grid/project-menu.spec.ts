@@ -1,4 +1,4 @@
-import { AppMenu } from '../../shared/models/app-data';
+import { AppMenu } from '../../shared/menus/app-data';
 import { desktopBoardPath, projectMenuCells, projectMenuIds, projectMenuTarget } from './project-menu';
 
 const entry = (id: string, sort: number, text = id): AppMenu =>

@@ -1,4 +1,4 @@
-import { AppMenu, rolesFromGrants } from '../../shared/models/app-data';
+import { AppMenu, rolesFromGrants } from '../../shared/menus/app-data';
 import { ProjectMenusResult } from '../project-records';
 
 /** The project's enabled menu ids in first-seen order; null when the reply is not the menus list. */

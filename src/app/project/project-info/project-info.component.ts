@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
-import { ListPager } from '../../shared/services/list-pager';
+import { ListPager } from '../../shared/lists/list-pager';
 import { FavouriteStar, ProjectFavouritesService, STARRED_MESSAGE, StarPrompts, UNSTAR_QUESTION } from '../project-favourites';
 import { NO_CONTRACT_NAME, NO_DEPARTMENT_MESSAGE, ProjectBootstrapTableParameters, ProjectItem } from '../project-records';
 import { ProjectService } from '../project.service';
