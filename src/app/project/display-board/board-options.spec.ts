@@ -2,7 +2,6 @@ import { boardPanels, parseBlock } from './board-blocks';
 import { fullDraw1, fullDraw2, fullDraw4, fullDraw6, fullDraw7, monthTooltip } from './board-options';
 
 // Chart options are loose objects; the tests read into them freely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any;
 const json = (value: unknown) => JSON.stringify(value);
 
