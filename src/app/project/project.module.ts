@@ -2,12 +2,14 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { ACLService, DelonACLModule } from '@delon/acl';
-import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { ContractInfoViewComponent } from '../contract/contract-detail/contract-info-view.component';
+import { ContractService } from '../contract/contract.service';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
 import { BoardChartAdapter } from './display-board/board-chart-adapter';
 import { DisplayBoard2019Component } from './display-board/display-board-2019.component';
 import { ProjectBaseInfoComponent } from './project-base-info/project-base-info.component';
+import { ProjectContractDetailComponent } from './project-contract-detail/project-contract-detail.component';
 import { ProjectFavouritesService } from './project-favourites';
 import { ProjectGridComponent } from './project-grid/project-grid.component';
 import { ProjectIndexComponent } from './project-index/project-index.component';
@@ -24,8 +26,7 @@ export const projectRoutes: Routes = [
         path: '',
         children: [
           { path: 'projectinfo/:id', component: ProjectInfoComponent },
-          // Until the contract detail page lands with the contract pages.
-          { path: 'contractdetail/:id', component: ModuleLandingComponent, data: { title: '项目合同信息' } },
+          { path: 'contractdetail/:id', component: ProjectContractDetailComponent },
           { path: 'projectbase/:id', component: ProjectBaseInfoComponent },
           { path: 'displayboard/:id', component: DisplayBoard2019Component },
           { path: 'projectgrid/:id', component: ProjectGridComponent },
@@ -54,9 +55,10 @@ export const projectRoutes: Routes = [
     ProjectGridComponent,
     ProjectBaseInfoComponent,
     DisplayBoard2019Component,
+    ProjectContractDetailComponent,
   ],
-  imports: [CommonModule, KitModule, SharedComponentsModule, DelonACLModule, RouterModule.forChild(projectRoutes)],
+  imports: [CommonModule, KitModule, SharedComponentsModule, DelonACLModule, ContractInfoViewComponent, RouterModule.forChild(projectRoutes)],
   // The project pages keep a role set of their own: what a project's grid sets never reaches the home page.
-  providers: [ProjectService, ProjectFavouritesService, BoardChartAdapter, ACLService],
+  providers: [ProjectService, ContractService, ProjectFavouritesService, BoardChartAdapter, ACLService],
 })
 export class ProjectModule {}
