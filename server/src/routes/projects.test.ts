@@ -53,6 +53,9 @@ describe('project calls', () => {
     assert.deepEqual(await names("AND Name like '%O''Neil%'"), ["O'Neil 广场"]);
     assert.deepEqual(await names("AND Name like '%&桥梁 #3%'"), ['道路&桥梁 #3 标段?']);
     assert.equal((await names("AND Name like '%%'")).length, 4);
+    // What the user typed is text: "_" and "%" are no wildcards.
+    assert.deepEqual(await names("AND Name like '%O_Neil%'"), []);
+    assert.deepEqual(await names("AND Name like '%100%%'"), []);
     const refused = await page('D-CITY', 0, "AND Name like '%x%' or 1=1");
     assert.equal(refused['errCode'], -4);
   });

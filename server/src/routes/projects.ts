@@ -2,7 +2,8 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { Routes } from '../api-types';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
-import { ProjectBoardRecord, UserRecord } from '../seed';
+import { FilterError, parseFuzzySearch } from '../search-filter';
+import { ProjectBoardRecord, ProjectRecord, UserRecord } from '../seed';
 import { issueUploadKey, storageSetting } from './files';
 import { listReply } from './lists';
 
@@ -14,6 +15,24 @@ const NO_CONTRACT = -3;
 
 function isRefusal(board: ProjectBoardRecord): board is { errCode: number; errMsg: string } {
   return typeof (board as { errCode?: unknown }).errCode === 'number';
+}
+
+/**
+ * The list's name search ("AND Name like '%…%'") as a plain substring test: what the user typed is only ever text
+ * here, "%" and "_" in it included. Any other condition is left to the common list filter; null: not readable.
+ */
+function byNameKeyword(rows: ProjectRecord[], fuzzy: string): { rows: ProjectRecord[]; rest: string } | null {
+  let condition;
+  try {
+    condition = parseFuzzySearch(fuzzy);
+  } catch (error) {
+    if (error instanceof FilterError) return null;
+    throw error;
+  }
+  if (condition?.kind === 'all' && condition.of.length === 1) condition = condition.of[0];
+  if (condition?.kind !== 'like' || condition.field.toLowerCase() !== 'name' || !/^%[\s\S]*%$/.test(condition.pattern)) return { rows, rest: fuzzy };
+  const keyword = condition.pattern.slice(1, -1).toLowerCase();
+  return { rows: rows.filter((p) => p.Name.toLowerCase().includes(keyword)), rest: '' };
 }
 
 const byQuery = (key: string) => ({ schema: { querystring: Type.Object({ [key]: OptionalText }) } });
@@ -34,8 +53,10 @@ export const projectRoutes: Routes = async (app) => {
   });
 
   app.post('/Project/GetProjectIndex', { schema: { body: Type.Intersect([ListQueryBody, Type.Object({ id: OptionalText })]) } }, async ({ user, body }) => {
-    const rows = ctx.data().projects.projects.filter((p) => p.CompanyID === user.CompanyID && p.DeptID === body.id);
-    return listReply(rows, body, HIDDEN);
+    const department = ctx.data().projects.projects.filter((p) => p.CompanyID === user.CompanyID && p.DeptID === body.id);
+    const found = byNameKeyword(department, body.FuzzySearch ?? '');
+    if (!found) return fail(ErrCode.非法参数, '无法识别的模糊查询');
+    return listReply(found.rows, { ...body, FuzzySearch: found.rest }, HIDDEN);
   });
 
   app.get('/Data/GetAccProjectMenus', byQuery('ProjectID'), async ({ user, query }) => {
