@@ -51,6 +51,12 @@ describe('contract list and detail', () => {
     );
     await typeSearch(page, '找不到的合同');
     await page.getByText('暂无合同').waitFor();
+    // Clearing the keyword lists from the first page again, and the loader that had finished pages again.
+    await typeSearch(page, '');
+    await waitForCards(page, 10);
+    assert.equal(bodies.at(-1)?.['FuzzySearch'], '');
+    await scrollToEnd(page);
+    await waitForCards(page, 20);
     await typeSearch(page, '幕墙');
     await waitForCards(page, 2);
 
