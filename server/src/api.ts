@@ -20,6 +20,7 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { projectRoutes } from './routes/projects';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { supplierRegisterRoutes } from './routes/supplier-register';
 import { taskRoutes } from './routes/tasks';
@@ -47,6 +48,7 @@ const USER_ROUTES: Routes[] = [
   noticeRoutes,
   invoiceRoutes,
   contractRoutes,
+  projectRoutes,
   bidManageRoutes,
   supplierRegisterRoutes,
   bidNewsRoutes,
