@@ -37,19 +37,6 @@ export async function openAt(
   return phone;
 }
 
-/**
- * Scrolls the list box to its end, which asks the loader for the next page. The loader asks when its end comes
- * into view, so the box first leaves the end for a couple of frames: a list that just grew may not have been
- * seen without its end yet.
- */
-export async function scrollToEnd(page: Page, box: string): Promise<void> {
-  await page.locator(box).evaluate(async (element) => {
-    element.scrollTo(0, 0);
-    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
-    element.scrollTo(0, element.scrollHeight);
-  });
-}
-
 /** Waits until exactly `count` elements match the selector. */
 export async function waitForCount(page: Page, selector: string, count: number): Promise<void> {
   await page.waitForFunction(({ selector, count }) => document.querySelectorAll(selector).length === count, { selector, count });

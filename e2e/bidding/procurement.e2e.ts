@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { waitForPath } from '../support/app';
-import { search } from '../support/kit';
+import { scrollListToEnd, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { cellValues, closeMessage, openAt, refuse, resetServer, scrollToEnd, waitForCount } from './bidding-support';
+import { cellValues, closeMessage, openAt, refuse, resetServer, waitForCount } from './bidding-support';
 
 const env = useStackAndBrowser();
 const CARD = '.qnkv-bidnews__card';
@@ -48,7 +48,7 @@ describe('procurement projects', () => {
     await page.locator('.qnkv-home__cell', { hasText: '招采项目' }).click();
     await waitForPath(page, '/master/bidnewsbasic');
     await waitForCount(page, CARD, 10);
-    await scrollToEnd(page, SCROLL);
+    await scrollListToEnd(page, SCROLL);
     await waitForCount(page, CARD, 14);
     await page.getByText('没有更多了').waitFor();
 
@@ -93,7 +93,7 @@ describe('procurement projects', () => {
     await waitForPath(page, '/master/bidnewsbasic/supplierindex/BN001');
     assert.equal(await title(page).textContent(), '已报名供应商');
     await waitForCount(page, '.qnkv-bidnews__supplier', 10);
-    await scrollToEnd(page, SCROLL);
+    await scrollListToEnd(page, SCROLL);
     await waitForCount(page, '.qnkv-bidnews__supplier', 13);
     assert.match((await page.locator('.qnkv-bidnews__supplier').first().textContent()) ?? '', /投标状态.*联系人.*电子邮件.*手机号码.*投标说明/);
     phone.errors.assertClean();

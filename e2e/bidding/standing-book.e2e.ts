@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import { waitForPath } from '../support/app';
-import { dialog, search } from '../support/kit';
+import { dialog, scrollListToEnd, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { cellValues, closeMessage, openAt, refuse, resetServer, scrollToEnd, waitForCount } from './bidding-support';
+import { cellValues, closeMessage, openAt, refuse, resetServer, waitForCount } from './bidding-support';
 
 const env = useStackAndBrowser();
 const CARD = '.qnkv-bid__card';
@@ -51,14 +51,14 @@ describe('bid management standing book', () => {
     const { page } = phone;
     await waitForCount(page, CARD, 10);
     await refuse(env.stack, '/T_BidManageBasic/BasicStandingBookList', '台账服务维护中');
-    await scrollToEnd(page, SCROLL);
+    await scrollListToEnd(page, SCROLL);
     await closeMessage(page, '台账服务维护中');
     assert.equal(await page.locator(CARD).count(), 10);
 
     await resetServer(env.stack);
-    await scrollToEnd(page, SCROLL);
+    await scrollListToEnd(page, SCROLL);
     await waitForCount(page, CARD, 20);
-    await scrollToEnd(page, SCROLL);
+    await scrollListToEnd(page, SCROLL);
     await waitForCount(page, CARD, 23);
     await page.getByText('没有更多了').waitFor();
     phone.errors.assertClean();

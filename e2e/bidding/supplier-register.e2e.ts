@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import { waitForPath } from '../support/app';
-import { search } from '../support/kit';
+import { scrollListToEnd, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { cellValues, closeMessage, openAt, refuse, resetServer, scrollToEnd, waitForCount } from './bidding-support';
+import { cellValues, closeMessage, openAt, refuse, resetServer, waitForCount } from './bidding-support';
 
 const env = useStackAndBrowser();
 const CARD = '.qnkv-supplier__card';
@@ -73,10 +73,10 @@ describe('supplier register', () => {
     const { page } = phone;
     await waitForCount(page, CARD, 10);
     await refuse(env.stack, '/api/T_AppForSuppCon', '供应商库维护中');
-    await scrollToEnd(page, SCROLL);
+    await scrollListToEnd(page, SCROLL);
     await closeMessage(page, '供应商库维护中');
     await resetServer(env.stack);
-    await scrollToEnd(page, SCROLL);
+    await scrollListToEnd(page, SCROLL);
     await waitForCount(page, CARD, 13);
     await page.getByText('没有更多了').waitFor();
 
