@@ -1,5 +1,5 @@
-import { ApiResult } from '../shared/models/api-result';
-import { SysMenu } from '../shared/models/app-data';
+import { ApiResult } from '../shared/http/api-result';
+import { SysMenu } from '../shared/menus/app-data';
 
 /** The server's result codes. */
 export enum ErrCode {

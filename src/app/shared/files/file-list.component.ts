@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { FileService } from '../../services/file.service';
-import { withFile } from '../../services/file-address';
+import { FileService } from './file.service';
+import { withFile } from './file-address';
 
 /** One attachment as the server lists it. */
 export interface FileListItem {

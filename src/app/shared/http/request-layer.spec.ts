@@ -11,7 +11,7 @@ import { TopTipsService } from '../kit/top-tips.service';
 import { ApiHttpClient } from './api-http-client.service';
 import { AuthInterceptor } from './auth.interceptor';
 import { DefaultInterceptor } from './default.interceptor';
-import { SafeTokenStore } from './safe-stores';
+import { SafeTokenStore } from '../session/safe-stores';
 
 const SERVER = 'http://server.test';
 

@@ -1,4 +1,4 @@
-import { InAppBrowserPage } from '../platform/in-app-browser';
+import { InAppBrowserPage } from '../device/in-app-browser';
 import {
   CLEAR_DOWNLOAD_SCRIPT,
   DesktopDownloadPoller,

@@ -1,5 +1,5 @@
 import { ITokenModel, JWTTokenModel } from '@delon/auth';
-import { TOKEN_EXPIRY_OFFSET_SECONDS, SysUserInfo } from '../models/token';
+import { TOKEN_EXPIRY_OFFSET_SECONDS, SysUserInfo } from './token';
 
 /** Requests whose address contains one of these texts go out without the token check. */
 export const TOKEN_IGNORES = [

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DialogService } from '../kit/dialog.service';
 import { ToastService } from '../kit/toast.service';
-import { InAppBrowser, findInAppBrowser } from '../platform/in-app-browser';
-import { PAGE_WINDOW } from '../platform/page-window';
+import { InAppBrowser, findInAppBrowser } from './in-app-browser';
+import { PAGE_WINDOW } from './page-window';
 import {
   AppControlPlugin,
   AppVersionPlugin,
@@ -29,8 +29,8 @@ import {
   SharingPlugin,
   SplashScreenPlugin,
   findPhoneBridge,
-} from '../platform/phone-bridge-globals';
-import { PushPlugin, findPushPlugin } from '../platform/push-plugin';
+} from './phone-bridge-globals';
+import { PushPlugin, findPushPlugin } from './push-plugin';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   txt: 'text/plain',

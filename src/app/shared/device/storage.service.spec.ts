@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { CacheService } from '@delon/cache';
 import { provideAlainConfig } from '@delon/util/config';
-import { PAGE_WINDOW } from '../platform/page-window';
+import { PAGE_WINDOW } from './page-window';
 import { StorageService } from './storage.service';
-import { starKey, userStarKeys } from './favourites';
+import { starKey, userStarKeys } from '../session/favourites';
 
 function nativeStorage(items: Record<string, unknown>) {
   return {

@@ -1,6 +1,6 @@
 import { Observable, Subscription } from 'rxjs';
-import { BootstrapTableParameters } from '../models/bootstrap-table-parameters';
-import { ApiResult, DataGridResult } from '../models/api-result';
+import { BootstrapTableParameters } from './bootstrap-table-parameters';
+import { ApiResult, DataGridResult } from '../http/api-result';
 
 export type PagerState = 'idle' | 'loading' | 'finished';
 

@@ -1,16 +1,16 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiResult } from '../models/api-result';
+import { ApiResult } from '../http/api-result';
 import { ActionSheetService } from '../kit/action-sheet.service';
 import { DialogService } from '../kit/dialog.service';
 import { ToastService } from '../kit/toast.service';
 import { TopTipsService } from '../kit/top-tips.service';
-import { PAGE_WINDOW } from '../platform/page-window';
-import { LocalFile } from '../platform/phone-bridge-globals';
-import { findQingBridge } from '../platform/qing-bridge';
-import { ApiHttpClient } from './api-http-client.service';
-import { ConfigService } from './config.service';
+import { PAGE_WINDOW } from '../device/page-window';
+import { LocalFile } from '../device/phone-bridge-globals';
+import { findQingBridge } from '../device/qing-bridge';
+import { ApiHttpClient } from '../http/api-http-client.service';
+import { ConfigService } from '../http/config.service';
 import {
   FileStorageSetting,
   FiledKey,
@@ -25,9 +25,9 @@ import {
   utcDay,
   withFile,
 } from './file-address';
-import { PhoneBridgeService } from './phone-bridge.service';
+import { PhoneBridgeService } from '../device/phone-bridge.service';
 import { DisplayType, UploadType } from './upload-type';
-import { WxService } from './wx.service';
+import { WxService } from '../device/wx.service';
 
 /** One picture in upload. */
 export interface UploadFileItem {

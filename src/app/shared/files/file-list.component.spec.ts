@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FileService } from '../../services/file.service';
-import { SharedComponentsModule } from '../shared-components.module';
+import { FileService } from './file.service';
+import { SharedComponentsModule } from '../components/shared-components.module';
 import { FileListComponent } from './file-list.component';
 
 describe('FileListComponent', () => {

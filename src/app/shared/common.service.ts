@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
-import { environment } from '../../../environments/environment';
-import { SysUserInfo } from '../models/token';
-import { InAppBrowserTarget } from '../platform/in-app-browser';
-import { formatTime } from './date-format';
+import { environment } from '../../environments/environment';
+import { SysUserInfo } from './session/token';
+import { InAppBrowserTarget } from './device/in-app-browser';
+import { formatTime } from './format/date-format';
 import {
   DESKTOP_TOOLBAR,
   DesktopDownloadPoller,
   REWRITE_DOWNLOAD_LINKS_SCRIPT,
   waitingPageScript,
-} from './desktop-download-poller';
+} from './files/desktop-download-poller';
 import {
   EnumTable,
   dataUrlToFile,
@@ -19,12 +19,12 @@ import {
   enumToSelectList,
   enumValuesBySum,
   valueToEnumString,
-} from './enum-helpers';
-import { downloadOfAddress } from './file-address';
-import { FileService } from './file.service';
-import { arabiaToChinese, formatMoney, formatNumber } from './number-format';
-import { PhoneBridgeService } from './phone-bridge.service';
-import { tokenPayload } from './token-validity';
+} from './format/enum-helpers';
+import { downloadOfAddress } from './files/file-address';
+import { FileService } from './files/file.service';
+import { arabiaToChinese, formatMoney, formatNumber } from './format/number-format';
+import { PhoneBridgeService } from './device/phone-bridge.service';
+import { tokenPayload } from './session/token-validity';
 
 /** How long a landscape desktop page keeps the screen locked before the phone may turn it again. */
 const ORIENTATION_UNLOCK_MS = 2000;

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { isIgnoredByTokenCheck, isServerOrigin, isTokenValid } from './token-validity';
+import { isIgnoredByTokenCheck, isServerOrigin, isTokenValid } from '../session/token-validity';
 
 /** Marks a request that the token step refused; the app step answers it with a 401 instead of sending it. */
 export const REFUSED_WITHOUT_TOKEN = new HttpContextToken<boolean>(() => false);

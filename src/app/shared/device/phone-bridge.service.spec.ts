@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { DialogService } from '../kit/dialog.service';
 import { ToastService } from '../kit/toast.service';
-import { PAGE_WINDOW } from '../platform/page-window';
-import { LocalFileEntry } from '../platform/phone-bridge-globals';
+import { PAGE_WINDOW } from './page-window';
+import { LocalFileEntry } from './phone-bridge-globals';
 import { PhoneBridgeService, fileExtension } from './phone-bridge.service';
 
 interface BridgeScript {

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { CacheService } from '@delon/cache';
 import { provideAlainConfig } from '@delon/util/config';
 import { environment } from '../../../environments/environment';
-import { PAGE_WINDOW } from '../platform/page-window';
+import { PAGE_WINDOW } from './page-window';
 import { WxService } from './wx.service';
 
 function fakeWx() {

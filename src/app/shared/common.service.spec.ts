@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
-import { environment } from '../../../environments/environment';
-import { InAppBrowserEvent, InAppBrowserEventName } from '../platform/in-app-browser';
-import { PAGE_WINDOW } from '../platform/page-window';
+import { environment } from '../../environments/environment';
+import { InAppBrowserEvent, InAppBrowserEventName } from './device/in-app-browser';
+import { PAGE_WINDOW } from './device/page-window';
 import { CommonService } from './common.service';
-import { CLEAR_DOWNLOAD_SCRIPT, DESKTOP_TOOLBAR, READ_DOWNLOAD_SCRIPT, REWRITE_DOWNLOAD_LINKS_SCRIPT } from './desktop-download-poller';
-import { FileService } from './file.service';
+import { CLEAR_DOWNLOAD_SCRIPT, DESKTOP_TOOLBAR, READ_DOWNLOAD_SCRIPT, REWRITE_DOWNLOAD_LINKS_SCRIPT } from './files/desktop-download-poller';
+import { FileService } from './files/file.service';
 
 /** A token whose payload is readable (the signature is not checked by the app). */
 const TOKEN = `x.${btoa(JSON.stringify({ Id: 'u-42', RegType: 2, LoginName: 'zs', exp: 4102444800 }))}.y`;

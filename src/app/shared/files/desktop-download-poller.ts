@@ -1,4 +1,4 @@
-import { InAppBrowserPage, InAppBrowserToolbar } from '../platform/in-app-browser';
+import { InAppBrowserPage, InAppBrowserToolbar } from '../device/in-app-browser';
 
 export const DOWNLOAD_ENTRY = 'downloadfileclick';
 

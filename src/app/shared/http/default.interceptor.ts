@@ -12,13 +12,13 @@ import { Router } from '@angular/router';
 import { CacheService } from '@delon/cache';
 import { Observable, catchError, mergeMap, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppInfo } from '../models/app-data';
-import { CacheKeys } from '../models/cache-keys';
+import { AppInfo } from '../menus/app-data';
+import { CacheKeys } from '../session/cache-keys';
 import { ToastService } from '../kit/toast.service';
 import { TopTipsService } from '../kit/top-tips.service';
 import { ApiHttpClient } from './api-http-client.service';
 import { REFUSED_WITHOUT_TOKEN } from './auth.interceptor';
-import { readNetworkType } from './network-type';
+import { readNetworkType } from '../device/network-type';
 import { QNKV_CONFIG, rewriteThirdUrl } from './qnkv-config';
 import { OFFLINE_MESSAGE, pathOnly, requestFailure } from './request-failure';
 

@@ -5,13 +5,13 @@ import { ActionSheetService } from '../kit/action-sheet.service';
 import { DialogService } from '../kit/dialog.service';
 import { ToastService } from '../kit/toast.service';
 import { TopTipsService } from '../kit/top-tips.service';
-import { PAGE_WINDOW } from '../platform/page-window';
-import { FileUploadOptions } from '../platform/phone-bridge-globals';
-import { ApiHttpClient } from './api-http-client.service';
+import { PAGE_WINDOW } from '../device/page-window';
+import { FileUploadOptions } from '../device/phone-bridge-globals';
+import { ApiHttpClient } from '../http/api-http-client.service';
 import { FileService } from './file.service';
-import { PhoneBridgeService } from './phone-bridge.service';
+import { PhoneBridgeService } from '../device/phone-bridge.service';
 import { UploadType } from './upload-type';
-import { WxService } from './wx.service';
+import { WxService } from '../device/wx.service';
 
 const KEY = { errCode: 0, errMsg: '', UploadDownloadURL: 'http://fs.test/fs', UploadKey: 'K1', ServerID: '1' };
 

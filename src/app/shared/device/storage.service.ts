@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CacheService } from '@delon/cache';
-import { PAGE_WINDOW } from '../platform/page-window';
-import { NativeStoragePlugin } from '../platform/phone-bridge-globals';
+import { PAGE_WINDOW } from './page-window';
+import { NativeStoragePlugin } from './phone-bridge-globals';
 import { PhoneBridgeService } from './phone-bridge.service';
 
 /** Native storage's code for a key that was never stored. */

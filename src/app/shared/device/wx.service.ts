@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { CacheService } from '@delon/cache';
 import { environment } from '../../../environments/environment';
 import { builtInSettings } from '../../../environments/built-in-settings';
-import { CacheKeys } from '../models/cache-keys';
-import { PAGE_WINDOW } from '../platform/page-window';
-import { WeComShare, WeComSdk, findWeComSdk } from '../platform/wecom-sdk';
+import { CacheKeys } from '../session/cache-keys';
+import { PAGE_WINDOW } from './page-window';
+import { WeComShare, WeComSdk, findWeComSdk } from './wecom-sdk';
 import { ScriptLoaderService } from './script-loader.service';
 
 export const DEFAULTSHARE: WeComShare = { title: 'Site Name', desc: '', link: '', imgUrl: '' };
