@@ -1,8 +1,7 @@
 // Browser entry of the engine's test harness: renders a fixture by name in one layout and puts the
 // form and its events on window. Built only for browser tests (see build-harness.ts).
 import { cloneDeep } from 'lodash-es';
-import { Plexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
-import '../../../src/plexor/fields/index';
+import { Plexor, setUpPlexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
 import { registerTestFields } from '../../../src/plexor/testing/test-fields';
 import conditionsLogic from '../../../src/plexor/fixtures/conditions-logic.json';
 import containers from '../../../src/plexor/fixtures/containers.json';
@@ -116,6 +115,7 @@ async function main(): Promise<void> {
   const fixture = FIXTURES[name]?.();
   if (!fixture) throw new Error(`unknown fixture "${name}"`);
   // The engine's own tests use small stand-in field types; "types=real" keeps the real ones.
+  setUpPlexor();
   if (params.get('types') !== 'real') registerTestFields();
   const host = document.getElementById('form')!;
   if (layout === 'print') await renderPrint(host, fixture);

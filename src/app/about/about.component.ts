@@ -66,9 +66,9 @@ export class AboutComponent implements OnInit {
     this.sysUserInfo = this.commonService.getJWTObject() ?? {};
     this.appInfo = this.cache.getNone<AppInfo>(CacheKeys.appInfo);
     this.wxuserinfo = this.cache.getNone<WeComUser>(CacheKeys.wxuserinfo);
-    // The engine is loaded only for its version; it stays out of the start bundle.
-    import('../../plexor/plexor').then(
-      ({ Plexor }) => (this.engineVersion = new Plexor('').version),
+    // Only the engine's version module is loaded, so the engine stays out of the start bundle.
+    import('../../plexor/version').then(
+      ({ ENGINE_VERSION }) => (this.engineVersion = ENGINE_VERSION),
       () => console.warn('form engine version unavailable'),
     );
   }
