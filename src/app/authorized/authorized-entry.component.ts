@@ -4,7 +4,7 @@ import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { environment } from '../../environments/environment';
 import { ToastService } from '../shared/kit/toast.service';
 import { PAGE_WINDOW } from '../shared/device/page-window';
-import { isSuccess } from '../shared/http/api-result';
+import { isSuccess } from '../../../contract/api-result';
 import { AddressRewrite, ticketSignInRewrite, weComSignInRewrite } from '../shared/session/address-rewrite';
 import { ServerAddressesService } from '../shared/session/server-addresses.service';
 import { AuthorizedResult, UNBOUND_WECOM_TOKEN } from './authorized-result';

@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { isSuccess } from '../shared/http/api-result';
+import { isSuccess } from '../../../contract/api-result';
 import { PAGE_WINDOW } from '../shared/device/page-window';
 import { TaskCenterService } from '../taskcenter/services/task-center.service';
 import { parseTaskType } from '../taskcenter/services/task-routing';

@@ -7,7 +7,7 @@ import { CacheService } from '@delon/cache';
 import { catchError, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppData, SysMenu, rolesFromGrants } from '../shared/menus/app-data';
-import { ApiResult } from '../shared/http/api-result';
+import { ApiResult } from '../../../contract/api-result';
 import { CacheKeys } from '../shared/session/cache-keys';
 import { hasPhoneBridge } from '../shared/device/host';
 import { PAGE_WINDOW } from '../shared/device/page-window';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { DialogService } from '../shared/kit/dialog.service';
-import { DataGridResult } from '../shared/http/api-result';
+import { DataGridResult } from '../../../contract/api-result';
 import { CommonService } from '../shared/common.service';
 import { NoticeBootstrapTableParametersExt, NoticeRecord } from './notice-record';
 import { NoticeListComponent } from './notice-list.component';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { environment } from '../../environments/environment';
-import { SysUserInfo } from './session/token';
+import { SysUserInfo } from '../../../contract/sys-user-info';
 import { InAppBrowserTarget } from './device/in-app-browser';
 import { formatTime } from './format/date-format';
 import {

@@ -1,4 +1,4 @@
-import { ApiResult } from '../http/api-result';
+import { ApiResult } from '../../../../contract/api-result';
 
 /** The file server's address pair that `/File/CreateFiledKey` hands out. */
 export interface FiledKey extends ApiResult {

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiResult } from '../http/api-result';
+import { ApiResult } from '../../../../contract/api-result';
 import { ActionSheetService } from '../kit/action-sheet.service';
 import { DialogService } from '../kit/dialog.service';
 import { ToastService } from '../kit/toast.service';

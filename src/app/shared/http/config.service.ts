@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { ApiResult } from './api-result';
+import { ApiResult } from '../../../../contract/api-result';
 import { requestFailure } from './request-failure';
 
 /** The common error handler every server-area service ends its request streams with. */

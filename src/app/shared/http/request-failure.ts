@@ -1,4 +1,4 @@
-import { ApiResult } from './api-result';
+import { ApiResult } from '../../../../contract/api-result';
 
 export const OFFLINE_MESSAGE = '请求出错，未连接到网络';
 

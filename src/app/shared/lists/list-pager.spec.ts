@@ -1,7 +1,7 @@
 import { Observable, of, Subject } from 'rxjs';
 import { ListPager } from './list-pager';
 import { BootstrapTableParameters } from './bootstrap-table-parameters';
-import { ApiResult, DataGridResult } from '../http/api-result';
+import { ApiResult, DataGridResult } from '../../../../contract/api-result';
 import { searchWithKeyword } from './search-filter';
 
 function page(total: number, offset: number, size = 10): DataGridResult<number> {

@@ -1,6 +1,6 @@
 import { Observable, Subscription } from 'rxjs';
 import { BootstrapTableParameters } from './bootstrap-table-parameters';
-import { ApiResult, DataGridResult } from '../http/api-result';
+import { ApiResult, DataGridResult } from '../../../../contract/api-result';
 
 export type PagerState = 'idle' | 'loading' | 'finished';
 

@@ -1,5 +1,6 @@
 import { ITokenModel, JWTTokenModel } from '@delon/auth';
-import { TOKEN_EXPIRY_OFFSET_SECONDS, SysUserInfo } from './token';
+import { SysUserInfo } from '../../../../contract/sys-user-info';
+import { TOKEN_EXPIRY_OFFSET_SECONDS } from './token';
 
 /** Requests whose address contains one of these texts go out without the token check. */
 export const TOKEN_IGNORES = [

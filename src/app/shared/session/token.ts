@@ -4,16 +4,5 @@ export interface TokenRecord {
   time: number;
 }
 
-/** Payload of the sign-in token. */
-export interface SysUserInfo {
-  Id: string;
-  RegType: number;
-  RegistrationIds: string;
-  LoginName: string;
-  DisplayName: string;
-  CompanyName: string;
-  exp?: number;
-}
-
 /** Seconds a token must still be valid for to count as valid. */
 export const TOKEN_EXPIRY_OFFSET_SECONDS = 10;

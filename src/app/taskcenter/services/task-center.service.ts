@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiResult, DataGridResult, isSuccess } from '../../shared/http/api-result';
+import { ApiResult, DataGridResult, isSuccess } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ApiHttpClient } from '../../shared/http/api-http-client.service';
 import { ConfigService } from '../../shared/http/config.service';
