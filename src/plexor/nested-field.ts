@@ -1,6 +1,7 @@
 import { BaseField, type FieldElement } from './base-field';
 import { runChangeCheck } from './model/change-check';
-import { getPath, hasPath, unsetPath } from './model/data-path';
+import { dataWrites, getPath, hasPath, unsetPath } from './model/data-path';
+import { withScriptPass } from './sandbox/script-sandbox';
 import { getFlags, type ChangeFlags } from './model/change-flags';
 import { FieldRegistry } from './field-registry';
 import { PlexorSettings } from './engine';
@@ -241,7 +242,8 @@ export class NestedField extends BaseField {
     let valid = true;
     try {
       // The values are read from the data: every input stored its value when it changed.
-      const outcome = runChangeCheck(this.components, data, !changeFlags.noValidate);
+      // Scripts of the check share one copy of the form's data in the sandbox.
+      const outcome = withScriptPass(data, dataWrites, () => runChangeCheck(this.components, data, !changeFlags.noValidate));
       changed = outcome.changed || root.checkChanged;
       valid = outcome.valid;
     } finally {
