@@ -11,6 +11,17 @@ export interface FakeFile {
   type: string;
   base64: string;
   lastModified?: number;
+  /** A file the phone lists (e.g. in a pick) but cannot read. */
+  unreadable?: boolean;
+}
+
+/** An upload the fake holds open (setting `upload: 'hold'`) until the test ends it. */
+export interface HeldUpload {
+  localUrl: string;
+  server: string;
+  options: FileUploadOptions;
+  /** Reports half the bytes sent, then ends the transfer with the given reply (2xx succeeds). */
+  finish(status: number, response: string): void;
 }
 
 /** What the fake answers; change with `__fakePlatform.set(key, value)`. */
@@ -23,8 +34,12 @@ export interface FakeSettings {
   /** The next album pick, or how the picker ends ('cancel' answers an empty list). */
   picker: FakeFile[] | 'cancel' | 'error';
   fileSystem: 'ok' | 'fail';
+  /** Whether a new file of the persistent storage can be created. */
+  createFile: 'ok' | 'fail';
   /** 'fetch' really downloads the address; 'ok' succeeds with an empty file. */
   download: 'fetch' | 'ok' | 'fail';
+  /** 'send' posts the file to its server; 'hold' keeps the transfer open until the test finishes it. */
+  upload: 'send' | 'hold';
   /** Status the file opener fails with; null opens the file. 9 = no app for the type. */
   openStatus: number | null;
   gallery: 'ok' | 'fail';
@@ -131,7 +146,7 @@ export interface FakePlatformOptions {
   platformId?: 'android' | 'ios';
   /** Same as `settings.networkType`; the app host defaults to "wifi", other hosts keep the browser's own. */
   networkType?: string | null;
-  /** Fires 'deviceready' this many ms after the document is parsed (app host only). */
+  /** Fires 'deviceready' this many ms after the document is parsed, or after this script ran if later (app host only). */
   deviceReadyAfterMs?: number;
   /** Where "file:///android_asset/www/" leads when the app reloads its start page; defaults to the page origin + "/". */
   appRoot?: string;
@@ -153,6 +168,8 @@ export interface FakePlatformControl {
   readonly nativeStorage: Record<string, unknown>;
   /** Local address of a file of the fake phone, for example to hand a picture to the photo viewer. */
   addFile(file: FakeFile): string;
+  /** Uploads held open by the `upload: 'hold'` setting, in the order they started. */
+  readonly heldUploads: readonly HeldUpload[];
 }
 
 declare global {
