@@ -18,6 +18,7 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { projectRoutes } from './routes/projects';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
@@ -36,7 +37,7 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, contractRoutes];
+const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, contractRoutes, projectRoutes];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
