@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { useStackAndBrowser } from '../support/suite';
-import { openSignedIn, waitForPath } from './home-support';
+import { openSignedIn } from './home-support';
+import { waitForPath } from '../support/app';
 
 const env = useStackAndBrowser();
 

@@ -20,6 +20,7 @@ const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|application\/pdf|text\/plain)
 /** A file's own name reduced to a harmless base name for display and downloads. */
 export function safeFileName(name: string): string {
   const base = basename(name.replace(/\\/g, '/'))
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what a file name must lose
     .replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '_')
     .trim();
   return base === '' || base === '.' || base === '..' ? 'file' : base.slice(0, 200);
@@ -29,14 +30,14 @@ function fileServerUrl(ctx: StandInContext): string {
   return `${ctx.siteUrl}/fs`;
 }
 
-function issueUploadKey(ctx: StandInContext, userId: string): string {
+export function issueUploadKey(ctx: StandInContext, userId: string): string {
   const key = randomBytes(16).toString('hex');
   ctx.runtime.uploadKeys.set(key, userId);
   return key;
 }
 
 /** The storage settings that task pages hand to the form's file fields. */
-function storageSetting(ctx: StandInContext, key: string, serverId: string) {
+export function storageSetting(ctx: StandInContext, key: string, serverId: string) {
   const base = fileServerUrl(ctx);
   return {
     FileBaseURL: base,

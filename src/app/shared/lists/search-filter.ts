@@ -11,7 +11,7 @@ export type FilterSuffix =
   | 'Start_Int';
 
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-/** A column, optionally with the alias of the server query's table ("tb2.CompanyName"). */
+/** A column of the server's query, optionally under its table alias (`tb1.Number`). */
 const COLUMN_NAME = /^(?:[A-Za-z_][A-Za-z0-9_]*\.)?[A-Za-z_][A-Za-z0-9_]*$/;
 
 /**
@@ -34,4 +34,11 @@ export function searchWithKeyword(base: string, fields: readonly string[], suffi
 export function fuzzyLike(column: string, keyword: string): string {
   if (!COLUMN_NAME.test(column)) throw new Error(`not a column name: ${column}`);
   return `${column} like '%${keyword.replace(/'/g, "''")}%'`;
+}
+
+/** `AND (a like '%kw%' OR b like '%kw%' ...)`: the keyword on any of the columns; nothing for an empty keyword. */
+export function fuzzyAnyLike(columns: readonly string[], keyword: string): string {
+  const text = keyword.trim();
+  if (!text) return '';
+  return ` AND (${columns.map((column) => fuzzyLike(column, text)).join(' OR ')})`;
 }
