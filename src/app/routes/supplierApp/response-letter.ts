@@ -23,7 +23,11 @@ export function decisionWord(myStatus: unknown): string {
  * The registration or reply letter. The server's names are escaped: a bid or company name is text in the
  * letter, never markup of its own.
  */
-export function responseLetter(model: ResponseInviteModel, word = '参与', now = new Date()): string {
+export function responseLetter(
+  model: ResponseInviteModel,
+  word = '参与',
+  now = new Date(),
+): string {
   const registration = isRegistration(model);
   const bidName = `"<u><b>${escapeHtml(model.BidName)}"</b></u>`;
   let html = `<h3 style="text-align: center;">${registration ? '投标报名' : '投标回复函'}</h3>`;
@@ -38,7 +42,10 @@ export function responseLetter(model: ResponseInviteModel, word = '参与', now 
 }
 
 /** The question before sending, and the label of its confirm button. */
-export function saveQuestion(model: ResponseInviteModel, myStatus: unknown): { question: string; confirm: string } {
+export function saveQuestion(
+  model: ResponseInviteModel,
+  myStatus: unknown,
+): { question: string; confirm: string } {
   if (model.OpenBidFlag === '0') {
     return String(myStatus) === String(BidMyStatus.确认投标)
       ? { question: '是否确认投标？\n（此操作不可更改）', confirm: '投标' }

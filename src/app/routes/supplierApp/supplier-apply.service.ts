@@ -15,7 +15,12 @@ export class SupplierApplyService {
 
   getDataGrid(query: BootstrapTableParameters): Observable<DataGridResult<SupplierApplyRow>> {
     return this.http
-      .post<DataGridResult<SupplierApplyRow>>(environment.ApiVistURL + '/api/ApplyForSupplier', query)
-      .pipe(catchError(this.configService.handleError)) as Observable<DataGridResult<SupplierApplyRow>>;
+      .post<DataGridResult<SupplierApplyRow>>(
+        environment.ApiVistURL + '/api/ApplyForSupplier',
+        query,
+      )
+      .pipe(catchError(this.configService.handleError)) as Observable<
+      DataGridResult<SupplierApplyRow>
+    >;
   }
 }

@@ -20,14 +20,18 @@ export class SupplierBidService {
     return this.list<OpenBidRow>('GetOpenBidData', query);
   }
 
-  getSupplierInviteData(query: BootstrapTableParameters): Observable<DataGridResult<SupplierInviteRow>> {
+  getSupplierInviteData(
+    query: BootstrapTableParameters,
+  ): Observable<DataGridResult<SupplierInviteRow>> {
     return this.list<SupplierInviteRow>('GetSupplierInviteData', query);
   }
 
   /** `id` is the notice's BNBID for an open bid (`openBid` 1), the bid entry's SBBID for an invitation (0). */
   getResponseInviteData(id: string, openBid: number): Observable<ResponseInviteReply> {
     return this.http
-      .get<ResponseInviteReply>(`${this.base()}GetResponseInviteData?id=${encodeURIComponent(id)}&OpenBid=${openBid}`)
+      .get<ResponseInviteReply>(
+        `${this.base()}GetResponseInviteData?id=${encodeURIComponent(id)}&OpenBid=${openBid}`,
+      )
       .pipe(catchError(this.configService.handleError));
   }
 
@@ -48,7 +52,10 @@ export class SupplierBidService {
   saveResponseInvite(value: ResponseInviteModel, openBidFlag: string): Observable<ApiResult> {
     this.http.noNeedShowLoading();
     return this.http
-      .post<ApiResult>(`${this.base()}SaveResponseInvite?OpenBidFlag=${encodeURIComponent(openBidFlag)}`, value)
+      .post<ApiResult>(
+        `${this.base()}SaveResponseInvite?OpenBidFlag=${encodeURIComponent(openBidFlag)}`,
+        value,
+      )
       .pipe(catchError(this.configService.handleError));
   }
 

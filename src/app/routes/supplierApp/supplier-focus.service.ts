@@ -15,7 +15,9 @@ export class SupplierFocusService {
   getDataGrid(query: SupplierFocusTableParameters): Observable<DataGridResult<SupplierFocusRow>> {
     return this.http
       .post<DataGridResult<SupplierFocusRow>>(environment.ApiVistURL + '/api/SupplierFocus', query)
-      .pipe(catchError(this.configService.handleError)) as Observable<DataGridResult<SupplierFocusRow>>;
+      .pipe(catchError(this.configService.handleError)) as Observable<
+      DataGridResult<SupplierFocusRow>
+    >;
   }
 
   /** op "1" follows, "0" stops following; see `isFocusChanged` for how the server reports success. */

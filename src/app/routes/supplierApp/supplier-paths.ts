@@ -5,7 +5,10 @@ export function responseInvitePath(id: string, openBid: 0 | 1, readonly: boolean
 
 /** Desktop pages the supplier screens open signed in. */
 export const desktopPages = {
-  apply: (applyId: string) => `/ComApply/WFBrowseView?ApplyID=${encodeURIComponent(applyId)}&ShowType=inLine`,
-  bidNews: (bnbid: string) => `/ComBid/BidNews?BidID=${encodeURIComponent(bnbid)}&OpenBid=1&FromSide=Supplier`,
-  bidDetail: (sbbid: string) => `/BidSupplier/S_SupplierBid/BidDetail?SBBID=${encodeURIComponent(sbbid)}`,
+  apply: (applyId: string) =>
+    `/ComApply/WFBrowseView?ApplyID=${encodeURIComponent(applyId)}&ShowType=inLine`,
+  bidNews: (bnbid: string) =>
+    `/ComBid/BidNews?BidID=${encodeURIComponent(bnbid)}&OpenBid=1&FromSide=Supplier`,
+  bidDetail: (sbbid: string) =>
+    `/BidSupplier/S_SupplierBid/BidDetail?SBBID=${encodeURIComponent(sbbid)}`,
 };

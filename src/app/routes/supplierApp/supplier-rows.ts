@@ -18,7 +18,13 @@ export function withVerifyText(row: SupplierApplyRow): SupplierApplyRow {
 
 /** Not registered yet: nothing, or a plain 0 (the text "0" is a state of its own). */
 export function isUnregistered(myStatus: unknown): boolean {
-  return myStatus === undefined || myStatus === null || myStatus === '' || myStatus === false || myStatus === 0;
+  return (
+    myStatus === undefined ||
+    myStatus === null ||
+    myStatus === '' ||
+    myStatus === false ||
+    myStatus === 0
+  );
 }
 
 /** A published notice that the supplier has not registered for can be registered for. */
@@ -34,7 +40,10 @@ function integerOf(value: unknown): number | null {
   return Number.isFinite(number) ? Math.trunc(number) : null;
 }
 
-function memberName(value: number | null, table: typeof BidMasterStatus | typeof BidMyStatus): string {
+function memberName(
+  value: number | null,
+  table: typeof BidMasterStatus | typeof BidMyStatus,
+): string {
   return value === null ? '' : valueToEnumString(value, table);
 }
 
@@ -44,7 +53,8 @@ export function withInviteTexts(row: SupplierInviteRow): SupplierInviteRow {
   return {
     ...row,
     BidStatusStr: memberName(integerOf(row.BidStatus), BidMasterStatus),
-    MyStatusStr: myStatus !== null && myStatus > 1 ? '已确认投标' : memberName(myStatus, BidMyStatus),
+    MyStatusStr:
+      myStatus !== null && myStatus > 1 ? '已确认投标' : memberName(myStatus, BidMyStatus),
   };
 }
 

@@ -15,7 +15,8 @@ export function openBidSearch(keyword: string): string {
 }
 
 /** Invitations: bids addressed to the public (BidObjectTo 1 and 6) are not invitations. */
-export const INVITE_BASE_SEARCH = searchTerm('BidObjectTo', 'Zadwex_NotInt', 1) + searchTerm('BidObjectTo', 'Zadwex_NotInt', 6);
+export const INVITE_BASE_SEARCH =
+  searchTerm('BidObjectTo', 'Zadwex_NotInt', 1) + searchTerm('BidObjectTo', 'Zadwex_NotInt', 6);
 
 const BID_KEYWORD_FIELDS = ['CompanyName', 'BidNumber', 'BidName'];
 

@@ -19,9 +19,21 @@ import { SupplierRecoredComponent } from './supplier-recored/supplier-recored.co
 export const supplierAppRoutes: Routes = [
   { path: 'supplier-focus', component: SupplierFocusComponent },
   { path: 'supplier-apply', component: SupplierApplyComponent },
-  { path: 'supplier-openbid', component: SupplierOpenbidComponent, data: { enableReuseStrategy: false } },
-  { path: 'response-invite/:id/:OpenBid/:readonly', component: ResponseInviteComponent, data: { enableReuseStrategy: false } },
-  { path: 'supplier-invite', component: SupplierInviteComponent, data: { enableReuseStrategy: false } },
+  {
+    path: 'supplier-openbid',
+    component: SupplierOpenbidComponent,
+    data: { enableReuseStrategy: false },
+  },
+  {
+    path: 'response-invite/:id/:OpenBid/:readonly',
+    component: ResponseInviteComponent,
+    data: { enableReuseStrategy: false },
+  },
+  {
+    path: 'supplier-invite',
+    component: SupplierInviteComponent,
+    data: { enableReuseStrategy: false },
+  },
   { path: 'supplier-recored', component: SupplierRecoredComponent },
 ];
 
@@ -36,7 +48,14 @@ export const supplierAppRoutes: Routes = [
     SupplierRecoredComponent,
     RichTextEditorComponent,
   ],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, KitModule, SharedComponentsModule, RouterModule.forChild(supplierAppRoutes)],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    KitModule,
+    SharedComponentsModule,
+    RouterModule.forChild(supplierAppRoutes),
+  ],
   providers: [SupplierFocusService, SupplierApplyService, SupplierBidService],
 })
 export class SupplierAppModule {}

@@ -113,7 +113,9 @@ export class ResponseInviteComponent implements OnInit, OnDestroy {
     const form = this.formGroup.controls;
     if (isRegistration(model)) {
       // Registering is taking part: a notice not registered for yet comes without a state of its own.
-      form.MyStatus.setValue(isUnregistered(model.MyStatus) ? BidMyStatus.确认投标 : (model.MyStatus ?? null));
+      form.MyStatus.setValue(
+        isUnregistered(model.MyStatus) ? BidMyStatus.确认投标 : (model.MyStatus ?? null),
+      );
     } else {
       this.pageTitle = '回复函';
       this.myStatusSelect = [
@@ -144,9 +146,11 @@ export class ResponseInviteComponent implements OnInit, OnDestroy {
       this.setRichText(model, word);
       return;
     }
-    this.dialog.confirm(`回复函已修改，是否按“${word}”重写回复函？`, undefined, '重写', '保留').subscribe((rewrite) => {
-      if (rewrite) this.setRichText(model, word);
-    });
+    this.dialog
+      .confirm(`回复函已修改，是否按“${word}”重写回复函？`, undefined, '重写', '保留')
+      .subscribe((rewrite) => {
+        if (rewrite) this.setRichText(model, word);
+      });
   }
 
   save(): void {

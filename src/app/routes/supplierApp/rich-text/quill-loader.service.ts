@@ -21,7 +21,8 @@ export class QuillLoaderService {
   async load(): Promise<QuillConstructor | null> {
     this.addStylesheet();
     const loaded = await this.scripts.load(`${QUILL_LIBRARY_URL}/quill.min.js`);
-    const quill = (this.document.defaultView as (Window & { Quill?: QuillConstructor }) | null)?.Quill;
+    const quill = (this.document.defaultView as (Window & { Quill?: QuillConstructor }) | null)
+      ?.Quill;
     return loaded && quill ? quill : null;
   }
 

@@ -24,7 +24,13 @@ import { QuillLoaderService } from './quill-loader.service';
   selector: 'qnkv-rich-text-editor',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => RichTextEditorComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => RichTextEditorComponent),
+      multi: true,
+    },
+  ],
   template: `
     <div #host class="qnkv-rich-text" [attr.aria-label]="label()" (mousedown)="onTouched()"></div>
     @if (failed()) {
@@ -68,7 +74,10 @@ export class RichTextEditorComponent implements ControlValueAccessor, AfterViewI
       this.failed.set(true);
       return;
     }
-    const editor = new QuillEditor(this.host().nativeElement, { theme: 'snow', modules: { toolbar: false } });
+    const editor = new QuillEditor(this.host().nativeElement, {
+      theme: 'snow',
+      modules: { toolbar: false },
+    });
     this.editor = editor;
     this.show(this.value);
     editor.enable(!this.disabled);

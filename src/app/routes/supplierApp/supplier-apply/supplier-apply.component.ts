@@ -23,15 +23,21 @@ export class SupplierApplyComponent extends SupplierListScreen<SupplierApplyRow>
   readonly cardTime = cardTime;
 
   constructor() {
-    super(
-      {
-        baseQuery: () => Object.assign(new BootstrapTableParameters(), { sort: 'SubmitDate' }),
-        applyKeyword: (query, keyword) => (query.FuzzySearch = applyFuzzySearch(keyword)),
-        request: (query) =>
-          this.supplierApplySrv.getDataGrid(query).pipe(map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(withVerifyText) }))),
-      },
-      44,
-    );
+    super(44);
+  }
+
+  protected baseQuery() {
+    return Object.assign(new BootstrapTableParameters(), { sort: 'SubmitDate' });
+  }
+
+  protected applyKeyword(query: BootstrapTableParameters, keyword: string): void {
+    query.FuzzySearch = applyFuzzySearch(keyword);
+  }
+
+  protected request(query: BootstrapTableParameters) {
+    return this.supplierApplySrv
+      .getDataGrid(query)
+      .pipe(map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(withVerifyText) })));
   }
 
   get supplicApplyList(): SupplierApplyRow[] {

@@ -15,27 +15,34 @@ const FIXED_HEIGHT = 144;
   templateUrl: './supplier-focus.component.html',
   styleUrls: ['../supplier-cards.scss', './supplier-focus.component.scss'],
 })
-export class SupplierFocusComponent extends SupplierListScreen<SupplierFocusRow, SupplierFocusTableParameters> {
+export class SupplierFocusComponent extends SupplierListScreen<
+  SupplierFocusRow,
+  SupplierFocusTableParameters
+> {
   private readonly supplierFocusSrv = inject(SupplierFocusService);
   private readonly toast = inject(ToastService);
   /** Ticked: all contractors, not only the followed ones. */
   showAll = false;
 
   constructor() {
-    super(
-      {
-        baseQuery: () =>
-          Object.assign(new SupplierFocusTableParameters(), {
-            FocusStatus: this.showAll ? 0 : 1,
-            sort: 'CompanyName',
-            // A collation clause in place of a direction: the server sorts the names in Chinese order.
-            order: 'collate Chinese_PRC_CS_AS_KS_WS',
-          }),
-        applyKeyword: (query, keyword) => (query.search = focusSearch(keyword)),
-        request: (query) => this.supplierFocusSrv.getDataGrid(query),
-      },
-      FIXED_HEIGHT,
-    );
+    super(FIXED_HEIGHT);
+  }
+
+  protected baseQuery() {
+    return Object.assign(new SupplierFocusTableParameters(), {
+      FocusStatus: this.showAll ? 0 : 1,
+      sort: 'CompanyName',
+      // A collation clause in place of a direction: the server sorts the names in Chinese order.
+      order: 'collate Chinese_PRC_CS_AS_KS_WS',
+    });
+  }
+
+  protected applyKeyword(query: SupplierFocusTableParameters, keyword: string): void {
+    query.search = focusSearch(keyword);
+  }
+
+  protected request(query: SupplierFocusTableParameters) {
+    return this.supplierFocusSrv.getDataGrid(query);
   }
 
   get supplicFocusList(): SupplierFocusRow[] {
@@ -60,14 +67,19 @@ export class SupplierFocusComponent extends SupplierListScreen<SupplierFocusRow,
     const question = followed ? '是否取消关注该发包商？' : '是否关注该发包商？';
     this.dialog.confirm(question).subscribe((confirmed) => {
       if (!confirmed) return;
-      this.supplierFocusSrv.setFocus(row.MyFocusCompanyID, followed ? '0' : '1').subscribe((reply) => {
-        if (isFocusChanged(reply)) {
-          this.toast.success('操作成功');
-          this.reload();
-        } else {
-          this.dialog.show({ content: question, buttons: [{ text: '操作失败', type: 'primary', value: undefined }] });
-        }
-      });
+      this.supplierFocusSrv
+        .setFocus(row.MyFocusCompanyID, followed ? '0' : '1')
+        .subscribe((reply) => {
+          if (isFocusChanged(reply)) {
+            this.toast.success('操作成功');
+            this.reload();
+          } else {
+            this.dialog.show({
+              content: question,
+              buttons: [{ text: '操作失败', type: 'primary', value: undefined }],
+            });
+          }
+        });
     });
   }
 }

@@ -29,15 +29,24 @@ export class SupplierInviteComponent extends SupplierListScreen<SupplierInviteRo
   letterShown = false;
 
   constructor() {
-    super(
-      {
-        baseQuery: () => Object.assign(new BootstrapTableParameters(), { sort: 'PublishTime', search: inviteSearch('') }),
-        applyKeyword: (query, keyword) => (query.search = inviteSearch(keyword)),
-        request: (query) =>
-          this.supplierBidSrv.getSupplierInviteData(query).pipe(map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(withInviteTexts) }))),
-      },
-      44,
-    );
+    super(44);
+  }
+
+  protected baseQuery() {
+    return Object.assign(new BootstrapTableParameters(), {
+      sort: 'PublishTime',
+      search: inviteSearch(''),
+    });
+  }
+
+  protected applyKeyword(query: BootstrapTableParameters, keyword: string): void {
+    query.search = inviteSearch(keyword);
+  }
+
+  protected request(query: BootstrapTableParameters) {
+    return this.supplierBidSrv
+      .getSupplierInviteData(query)
+      .pipe(map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(withInviteTexts) })));
   }
 
   get pageList(): SupplierInviteRow[] {

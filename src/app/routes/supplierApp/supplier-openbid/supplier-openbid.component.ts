@@ -25,15 +25,21 @@ export class SupplierOpenbidComponent extends SupplierListScreen<OpenBidRow> {
   readonly cardTime = cardTime;
 
   constructor() {
-    super(
-      {
-        baseQuery: () => Object.assign(new BootstrapTableParameters(), { sort: 'PublishDate' }),
-        applyKeyword: (query, keyword) => (query.search = openBidSearch(keyword)),
-        request: (query) =>
-          this.supplierBidSrv.getOpenBidData(query).pipe(map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(withCanApplay) }))),
-      },
-      44,
-    );
+    super(44);
+  }
+
+  protected baseQuery() {
+    return Object.assign(new BootstrapTableParameters(), { sort: 'PublishDate' });
+  }
+
+  protected applyKeyword(query: BootstrapTableParameters, keyword: string): void {
+    query.search = openBidSearch(keyword);
+  }
+
+  protected request(query: BootstrapTableParameters) {
+    return this.supplierBidSrv
+      .getOpenBidData(query)
+      .pipe(map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(withCanApplay) })));
   }
 
   get supplicBidList(): OpenBidRow[] {

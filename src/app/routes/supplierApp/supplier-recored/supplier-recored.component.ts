@@ -37,18 +37,30 @@ export class SupplierRecoredComponent extends SupplierListScreen<SupplierInviteR
   /** The chosen state's value as decimal text; '' for all states. */
   bidMasterStatus = '';
   bidMasterStatusStr = '';
-  readonly menus: StateEntry[] = this.commonService.enumToList(BidMasterStatus, { text: '全部', value: '' }) as StateEntry[];
+  readonly menus: StateEntry[] = this.commonService.enumToList(BidMasterStatus, {
+    text: '全部',
+    value: '',
+  }) as StateEntry[];
 
   constructor() {
-    super(
-      {
-        baseQuery: () => Object.assign(new BootstrapTableParameters(), { sort: 'PublishTime', search: recordSearch(this.bidMasterStatus ?? '', '') }),
-        applyKeyword: (query, keyword) => (query.search = recordSearch(this.bidMasterStatus, keyword)),
-        request: (query) =>
-          this.supplierBidSrv.getSupplierInviteData(query).pipe(map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(withRecordTexts) }))),
-      },
-      44,
-    );
+    super(44);
+  }
+
+  protected baseQuery() {
+    return Object.assign(new BootstrapTableParameters(), {
+      sort: 'PublishTime',
+      search: recordSearch(this.bidMasterStatus ?? '', ''),
+    });
+  }
+
+  protected applyKeyword(query: BootstrapTableParameters, keyword: string): void {
+    query.search = recordSearch(this.bidMasterStatus, keyword);
+  }
+
+  protected request(query: BootstrapTableParameters) {
+    return this.supplierBidSrv
+      .getSupplierInviteData(query)
+      .pipe(map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(withRecordTexts) })));
   }
 
   get pageList(): SupplierInviteRow[] {
@@ -75,16 +87,18 @@ export class SupplierRecoredComponent extends SupplierListScreen<SupplierInviteR
   }
 
   onGiveUpBid(sbbid: string): void {
-    this.dialog.confirm('是否确认放弃当前投标？', undefined, '确定', '取消').subscribe((confirmed) => {
-      if (!confirmed) return;
-      this.toast.loading('提交中');
-      this.supplierBidSrv
-        .onGiveUpBid(sbbid)
-        .pipe(finalize(() => this.toast.hideLoading()))
-        .subscribe((reply) => {
-          if (reply?.errCode === 0) this.reload();
-          else this.showFailure(reply);
-        });
-    });
+    this.dialog
+      .confirm('是否确认放弃当前投标？', undefined, '确定', '取消')
+      .subscribe((confirmed) => {
+        if (!confirmed) return;
+        this.toast.loading('提交中');
+        this.supplierBidSrv
+          .onGiveUpBid(sbbid)
+          .pipe(finalize(() => this.toast.hideLoading()))
+          .subscribe((reply) => {
+            if (reply?.errCode === 0) this.reload();
+            else this.showFailure(reply);
+          });
+      });
   }
 }
