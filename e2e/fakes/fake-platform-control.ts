@@ -23,6 +23,8 @@ export interface FakeSettings {
   /** The next album pick, or how the picker ends ('cancel' answers an empty list). */
   picker: FakeFile[] | 'cancel' | 'error';
   fileSystem: 'ok' | 'fail';
+  /** Whether a new file of the persistent storage can be created. */
+  createFile: 'ok' | 'fail';
   /** 'fetch' really downloads the address; 'ok' succeeds with an empty file. */
   download: 'fetch' | 'ok' | 'fail';
   /** Status the file opener fails with; null opens the file. 9 = no app for the type. */
@@ -131,7 +133,7 @@ export interface FakePlatformOptions {
   platformId?: 'android' | 'ios';
   /** Same as `settings.networkType`; the app host defaults to "wifi", other hosts keep the browser's own. */
   networkType?: string | null;
-  /** Fires 'deviceready' this many ms after the document is parsed (app host only). */
+  /** Fires 'deviceready' this many ms after the document is parsed, or after this script ran if later (app host only). */
   deviceReadyAfterMs?: number;
   /** Where "file:///android_asset/www/" leads when the app reloads its start page; defaults to the page origin + "/". */
   appRoot?: string;
