@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { waitForPath } from '../support/app';
+import { cacheItems, openPhone, waitForPath } from '../support/app';
 import {
   answerDialog,
   actionSheet,
@@ -50,6 +50,34 @@ describe('the supplier home', () => {
       await waitForPath(page, '/');
     }
     phone.errors.assertClean();
+    await phone.close();
+  });
+});
+
+describe('supplier addresses', () => {
+  test('without a sign-in a supplier screen ends on the sign-in entry', async () => {
+    const phone = await openPhone(env.browser, { storage: cacheItems(env.stack.serverCache) });
+    await phone.page.goto(env.stack.appUrl + '/supplier/supplier-focus');
+    await waitForPath(phone.page, '/authorized/login');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('/supplier alone opens no screen; a stored reply opens read-only without loading the editor', async () => {
+    const phone = await openAsSupplier(env);
+    const { page } = phone;
+    await page.goto(env.stack.appUrl + '/supplier');
+    await page.locator('app-root router-outlet').waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.locator('app-navbar, app-dashboard').count(), 0);
+    await page.goto(env.stack.appUrl + '/supplier/response-invite/SB102/0/true');
+    await page
+      .locator('.qnkv-response__letter')
+      .getByText('我公司决定参与该项目的投标。')
+      .waitFor();
+    assert.equal(await page.locator('.qnkv-navbar__title').textContent(), '回复函');
+    assert.equal(await page.evaluate(() => 'Quill' in window), false);
+    phone.errors.assertClean([/status of 404/]);
     await phone.close();
   });
 });
