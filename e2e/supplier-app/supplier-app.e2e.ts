@@ -403,3 +403,33 @@ describe('every supplier list', () => {
     });
   }
 });
+
+describe('the letter form refused', () => {
+  test('a refused record shows its message instead of the form; a refused letter keeps the form to send again', async () => {
+    const phone = await openAsSupplier(env);
+    const { page } = phone;
+    await switches.refuse('/api/SupplierBid/GetResponseInviteData', '邀请已过期');
+    await page.goto(env.stack.appUrl + '/supplier/response-invite/SB001/0/false');
+    await page.locator('.qnkv-response__failed').getByText('邀请已过期').waitFor();
+    assert.equal(await page.locator('form').count(), 0);
+
+    await switches.reset();
+    await switches.refuse('/api/SupplierBid/SaveResponseInvite', '招标已截止');
+    await page.reload();
+    await page.locator('qnkv-rich-text-editor .ql-editor').waitFor();
+    await page.getByPlaceholder('请输入投标联系人').fill('王芳');
+    await page.locator('.qnkv-response__actions button:enabled').click();
+    await answerDialog(page, '投标', '是否确认投标？');
+    await answerDialog(page, '确定', '招标已截止');
+    assert.equal(await toast(page).count(), 0);
+    assert.equal(await page.getByPlaceholder('请输入投标联系人').inputValue(), '王芳');
+    await waitForPath(page, '/supplier/response-invite/SB001/0/false');
+
+    await switches.reset();
+    await page.locator('.qnkv-response__actions button:enabled').click();
+    await answerDialog(page, '投标', '是否确认投标？');
+    await answerDialog(page, '确定', '操作成功');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});
