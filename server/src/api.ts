@@ -21,6 +21,7 @@ import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { projectRoutes } from './routes/projects';
+import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { supplierRegisterRoutes } from './routes/supplier-register';
 import { taskRoutes } from './routes/tasks';
@@ -52,6 +53,7 @@ const USER_ROUTES: Routes[] = [
   bidManageRoutes,
   supplierRegisterRoutes,
   bidNewsRoutes,
+  supplierAppRoutes,
 ];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
