@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadWorkflowSeed, WorkflowData } from './workflow/workflow-data';
 
 export interface UserRecord {
   Id: string;
@@ -70,6 +71,7 @@ export interface DataStore {
   appVersions: Record<string, AppVersion>;
   tasks: TaskRecord[];
   notices: NoticeRecord[];
+  workflow: WorkflowData;
   files: Map<string, StoredFile>;
 }
 
@@ -91,6 +93,7 @@ export function loadSeed(): DataStore {
     ...company,
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
+    workflow: loadWorkflowSeed(),
     files: new Map(),
   };
 }

@@ -21,6 +21,7 @@ import { weComRoutes } from './routes/wecom';
 import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
+import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
 
 export interface StandInOptions {
   appDir?: string;
@@ -88,11 +89,13 @@ function registerApi(api: FastifyInstance, ctx: StandInContext): void {
         await scope.register(fileKeyRoutes(ctx));
         await scope.register(taskRoutes(ctx));
         await scope.register(noticeRoutes(ctx));
+        await scope.register(workflowRoutes(ctx));
       },
       { prefix },
     );
   }
   api.register(fileServerRoutes(ctx), { prefix: '/fs' });
+  api.register(embeddedFileRoutes(ctx), { prefix: '/fs' });
   api.register(desktopRoutes(ctx));
   api.register(libraryRoutes());
 }

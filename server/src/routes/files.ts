@@ -25,14 +25,14 @@ function fileServerUrl(ctx: StandInContext): string {
   return `${ctx.siteUrl}/fs`;
 }
 
-function issueUploadKey(ctx: StandInContext, userId: string): string {
+export function issueUploadKey(ctx: StandInContext, userId: string): string {
   const key = randomBytes(16).toString('hex');
   ctx.runtime.uploadKeys.set(key, userId);
   return key;
 }
 
 /** The storage settings that task pages hand to the form's file fields. */
-function storageSetting(ctx: StandInContext, key: string, serverId: string) {
+export function storageSetting(ctx: StandInContext, key: string, serverId: string) {
   const base = fileServerUrl(ctx);
   return {
     FileBaseURL: base,
