@@ -2,8 +2,8 @@ import 'zone.js';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { CacheKeys } from './app/shared/models/cache-keys';
-import { dropUnreadableCacheEntries } from './app/shared/services/safe-stores';
+import { CacheKeys } from './app/shared/session/cache-keys';
+import { dropUnreadableCacheEntries } from './app/shared/session/safe-stores';
 import { environment } from './environments/environment';
 import { formatNumber, plexorJsStatistics } from './plexor/sandbox/page-functions';
 

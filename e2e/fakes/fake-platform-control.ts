@@ -1,6 +1,6 @@
-import type { BarcodeScanResult, CameraOptions, ImagePickerOptions, FileUploadOptions } from '../../src/app/shared/platform/phone-bridge-globals';
-import type { InAppBrowserToolbar } from '../../src/app/shared/platform/in-app-browser';
-import type { WeComShare } from '../../src/app/shared/platform/wecom-sdk';
+import type { BarcodeScanResult, CameraOptions, ImagePickerOptions, FileUploadOptions } from '../../src/app/shared/device/phone-bridge-globals';
+import type { InAppBrowserToolbar } from '../../src/app/shared/device/in-app-browser';
+import type { WeComShare } from '../../src/app/shared/device/wecom-sdk';
 
 /** Where the page thinks it runs; decides which globals the fake defines. */
 export type FakeHost = 'app' | 'browser' | 'wecom' | 'qing';

@@ -14,11 +14,11 @@ import type {
   LocalFileSystem,
   PhoneBridgeGlobals,
   TransferProgress,
-} from '../../src/app/shared/platform/phone-bridge-globals';
-import type { InAppBrowserEvent, InAppBrowserEventName, InAppBrowserPage, InAppBrowserToolbar } from '../../src/app/shared/platform/in-app-browser';
-import type { PushPlugin } from '../../src/app/shared/platform/push-plugin';
-import type { WeComResult, WeComSdk, WeComShare } from '../../src/app/shared/platform/wecom-sdk';
-import type { QingBridge } from '../../src/app/shared/platform/qing-bridge';
+} from '../../src/app/shared/device/phone-bridge-globals';
+import type { InAppBrowserEvent, InAppBrowserEventName, InAppBrowserPage, InAppBrowserToolbar } from '../../src/app/shared/device/in-app-browser';
+import type { PushPlugin } from '../../src/app/shared/device/push-plugin';
+import type { WeComResult, WeComSdk, WeComShare } from '../../src/app/shared/device/wecom-sdk';
+import type { QingBridge } from '../../src/app/shared/device/qing-bridge';
 import type {
   FakeCallRecords,
   FakeFile,

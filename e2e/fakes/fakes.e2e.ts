@@ -189,10 +189,10 @@ describe('fake platform', () => {
   it('downloads into the persistent storage, records the opener’s status and the share sheet', async () => {
     const { page, context, unexpected } = await open('app', { settings: { openStatus: 9 } });
     const outcome = await page.evaluate(async (base) => {
-      const fs = await new Promise<import('../../src/app/shared/platform/phone-bridge-globals').LocalFileSystem>((resolve, reject) =>
+      const fs = await new Promise<import('../../src/app/shared/device/phone-bridge-globals').LocalFileSystem>((resolve, reject) =>
         requestFileSystem!(LocalFileSystem!.PERSISTENT, 0, resolve, reject),
       );
-      const entry = await new Promise<import('../../src/app/shared/platform/phone-bridge-globals').LocalFileEntry>((resolve, reject) =>
+      const entry = await new Promise<import('../../src/app/shared/device/phone-bridge-globals').LocalFileEntry>((resolve, reject) =>
         fs.root.getFile('报告.pdf', { create: true, exclusive: false }, resolve, reject),
       );
       const transfer = new FileTransfer!();
@@ -261,19 +261,19 @@ describe('fake platform', () => {
 
 declare global {
   /* The fake's globals as a page script sees them. */
-  const cordova: import('../../src/app/shared/platform/phone-bridge-globals').CordovaBridge | undefined;
-  const JPush: import('../../src/app/shared/platform/push-plugin').PushPlugin | undefined;
-  const NativeStorage: import('../../src/app/shared/platform/phone-bridge-globals').NativeStoragePlugin | undefined;
-  const FileTransfer: import('../../src/app/shared/platform/phone-bridge-globals').FileTransferConstructor | undefined;
+  const cordova: import('../../src/app/shared/device/phone-bridge-globals').CordovaBridge | undefined;
+  const JPush: import('../../src/app/shared/device/push-plugin').PushPlugin | undefined;
+  const NativeStorage: import('../../src/app/shared/device/phone-bridge-globals').NativeStoragePlugin | undefined;
+  const FileTransfer: import('../../src/app/shared/device/phone-bridge-globals').FileTransferConstructor | undefined;
   const LocalFileSystem: { PERSISTENT: number } | undefined;
-  const requestFileSystem: import('../../src/app/shared/platform/phone-bridge-globals').FileSystemPlugin['requestFileSystem'] | undefined;
-  const resolveLocalFileSystemURL: import('../../src/app/shared/platform/phone-bridge-globals').FileSystemPlugin['resolveLocalFileSystemURL'] | undefined;
-  const plugins: { socialsharing?: import('../../src/app/shared/platform/phone-bridge-globals').SharingPlugin } | undefined;
-  const wx: import('../../src/app/shared/platform/wecom-sdk').WeComSdk | undefined;
-  const qing: import('../../src/app/shared/platform/qing-bridge').QingBridge | undefined;
+  const requestFileSystem: import('../../src/app/shared/device/phone-bridge-globals').FileSystemPlugin['requestFileSystem'] | undefined;
+  const resolveLocalFileSystemURL: import('../../src/app/shared/device/phone-bridge-globals').FileSystemPlugin['resolveLocalFileSystemURL'] | undefined;
+  const plugins: { socialsharing?: import('../../src/app/shared/device/phone-bridge-globals').SharingPlugin } | undefined;
+  const wx: import('../../src/app/shared/device/wecom-sdk').WeComSdk | undefined;
+  const qing: import('../../src/app/shared/device/qing-bridge').QingBridge | undefined;
   interface Navigator {
-    app?: import('../../src/app/shared/platform/phone-bridge-globals').AppControlPlugin;
-    camera?: import('../../src/app/shared/platform/phone-bridge-globals').CameraPlugin;
-    connection?: import('../../src/app/shared/platform/phone-bridge-globals').NetworkInformation;
+    app?: import('../../src/app/shared/device/phone-bridge-globals').AppControlPlugin;
+    camera?: import('../../src/app/shared/device/phone-bridge-globals').CameraPlugin;
+    connection?: import('../../src/app/shared/device/phone-bridge-globals').NetworkInformation;
   }
 }

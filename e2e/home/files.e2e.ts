@@ -8,7 +8,7 @@ import { chromiumPath } from '../support/chromium';
 import { signInOn, signedInStorage } from '../support/sign-in';
 import { startStack, type Stack } from '../support/stack';
 import { fileHarnessPage, fileHarnessScript } from './harness/build-file-harness';
-import type { UploadFileItem } from '../../src/app/shared/services/file.service';
+import type { UploadFileItem } from '../../src/app/shared/files/file.service';
 
 let stack: Stack;
 let browser: Browser;

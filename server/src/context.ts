@@ -1,6 +1,4 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail, ErrCode } from './reply';
 import { DataStore, UserRecord } from './seed';
 import { TokenIssuer } from './tokens';
 
@@ -29,6 +27,7 @@ export interface StandInContext {
   name: string;
   data(): DataStore;
   tokens: TokenIssuer;
+  /** The addresses of this instance, known once it listens (or given to a test that injects). */
   siteUrl: string;
   apiUrl: string;
   weComUrl: string;
@@ -38,11 +37,13 @@ export interface StandInContext {
   demoPassword: string;
   serverNames: Record<string, string>;
   runtime: RuntimeState;
+  /** Restores the seed data; test mode only. */
+  resetData(): void;
 }
 
-/** A request member as text; anything that is not text counts as empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** The addresses that hang off a site: the app's API under "/m", the WeCom service under "/wx". */
+export function siteAddresses(siteUrl: string): Pick<StandInContext, 'siteUrl' | 'apiUrl' | 'weComUrl'> {
+  return { siteUrl, apiUrl: `${siteUrl}/m`, weComUrl: `${siteUrl}/wx` };
 }
 
 function digest(text: string): Buffer {
@@ -56,27 +57,6 @@ export function passwordMatches(ctx: StandInContext, given: string): boolean {
 export function findAccount(ctx: StandInContext, account: string): UserRecord | undefined {
   const wanted = account.trim().toLowerCase();
   return ctx.data().users.find((u) => u.LoginName.toLowerCase() === wanted || u.Mobile === wanted);
-}
-
-export function bearerOf(request: FastifyRequest): string | null {
-  const header = request.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_.-]+)$/.exec(header) : null;
-  return match ? match[1] : null;
-}
-
-/**
- * The signed-in user of a data call. Answers 401 itself and gives null when the bearer token is
- * missing, invalid or names a user this server does not have.
- */
-export async function requireUser(ctx: StandInContext, request: FastifyRequest, reply: FastifyReply): Promise<UserRecord | null> {
-  const token = bearerOf(request);
-  const claims = token ? await ctx.tokens.verify(token) : null;
-  const user = claims ? ctx.data().users.find((u) => u.Id === claims.Id) : undefined;
-  if (!user) {
-    await reply.code(401).send(fail(ErrCode.身份验证失败, '登录已失效，请重新登录'));
-    return null;
-  }
-  return user;
 }
 
 /** Roles of a sign-in reply: one `SysMenu` row per grant. */

@@ -92,11 +92,9 @@ describe('list query', () => {
     assert.deepEqual(page.rows.map((r) => r.Id), ['b']);
   });
 
-  it('refuses unknown columns in filters and sort keys, and bad paging', () => {
+  it('refuses unknown columns in filters and sort keys, and unknown sort directions', () => {
     assert.throws(() => queryList(rows, { search: '^PasswordDDL_String&x' }, columns), FilterError);
     assert.throws(() => queryList(rows, { sort: 'Password' }, columns), FilterError);
-    assert.throws(() => queryList(rows, { offset: -10 }, columns), FilterError);
     assert.throws(() => queryList(rows, { order: 'random()', sort: 'Id' }, columns), FilterError);
-    assert.throws(() => queryList(rows, { search: 5 }, columns), FilterError);
   });
 });

@@ -9,7 +9,7 @@ import { tokenLoadGuard } from './core/route-guards';
 import { DashboardComponent } from './dashboard/dashboard.component';
 import { MsgComponent } from './msg/msg.component';
 import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
-import { MenuIds } from './shared/models/menu-ids';
+import { MenuIds } from './shared/menus/menu-ids';
 
 export const rootRoutes: Routes = [
   {

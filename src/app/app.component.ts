@@ -5,13 +5,13 @@ import { environment } from '../environments/environment';
 import { BackAction, backButtonAction, nextLastRoute } from './core/back-button-rule';
 import { DialogService } from './shared/kit/dialog.service';
 import { ToastService } from './shared/kit/toast.service';
-import { BridgeEvent } from './shared/platform/phone-bridge-globals';
-import { PhoneBridgeService } from './shared/services/phone-bridge.service';
-import { PAGE_WINDOW } from './shared/platform/page-window';
-import { WxService } from './shared/services/wx.service';
+import { BridgeEvent } from './shared/device/phone-bridge-globals';
+import { PhoneBridgeService } from './shared/device/phone-bridge.service';
+import { PAGE_WINDOW } from './shared/device/page-window';
+import { WxService } from './shared/device/wx.service';
 import { PushService } from './core/push/push.service';
 import { VersionCheckService } from './core/push/version-check.service';
-import { PushOpenNotificationEvent } from './shared/platform/push-plugin';
+import { PushOpenNotificationEvent } from './shared/device/push-plugin';
 
 /** Height of the navigation bar below the top safe area. */
 const NAVBAR_HEIGHT = 44;

@@ -7,8 +7,8 @@ import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideAlainConfig } from '@delon/util/config';
 import { SharedComponentsModule } from '../../../src/app/shared/components/shared-components.module';
-import { FileListItem } from '../../../src/app/shared/components/file-list/file-list.component';
-import { FileService } from '../../../src/app/shared/services/file.service';
+import { FileListItem } from '../../../src/app/shared/files/file-list.component';
+import { FileService } from '../../../src/app/shared/files/file.service';
 
 const withToken: HttpInterceptorFn = (req, next) => {
   const token = (JSON.parse(localStorage.getItem('id_token') ?? '{}') as { token?: string }).token;

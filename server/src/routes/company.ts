@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { requireUser, StandInContext, sysMenusOf } from '../context';
+import type { Routes } from '../api-types';
+import { StandInContext, sysMenusOf } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { WeComUser } from '../seed';
 
@@ -18,22 +18,18 @@ export function companyIdOfCorp(ctx: StandInContext, corpid: string): string {
 }
 
 /** What the app's start-up needs once a user is signed in: the company's menus, the roles, the WeCom user. */
-export function companyRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    app.get('/api/Company/GetCompanyMenus', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const company = ctx.data().companies.find((c) => c.CompanyID === user.CompanyID);
-      if (!company) return fail(ErrCode.数据异常, '未找到所属公司');
-      return ok({ companyid: company.CompanyID, companyMenus: company.menus, sysMenus: sysMenusOf(user) });
-    });
+export const companyRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
 
-    app.get('/api/Company/GetWeChatUser', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const wecomUser = ctx.data().wecomUsers.find((w) => w.boundUserId === user.Id);
-      if (!wecomUser) return fail(ErrCode.数据异常, '当前账号未绑定企业微信');
-      return ok({ wxuserinfo: wxUserInfoOf(ctx, wecomUser), companyid: companyIdOfCorp(ctx, wecomUser.corpid) });
-    });
-  };
-}
+  app.get('/api/Company/GetCompanyMenus', async ({ user }) => {
+    const company = ctx.data().companies.find((c) => c.CompanyID === user.CompanyID);
+    if (!company) return fail(ErrCode.数据异常, '未找到所属公司');
+    return ok({ companyid: company.CompanyID, companyMenus: company.menus, sysMenus: sysMenusOf(user) });
+  });
+
+  app.get('/api/Company/GetWeChatUser', async ({ user }) => {
+    const wecomUser = ctx.data().wecomUsers.find((w) => w.boundUserId === user.Id);
+    if (!wecomUser) return fail(ErrCode.数据异常, '当前账号未绑定企业微信');
+    return ok({ wxuserinfo: wxUserInfoOf(ctx, wecomUser), companyid: companyIdOfCorp(ctx, wecomUser.corpid) });
+  });
+};

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { escapeHtml, htmlPage, StandInContext, text } from '../context';
+import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Routes } from '../api-types';
+import { escapeHtml, htmlPage, StandInContext } from '../context';
+import { OptionalText } from '../schemas';
 import { UserRecord } from '../seed';
 
 const SESSION_COOKIE = 'QV_DESKTOP';
@@ -54,41 +57,43 @@ export function desktopStub(ctx: StandInContext, request: FastifyRequest, reply:
 }
 
 /** The desktop web site's sign-in hand-overs and the few pages with content of their own. */
-export function desktopRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    // Browsers ask every page's site for its icon; the desktop site has none.
-    app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
+export const desktopRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
 
-    app.get('/Account/TokenToUrl', async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      const claims = await ctx.tokens.verify(text(query['Token']));
-      const user = claims ? ctx.data().users.find((u) => u.Id === claims.Id) : undefined;
-      if (!user) return sendPage(reply, 401, '登录失败', '<p>登录已失效，请返回应用重新打开。</p>');
-      openSession(ctx, reply, user);
-      return handOver(reply, user, '桌面版', sitePath(text(query['url'])));
-    });
+  // Browsers ask every page's site for its icon; the desktop site has none.
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
 
-    app.get('/Account/YZJRedirect', async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      const userId = ctx.data().yzjTickets[text(query['Ticket'])];
+  app.get('/Account/TokenToUrl', { schema: { querystring: Type.Object({ Token: OptionalText, url: OptionalText }) } }, async ({ query }, reply) => {
+    const claims = await ctx.tokens.verify(query.Token ?? '');
+    const user = claims ? ctx.data().users.find((u) => u.Id === claims.Id) : undefined;
+    if (!user) return sendPage(reply, 401, '登录失败', '<p>登录已失效，请返回应用重新打开。</p>');
+    openSession(ctx, reply, user);
+    return handOver(reply, user, '桌面版', sitePath(query.url ?? ''));
+  });
+
+  app.get(
+    '/Account/YZJRedirect',
+    { schema: { querystring: Type.Object({ Ticket: OptionalText, Url: OptionalText, Title: OptionalText }) } },
+    async ({ query }, reply) => {
+      const tickets = ctx.data().yzjTickets;
+      const userId = query.Ticket && Object.hasOwn(tickets, query.Ticket) ? tickets[query.Ticket] : undefined;
       const user = userId ? ctx.data().users.find((u) => u.Id === userId) : undefined;
       if (!user) return sendPage(reply, 401, '登录失败', '<p>云之家票据无效或已过期。</p>');
       openSession(ctx, reply, user);
-      return handOver(reply, user, text(query['Title']) || '桌面版', sitePath(text(query['Url'])));
-    });
+      return handOver(reply, user, query.Title || '桌面版', sitePath(query.Url ?? ''));
+    },
+  );
 
-    app.get('/T_CompanyNotice/Details', async (request, reply) => {
-      const user = sessionUser(ctx, request);
-      if (!user) return desktopStub(ctx, request, reply);
-      const id = text((request.query as Record<string, unknown>)['id']);
-      const notice = ctx.data().notices.find((n) => n.NoticeID === id && n.CompanyID === user.CompanyID);
-      if (!notice) return sendPage(reply, 404, '公告不存在', '<p>公告不存在或无权查看。</p>');
-      return sendPage(
-        reply,
-        200,
-        notice.NoticeTitle,
-        `<h3>${escapeHtml(notice.NoticeTitle)}</h3><p>${escapeHtml(String(notice['PublishID']))} ${escapeHtml(String(notice['PublishDate']))}</p><p>${escapeHtml(String(notice['Content']))}</p>`,
-      );
-    });
-  };
-}
+  app.get('/T_CompanyNotice/Details', { schema: { querystring: Type.Object({ id: OptionalText }) } }, async (request, reply) => {
+    const user = sessionUser(ctx, request);
+    if (!user) return desktopStub(ctx, request, reply);
+    const notice = ctx.data().notices.find((n) => n.NoticeID === request.query.id && n.CompanyID === user.CompanyID);
+    if (!notice) return sendPage(reply, 404, '公告不存在', '<p>公告不存在或无权查看。</p>');
+    return sendPage(
+      reply,
+      200,
+      notice.NoticeTitle,
+      `<h3>${escapeHtml(notice.NoticeTitle)}</h3><p>${escapeHtml(String(notice['PublishID']))} ${escapeHtml(String(notice['PublishDate']))}</p><p>${escapeHtml(String(notice['Content']))}</p>`,
+    );
+  });
+};

@@ -3,8 +3,12 @@ import { createReadStream, createWriteStream } from 'node:fs';
 import { stat, unlink } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bearerOf, requireUser, StandInContext, text } from '../context';
+import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import type { Routes } from '../api-types';
+import { StandInContext } from '../context';
+import { bearerOf } from '../plugins/signed-in-user';
+import { OptionalText } from '../schemas';
 import { ErrCode, fail, ok } from '../reply';
 
 /** Both storages of this stand-in live on the one file server; the id only tells them apart in addresses. */
@@ -42,33 +46,43 @@ export function storageSetting(ctx: StandInContext, key: string, serverId: strin
   };
 }
 
-/** The key calls of the company server. */
-export function fileKeyRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    app.get('/File/CreateFiledKey', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const bLocal = text((request.query as Record<string, unknown>)['bLocal']) !== 'false';
-      return ok({
+/** The key calls of the company server, for a signed-in user. */
+export const fileKeyRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
+
+  app.get(
+    '/File/CreateFiledKey',
+    {
+      schema: {
+        querystring: Type.Object({
+          bLocal: OptionalText,
+          action: OptionalText,
+          UploadType: OptionalText,
+          sWidth: OptionalText,
+          sHeight: OptionalText,
+          DisplayType: OptionalText,
+          bForceRefresh: OptionalText,
+        }),
+      },
+    },
+    async ({ user, query }) =>
+      ok({
         UploadDownloadURL: fileServerUrl(ctx),
         UploadKey: issueUploadKey(ctx, user.Id),
-        ServerID: bLocal ? SERVER_ID.local : SERVER_ID.cloud,
-      });
-    });
+        ServerID: query.bLocal !== 'false' ? SERVER_ID.local : SERVER_ID.cloud,
+      }),
+  );
 
-    app.get('/File/RefreshFiledKey', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      return ok({
-        local: storageSetting(ctx, issueUploadKey(ctx, user.Id), SERVER_ID.local),
-        cloud: storageSetting(ctx, issueUploadKey(ctx, user.Id), SERVER_ID.cloud),
-      });
-    });
-  };
-}
+  app.get('/File/RefreshFiledKey', async ({ user }) =>
+    ok({
+      local: storageSetting(ctx, issueUploadKey(ctx, user.Id), SERVER_ID.local),
+      cloud: storageSetting(ctx, issueUploadKey(ctx, user.Id), SERVER_ID.cloud),
+    }),
+  );
+};
 
-async function uploaderOf(ctx: StandInContext, request: FastifyRequest): Promise<string | null> {
-  const key = text((request.query as Record<string, unknown>)['UploadKey']);
+/** The uploader's user id: by the upload key the key call handed out, or by a token the form engine sends. */
+async function uploaderOf(ctx: StandInContext, request: FastifyRequest, key: string): Promise<string | null> {
   const byKey = key === '' ? undefined : ctx.runtime.uploadKeys.get(key);
   if (byKey) return byKey;
   const header = request.headers['x-jwt-token'];
@@ -81,10 +95,14 @@ async function uploaderOf(ctx: StandInContext, request: FastifyRequest): Promise
  * The file server: multipart uploads (the photo upload's fields or the form engine's "dir", "name",
  * "file") stored under a generated id in the upload folder, and downloads by id for key holders.
  */
-export function fileServerRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    app.post('/FileUploader/UploadCommonFile', async (request, reply) => {
-      const ownerId = await uploaderOf(ctx, request);
+export const fileServerRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
+
+  app.post(
+    '/FileUploader/UploadCommonFile',
+    { schema: { querystring: Type.Object({ UploadKey: OptionalText }) } },
+    async (request, reply) => {
+      const ownerId = await uploaderOf(ctx, request, request.query.UploadKey ?? '');
       if (!ownerId) return reply.code(401).send(fail(ErrCode.身份验证失败, '上传密钥无效'));
       if (!request.isMultipart()) return reply.code(400).send(fail(ErrCode.非法参数, '需要 multipart 上传'));
       const fields = new Map<string, string>();
@@ -93,7 +111,7 @@ export function fileServerRoutes(ctx: StandInContext) {
       let file: { filename: string; mimetype: string } | null = null;
       for await (const part of request.parts()) {
         if (part.type === 'field') {
-          fields.set(part.fieldname, text(part.value));
+          fields.set(part.fieldname, typeof part.value === 'string' ? part.value : '');
         } else if (file) {
           part.file.resume();
         } else {
@@ -117,14 +135,21 @@ export function fileServerRoutes(ctx: StandInContext) {
         ownerId,
       });
       return ok({ result: FileID });
-    });
+    },
+  );
 
-    app.get('/FileUploader/GetFile', async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      if (!ctx.runtime.uploadKeys.has(text(query['AuthorID']))) return reply.code(401).send(fail(ErrCode.身份验证失败, '下载密钥无效'));
-      const stored = ctx.data().files.get(text(query['FileID']));
+  app.get(
+    '/FileUploader/GetFile',
+    {
+      schema: {
+        querystring: Type.Object({ AuthorID: OptionalText, ServerID: OptionalText, FileID: OptionalText, RealName: OptionalText }),
+      },
+    },
+    async ({ query }, reply) => {
+      if (!ctx.runtime.uploadKeys.has(query.AuthorID ?? '')) return reply.code(401).send(fail(ErrCode.身份验证失败, '下载密钥无效'));
+      const stored = ctx.data().files.get(query.FileID ?? '');
       if (!stored) return reply.code(404).send(fail(ErrCode.非法参数, '文件不存在'));
-      const name = safeFileName(text(query['RealName']) || stored.name);
+      const name = safeFileName(query.RealName || stored.name);
       const inline = INLINE_TYPES.test(stored.type);
       return reply
         .header('Content-Type', inline ? stored.type : 'application/octet-stream')
@@ -133,6 +158,6 @@ export function fileServerRoutes(ctx: StandInContext) {
         .header('Content-Security-Policy', "default-src 'none'; sandbox")
         .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(name)}`)
         .send(createReadStream(stored.path));
-    });
-  };
-}
+    },
+  );
+};

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import type { Routes } from '../api-types';
 
 /**
  * The editors that the form engine loads at run time, served read-only from their npm packages at
@@ -58,12 +59,10 @@ export async function sendLibraryFile(reply: FastifyReply, path: string): Promis
 }
 
 /** The libraries on a server's own root ("/libs/<name>/<file>"), for the API port. */
-export function libraryRoutes() {
-  return async (app: FastifyInstance) => {
-    app.get('/libs/:name/:file', async (request, reply) => {
-      const path = libraryFile(request.url);
-      if (!path) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-      return sendLibraryFile(reply, path);
-    });
-  };
-}
+export const libraryRoutes: Routes = async (app) => {
+  app.get('/libs/:name/:file', async (request, reply) => {
+    const path = libraryFile(request.url);
+    if (!path) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return sendLibraryFile(reply, path);
+  });
+};

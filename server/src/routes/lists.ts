@@ -1,14 +1,14 @@
-import { queryList, ListQuery } from '../list-query';
+import type { ListQuery } from '../../../contract/list-query';
+import { queryList } from '../list-query';
 import { ErrCode, fail, ok } from '../reply';
 import { columnsOf } from '../seed';
 import { FilterError, Row } from '../search-filter';
 
-/** Answers a list query over the rows a user may see, or an error reply for a query it cannot read. */
-export function listReply<T extends Row>(rows: readonly T[], body: unknown, hidden: readonly string[] = []) {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(ErrCode.非法参数, '查询参数必须是对象');
+/** Answers a list query over the rows a user may see, or an error reply for a filter it cannot read. */
+export function listReply<T extends Row>(rows: readonly T[], query: Partial<ListQuery>, hidden: readonly string[] = []) {
   const columns = columnsOf(rows).filter((c) => !hidden.includes(c));
   try {
-    const page = queryList(rows, body as ListQuery, columns);
+    const page = queryList(rows, query, columns);
     return ok({ rows: page.rows.map((row) => withoutHidden(row, hidden)), total: page.total });
   } catch (error) {
     if (error instanceof FilterError) return fail(ErrCode.非法参数, error.message);

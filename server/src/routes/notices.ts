@@ -1,15 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { requireUser, StandInContext } from '../context';
+import type { Routes } from '../api-types';
+import { ListQueryBody } from '../schemas';
 import { listReply } from './lists';
 
 /** The notice list of the user's company; the full text is the desktop site's to show. */
-export function noticeRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    app.post('/api/notice', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const visible = ctx.data().notices.filter((n) => n.CompanyID === user.CompanyID);
-      return listReply(visible, request.body, ['Content', 'CompanyID']);
-    });
-  };
-}
+export const noticeRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
+
+  app.post('/api/notice', { schema: { body: ListQueryBody } }, async ({ user, body }) => {
+    const visible = ctx.data().notices.filter((n) => n.CompanyID === user.CompanyID);
+    return listReply(visible, body, ['Content', 'CompanyID']);
+  });
+};

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { requireUser, StandInContext } from '../context';
+import { Type } from '@fastify/type-provider-typebox';
+import type { Routes } from '../api-types';
+import { ListQueryBody, OptionalText } from '../schemas';
 import { ErrCode, fail, ok } from '../reply';
 import { TaskRecord } from '../seed';
 import { listReply } from './lists';
@@ -18,36 +19,29 @@ function stamp(date: Date): { iso: string; text: string } {
   return { iso, text: iso.slice(0, 16).replace('T', ' ') };
 }
 
-export function taskRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    app.post('/api/Task', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const mine = ctx.data().tasks.filter((t) => t.ReceiverID === user.Id);
-      return listReply(mine, request.body);
-    });
+/** The signed-in user's tasks. */
+export const taskRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
 
-    // The single-task read answers the record itself, without the envelope. Its sender may read it
-    // too; the receiver check is the app's.
-    app.get('/api/Task/:id', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const id = (request.params as { id: string }).id;
-      const task = ctx.data().tasks.find((t) => t.TaskID === id && (t.ReceiverID === user.Id || t.FromID === user.Id));
-      return task ?? fail(ErrCode.非法参数, '任务不存在');
-    });
+  app.post('/api/Task', { schema: { body: ListQueryBody } }, async ({ user, body }) => {
+    const mine = ctx.data().tasks.filter((t) => t.ReceiverID === user.Id);
+    return listReply(mine, body);
+  });
 
-    app.post('/WorkFlow/UpdateTaskStatus', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply);
-      if (!user) return reply;
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const task = ctx.data().tasks.find((t) => t.TaskID === body['TaskID'] && t.ReceiverID === user.Id);
-      if (!task) return fail(ErrCode.非法参数, '任务不存在');
-      if (!OPEN_STATUSES.includes(task.TaskStatus)) return fail(ErrCode.流程处理失败, '该任务已处理');
-      if (!isAcknowledgeOnly(task)) return fail(ErrCode.流程处理失败, '该任务需要在审批页面处理');
-      const now = stamp(new Date());
-      Object.assign(task, { TaskStatus: HANDLED_STATUS, TaskStatusStr: '已处理', ProcessTime: now.iso, ProcessTimeStr: now.text });
-      return ok();
-    });
-  };
-}
+  // The single-task read answers the record itself, without the envelope. Its sender may read it
+  // too; the receiver check is the app's.
+  app.get('/api/Task/:id', { schema: { params: Type.Object({ id: Type.String() }) } }, async ({ user, params }) => {
+    const task = ctx.data().tasks.find((t) => t.TaskID === params.id && (t.ReceiverID === user.Id || t.FromID === user.Id));
+    return task ?? fail(ErrCode.非法参数, '任务不存在');
+  });
+
+  app.post('/WorkFlow/UpdateTaskStatus', { schema: { body: Type.Object({ TaskID: OptionalText }) } }, async ({ user, body }) => {
+    const task = ctx.data().tasks.find((t) => t.TaskID === body.TaskID && t.ReceiverID === user.Id);
+    if (!task) return fail(ErrCode.非法参数, '任务不存在');
+    if (!OPEN_STATUSES.includes(task.TaskStatus)) return fail(ErrCode.流程处理失败, '该任务已处理');
+    if (!isAcknowledgeOnly(task)) return fail(ErrCode.流程处理失败, '该任务需要在审批页面处理');
+    const now = stamp(new Date());
+    Object.assign(task, { TaskStatus: HANDLED_STATUS, TaskStatusStr: '已处理', ProcessTime: now.iso, ProcessTimeStr: now.text });
+    return ok();
+  });
+};

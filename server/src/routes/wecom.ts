@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { escapeHtml, htmlPage, StandInContext, text } from '../context';
+import { Type } from '@fastify/type-provider-typebox';
+import type { Routes } from '../api-types';
+import { escapeHtml, htmlPage, StandInContext } from '../context';
+import { OptionalText } from '../schemas';
 import { ErrCode, fail, ok } from '../reply';
 import { companyIdOfCorp, wxUserInfoOf } from './company';
 import { signedIn } from './sign-in';
@@ -35,26 +37,31 @@ function liveCode(ctx: StandInContext, code: string) {
   return entry && entry.expires > Date.now() ? entry : undefined;
 }
 
+const CodeQuery = Type.Object({ code: OptionalText });
+
 /**
  * The WeCom sign-in service and a local stand-in for WeCom's own authorisation page, which lets the
  * tester pick a WeCom user and sends the browser back to the app with a code.
  */
-export function weComRoutes(ctx: StandInContext) {
-  return async (app: FastifyInstance) => {
-    app.get('/GetWeChatOAuthUrl', async (request) => {
-      const target = allowedReturn(ctx, text((request.query as Record<string, unknown>)['Redirect_Uri']));
-      if (!target) return fail(ErrCode.非法参数, '回调地址不被允许');
-      const corpid = ctx.data().companies[0]?.corpid ?? '';
-      const params = new URLSearchParams({ appid: corpid, redirect_uri: target.origin, response_type: 'code', scope: 'snsapi_base', state: 'STATE' });
-      return ok({ OAuthUrl: `${ctx.weComUrl}/oauth2/authorize?${params}` });
-    });
+export const weComRoutes: Routes = async (app) => {
+  const ctx = app.standIn;
 
-    app.get('/oauth2/authorize', async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      const target = allowedReturn(ctx, text(query['redirect_uri']));
+  app.get('/GetWeChatOAuthUrl', { schema: { querystring: Type.Object({ Redirect_Uri: OptionalText }) } }, async ({ query }) => {
+    const target = allowedReturn(ctx, query.Redirect_Uri ?? '');
+    if (!target) return fail(ErrCode.非法参数, '回调地址不被允许');
+    const corpid = ctx.data().companies[0]?.corpid ?? '';
+    const params = new URLSearchParams({ appid: corpid, redirect_uri: target.origin, response_type: 'code', scope: 'snsapi_base', state: 'STATE' });
+    return ok({ OAuthUrl: `${ctx.weComUrl}/oauth2/authorize?${params}` });
+  });
+
+  app.get(
+    '/oauth2/authorize',
+    { schema: { querystring: Type.Object({ redirect_uri: OptionalText, state: OptionalText }) } },
+    async ({ query }, reply) => {
+      const target = allowedReturn(ctx, query.redirect_uri ?? '');
       reply.type('text/html; charset=utf-8');
       if (!target) return reply.code(400).send(htmlPage('授权失败', '<p>回调地址不被允许</p>'));
-      const state = text(query['state']);
+      const state = query.state ?? '';
       const links = ctx
         .data()
         .wecomUsers.map((w) => {
@@ -64,68 +71,69 @@ export function weComRoutes(ctx: StandInContext) {
         })
         .join('');
       return htmlPage('企业微信授权', `<h3>企业微信授权登录（本地模拟）</h3><p>选择以哪个企业微信用户身份进入：</p>${links}`);
-    });
+    },
+  );
 
-    app.get('/oauth2/approve', async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      const target = allowedReturn(ctx, text(query['redirect_uri']));
-      const wecomUser = ctx.data().wecomUsers.find((w) => w.userid === text(query['userid']) && w.corpid === text(query['corpid']));
+  app.get(
+    '/oauth2/approve',
+    { schema: { querystring: Type.Object({ redirect_uri: OptionalText, state: OptionalText, userid: OptionalText, corpid: OptionalText }) } },
+    async ({ query }, reply) => {
+      const target = allowedReturn(ctx, query.redirect_uri ?? '');
+      const wecomUser = ctx.data().wecomUsers.find((w) => w.userid === query.userid && w.corpid === query.corpid);
       if (!target || !wecomUser) return reply.code(400).type('text/html; charset=utf-8').send(htmlPage('授权失败', '<p>授权请求无效</p>'));
       const code = randomBytes(16).toString('hex');
       ctx.runtime.oauthCodes.set(code, { userid: wecomUser.userid, corpid: wecomUser.corpid, expires: Date.now() + CODE_LIFETIME_MS });
       const back = new URL('/', target.origin);
       back.searchParams.set('code', code);
-      back.searchParams.set('state', text(query['state']));
+      back.searchParams.set('state', query.state ?? '');
       return reply.redirect(back.toString());
-    });
+    },
+  );
 
-    app.get('/WeChatOAuth', async (request) => {
-      const entry = liveCode(ctx, text((request.query as Record<string, unknown>)['code']));
-      if (!entry) return fail(ErrCode.微信接口错误, '授权码无效或已过期');
-      const wecomUser = ctx.data().wecomUsers.find((w) => w.userid === entry.userid && w.corpid === entry.corpid);
-      const user = wecomUser?.boundUserId ? ctx.data().users.find((u) => u.Id === wecomUser.boundUserId) : undefined;
-      if (!user) {
-        ctx.runtime.pendingBindings.set(`${entry.corpid}/${entry.userid}`, Date.now() + BINDING_LIFETIME_MS);
-        return ok({ token: '-1', sysMenus: [], corpid: entry.corpid, ApiVistURL: ctx.apiUrl, VisitURL: ctx.siteUrl });
-      }
-      return signedIn(ctx, user, { corpid: entry.corpid });
-    });
+  app.get('/WeChatOAuth', { schema: { querystring: CodeQuery } }, async ({ query }) => {
+    const entry = liveCode(ctx, query.code ?? '');
+    if (!entry) return fail(ErrCode.微信接口错误, '授权码无效或已过期');
+    const wecomUser = ctx.data().wecomUsers.find((w) => w.userid === entry.userid && w.corpid === entry.corpid);
+    const user = wecomUser?.boundUserId ? ctx.data().users.find((u) => u.Id === wecomUser.boundUserId) : undefined;
+    if (!user) {
+      ctx.runtime.pendingBindings.set(`${entry.corpid}/${entry.userid}`, Date.now() + BINDING_LIFETIME_MS);
+      return ok({ token: '-1', sysMenus: [], corpid: entry.corpid, ApiVistURL: ctx.apiUrl, VisitURL: ctx.siteUrl });
+    }
+    return signedIn(ctx, user, { corpid: entry.corpid });
+  });
 
-    // Start-up inside WeCom, before anyone is signed in: who the WeCom user behind the code is.
-    app.get('/WeChatOAuthUserInfo', async (request) => {
-      const entry = liveCode(ctx, text((request.query as Record<string, unknown>)['code']));
-      const wecomUser = entry ? ctx.data().wecomUsers.find((w) => w.userid === entry.userid && w.corpid === entry.corpid) : undefined;
-      if (!wecomUser) return fail(ErrCode.微信接口错误, '授权码无效或已过期');
-      return ok({ wxuserinfo: wxUserInfoOf(ctx, wecomUser), companyid: companyIdOfCorp(ctx, wecomUser.corpid) });
-    });
+  // Start-up inside WeCom, before anyone is signed in: who the WeCom user behind the code is.
+  app.get('/WeChatOAuthUserInfo', { schema: { querystring: CodeQuery } }, async ({ query }) => {
+    const entry = liveCode(ctx, query.code ?? '');
+    const wecomUser = entry ? ctx.data().wecomUsers.find((w) => w.userid === entry.userid && w.corpid === entry.corpid) : undefined;
+    if (!wecomUser) return fail(ErrCode.微信接口错误, '授权码无效或已过期');
+    return ok({ wxuserinfo: wxUserInfoOf(ctx, wecomUser), companyid: companyIdOfCorp(ctx, wecomUser.corpid) });
+  });
 
-    app.get('/WeChatConfig', async (request) => {
-      const query = request.query as Record<string, unknown>;
-      const corpid = text(query['AuthCorpID']);
-      if (!ctx.data().companies.some((c) => c.corpid === corpid)) return fail(ErrCode.微信接口错误, '未知的企业');
-      let pageUrl: URL;
-      try {
-        pageUrl = new URL(text(query['Url']));
-      } catch {
-        return fail(ErrCode.非法参数, '页面地址无效');
-      }
-      pageUrl.hash = '';
-      const nonceStr = randomBytes(8).toString('hex');
-      const timestamp = Math.floor(Date.now() / 1000);
-      const signature = createHash('sha1')
-        .update(`jsapi_ticket=${ctx.runtime.jsapiTicket}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${pageUrl.toString()}`)
-        .digest('hex');
-      return ok({ config: { debug: false, appId: corpid, timestamp, nonceStr, signature, jsApiList: JS_API_LIST } });
-    });
+  app.get('/WeChatConfig', { schema: { querystring: Type.Object({ Url: OptionalText, AuthCorpID: OptionalText }) } }, async ({ query }) => {
+    const corpid = query.AuthCorpID ?? '';
+    if (!ctx.data().companies.some((c) => c.corpid === corpid)) return fail(ErrCode.微信接口错误, '未知的企业');
+    let pageUrl: URL;
+    try {
+      pageUrl = new URL(query.Url ?? '');
+    } catch {
+      return fail(ErrCode.非法参数, '页面地址无效');
+    }
+    pageUrl.hash = '';
+    const nonceStr = randomBytes(8).toString('hex');
+    const timestamp = Math.floor(Date.now() / 1000);
+    const signature = createHash('sha1')
+      .update(`jsapi_ticket=${ctx.runtime.jsapiTicket}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${pageUrl.toString()}`)
+      .digest('hex');
+    return ok({ config: { debug: false, appId: corpid, timestamp, nonceStr, signature, jsApiList: JS_API_LIST } });
+  });
 
-    app.get('/avatar/:file', async (request, reply) => {
-      const file = (request.params as { file: string }).file;
-      const wecomUser = ctx.data().wecomUsers.find((w) => `${w.userid}.svg` === file);
-      if (!wecomUser) return reply.code(404).send(fail(ErrCode.非法参数, '头像不存在'));
-      const initial = escapeHtml([...wecomUser.name][0] ?? '?');
-      return reply
-        .type('image/svg+xml')
-        .send(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="48" fill="#4978c3"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff">${initial}</text></svg>`);
-    });
-  };
-}
+  app.get('/avatar/:file', { schema: { params: Type.Object({ file: Type.String() }) } }, async ({ params }, reply) => {
+    const wecomUser = ctx.data().wecomUsers.find((w) => `${w.userid}.svg` === params.file);
+    if (!wecomUser) return reply.code(404).send(fail(ErrCode.非法参数, '头像不存在'));
+    const initial = escapeHtml([...wecomUser.name][0] ?? '?');
+    return reply
+      .type('image/svg+xml')
+      .send(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="48" fill="#4978c3"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff">${initial}</text></svg>`);
+  });
+};

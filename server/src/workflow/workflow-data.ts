@@ -89,6 +89,9 @@ function read<T>(name: string): T {
 
 /** Definitions and forms from workflows.json, running instances from workflow-instances.json. */
 export function loadWorkflowSeed(): WorkflowData {
-  const definitions = read<{ forms: Record<string, WorkflowForm>; workflows: WorkflowDefinition[] }>('workflows.json');
+  const definitions = read<{
+    forms: Record<string, WorkflowForm>;
+    workflows: WorkflowDefinition[];
+  }>('workflows.json');
   return { ...definitions, instances: read<WorkflowInstance[]>('workflow-instances.json') };
 }

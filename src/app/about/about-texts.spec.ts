@@ -1,6 +1,6 @@
 import { deviceDialogText, initialsOf, versionLine } from './about-texts';
 import { applyMenuChoice } from './menu-choice';
-import { AppMenu } from '../shared/models/app-data';
+import { AppMenu } from '../shared/menus/app-data';
 
 const appInfo = { name: 'Q', description: 'Q', version: '1.9.8', build: 49, ServiceBuildVersion: 49 };
 

@@ -1,5 +1,5 @@
-import { AppInfo } from '../shared/models/app-data';
-import { DeviceInfo } from '../shared/platform/phone-bridge-globals';
+import { AppInfo } from '../shared/menus/app-data';
+import { DeviceInfo } from '../shared/device/phone-bridge-globals';
 
 export const DEFAULT_ENGINE_VERSION = '0.0.0.1';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ApiResult } from '../shared/models/api-result';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
-import { ConfigService } from '../shared/services/config.service';
+import { ApiResult } from '../../../contract/api-result';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
+import { ConfigService } from '../shared/http/config.service';
 
 export interface UnbindRequest {
   userid: string;

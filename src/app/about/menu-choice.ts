@@ -1,4 +1,4 @@
-import { AppMenu } from '../shared/models/app-data';
+import { AppMenu } from '../shared/menus/app-data';
 
 /**
  * The cached grid with `isShow` set from the ticked entries (matched by id), in the same order; null when nothing

@@ -3,8 +3,8 @@ import { Location } from '@angular/common';
 import { CacheService } from '@delon/cache';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
-import { AppMenu } from '../shared/models/app-data';
-import { CacheKeys } from '../shared/models/cache-keys';
+import { AppMenu } from '../shared/menus/app-data';
+import { CacheKeys } from '../shared/session/cache-keys';
 import { applyMenuChoice } from './menu-choice';
 
 /** Which entries of the home grid are shown; works on the grid the home page cached. */

@@ -3,13 +3,14 @@ import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { environment } from '../../environments/environment';
 import { ToastService } from '../shared/kit/toast.service';
-import { PAGE_WINDOW } from '../shared/platform/page-window';
-import { isSuccess } from '../shared/models/api-result';
-import { AddressRewrite, ticketSignInRewrite, weComSignInRewrite } from './address-rewrite';
+import { PAGE_WINDOW } from '../shared/device/page-window';
+import { isSuccess } from '../../../contract/api-result';
+import { AddressRewrite, ticketSignInRewrite, weComSignInRewrite } from '../shared/session/address-rewrite';
+import { ServerAddressesService } from '../shared/session/server-addresses.service';
 import { AuthorizedResult, UNBOUND_WECOM_TOKEN } from './authorized-result';
 import { AuthorizedService } from './authorized.service';
 import { AUTHORISATION_FAILED, SignInCompletionService } from './sign-in-completion.service';
-import { findOAuthCode, getUrlParam } from '../shared/url-param';
+import { findOAuthCode, getUrlParam } from '../shared/http/url-param';
 
 export const LOGIN_PAGE = '/authorized/login';
 export const OAUTH_ADDRESS_FAILED = '获取微信认证地址失败，请尝试关闭窗口重新进入';
@@ -23,6 +24,7 @@ export const OAUTH_ADDRESS_FAILED = '获取微信认证地址失败，请尝试�
 export class AuthorizedEntryComponent implements OnInit {
   private readonly auth = inject(AuthorizedService);
   private readonly completion = inject(SignInCompletionService);
+  private readonly addresses = inject(ServerAddressesService);
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
   private readonly page = inject(PAGE_WINDOW);
@@ -49,7 +51,7 @@ export class AuthorizedEntryComponent implements OnInit {
       next: (reply) => {
         if (!isSuccess(reply)) this.completion.openFailure(AUTHORISATION_FAILED);
         else if (reply.token === UNBOUND_WECOM_TOKEN) this.router.navigateByUrl(LOGIN_PAGE);
-        else this.finish(reply, weComSignInRewrite(reply, this.completion.currentAddresses()), reply.corpid ?? '');
+        else this.finish(reply, weComSignInRewrite(reply, this.addresses.current()), reply.corpid ?? '');
       },
       error: () => this.completion.openFailure(AUTHORISATION_FAILED),
     });
@@ -65,7 +67,7 @@ export class AuthorizedEntryComponent implements OnInit {
     this.auth.yunzhijiaOAuth(ticket, false).subscribe({
       next: (reply) => {
         this.toast.hideLoading();
-        if (isSuccess(reply)) this.finish(reply, ticketSignInRewrite(reply, this.completion.currentAddresses()));
+        if (isSuccess(reply)) this.finish(reply, ticketSignInRewrite(reply, this.addresses.current()));
         else this.completion.openFailure(reply.errMsg || AUTHORISATION_FAILED);
       },
       error: () => {

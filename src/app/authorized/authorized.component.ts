@@ -2,17 +2,19 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CacheService } from '@delon/cache';
 import { environment } from '../../environments/environment';
-import { isSuccess } from '../shared/models/api-result';
-import { AppInfo } from '../shared/models/app-data';
-import { CacheKeys } from '../shared/models/cache-keys';
+import { isSuccess } from '../../../contract/api-result';
+import { AppInfo } from '../shared/menus/app-data';
+import { CacheKeys } from '../shared/session/cache-keys';
 import { ActionSheetService } from '../shared/kit/action-sheet.service';
 import { DialogService } from '../shared/kit/dialog.service';
 import { ToastService } from '../shared/kit/toast.service';
 import { TopTipsService } from '../shared/kit/top-tips.service';
-import { PAGE_WINDOW } from '../shared/platform/page-window';
-import { PhoneBridgeService } from '../shared/services/phone-bridge.service';
-import { accountSignInRewrite, chooseServerRewrite, switchServerRewrite } from './address-rewrite';
-import { AuthorizedResult, ErrCode } from './authorized-result';
+import { PAGE_WINDOW } from '../shared/device/page-window';
+import { PhoneBridgeService } from '../shared/device/phone-bridge.service';
+import { accountSignInRewrite, chooseServerRewrite, switchServerRewrite } from '../shared/session/address-rewrite';
+import { ServerAddressesService } from '../shared/session/server-addresses.service';
+import { ErrCode } from '../../../contract/api-result';
+import { AuthorizedResult } from './authorized-result';
 import { AuthorizedService } from './authorized.service';
 import { MAX_SERVER_REDIRECTS, TOO_MANY_REDIRECTS, loginFormProblem, parseServerList, versionLine, withServer } from './login-form';
 import { SignInCompletionService } from './sign-in-completion.service';
@@ -38,6 +40,7 @@ interface WeComUserInfo {
 export class AuthorizedComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthorizedService);
   private readonly completion = inject(SignInCompletionService);
+  private readonly addresses = inject(ServerAddressesService);
   private readonly cache = inject(CacheService);
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
@@ -163,7 +166,7 @@ export class AuthorizedComponent implements OnInit, OnDestroy {
       case ErrCode.切换服务器:
         if (this.redirectRefused(redirects)) return;
         this.toast.loading('正在跳转到其他服务器...');
-        this.completion.applyRewrite(switchServerRewrite(reply.errMsg));
+        this.addresses.apply(switchServerRewrite(reply.errMsg));
         this.login(isWx2Auth, true, redirects + 1);
         return;
       case ErrCode.选择服务器:
@@ -188,7 +191,7 @@ export class AuthorizedComponent implements OnInit, OnDestroy {
       )
       .subscribe((chosen) => {
         if (typeof chosen !== 'string') return;
-        this.completion.applyRewrite(chooseServerRewrite(chosen));
+        this.addresses.apply(chooseServerRewrite(chosen));
         this.login(isWx2Auth, true, redirects + 1);
       });
   }
@@ -203,7 +206,7 @@ export class AuthorizedComponent implements OnInit, OnDestroy {
   /** The addresses change before the start-up step, so its calls go to the server just signed in at. */
   private async signedIn(reply: AuthorizedResult): Promise<void> {
     this.remembertPassword();
-    await this.completion.complete(reply, accountSignInRewrite(reply, this.completion.currentAddresses()));
+    await this.completion.complete(reply, accountSignInRewrite(reply, this.addresses.current()));
     this.cache.set(CacheKeys.servers, withServer(this.cache.getNone<string[]>(CacheKeys.servers), environment.ApiVistURL));
     this.welcomeHome();
   }

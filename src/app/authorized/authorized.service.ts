@@ -3,8 +3,8 @@ import { CacheService } from '@delon/cache';
 import { Observable } from 'rxjs';
 import { builtInSettings } from '../../environments/built-in-settings';
 import { environment } from '../../environments/environment';
-import { CacheKeys } from '../shared/models/cache-keys';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
+import { CacheKeys } from '../shared/session/cache-keys';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { AuthorizedResult, OAuthUrlResult } from './authorized-result';
 import { AuthorizedUser } from './authorized-user';
 

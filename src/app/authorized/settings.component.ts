@@ -2,11 +2,11 @@ import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { CacheService } from '@delon/cache';
 import { environment } from '../../environments/environment';
-import { CacheKeys } from '../shared/models/cache-keys';
+import { CacheKeys } from '../shared/session/cache-keys';
 import { ActionSheetService } from '../shared/kit/action-sheet.service';
-import { settingsServerRewrite } from './address-rewrite';
+import { settingsServerRewrite } from '../shared/session/address-rewrite';
+import { ServerAddressesService } from '../shared/session/server-addresses.service';
 import { isServerAddress, storeServer } from './server-list';
-import { SignInCompletionService } from './sign-in-completion.service';
 
 const enum RowAction {
   choose = 'choose',
@@ -32,7 +32,7 @@ interface ServerPrompt {
 export class SettingsComponent {
   private readonly cache = inject(CacheService);
   private readonly actionSheet = inject(ActionSheetService);
-  private readonly completion = inject(SignInCompletionService);
+  private readonly addresses = inject(ServerAddressesService);
   private readonly location = inject(Location);
 
   readonly navbarheight = environment.navbarheight;
@@ -95,7 +95,7 @@ export class SettingsComponent {
 
   private useServer(address: string): void {
     this.defalutServer = address;
-    this.completion.applyRewrite(settingsServerRewrite(address));
+    this.addresses.apply(settingsServerRewrite(address));
   }
 
   private storeList(list: string[]): void {

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { CacheService } from '@delon/cache';
-import { environment } from '../../environments/environment';
 import { APP_ACL } from '../core/route-guards';
 import { StartupService } from '../core/startup.service';
-import { rolesFromGrants } from '../shared/models/app-data';
-import { CacheKeys } from '../shared/models/cache-keys';
-import { AddressRewrite, ServerAddresses } from './address-rewrite';
+import { rolesFromGrants } from '../shared/menus/app-data';
+import { CacheKeys } from '../shared/session/cache-keys';
+import { AddressRewrite } from '../shared/session/address-rewrite';
+import { ServerAddressesService } from '../shared/session/server-addresses.service';
 import { AuthorizedResult } from './authorized-result';
 
 export const AUTHORISATION_FAILED = '授权失败';
@@ -27,17 +27,7 @@ export class SignInCompletionService {
   private readonly startup = inject(StartupService);
   private readonly acl = inject(APP_ACL);
   private readonly router = inject(Router);
-
-  currentAddresses(): ServerAddresses {
-    const { ApiVistURL, VisitURL, redirectwxcallbackurl, wxcallbackurl } = environment;
-    return { ApiVistURL, VisitURL, redirectwxcallbackurl, wxcallbackurl };
-  }
-
-  /** Sets the environment fields, then writes the cache keys. */
-  applyRewrite(rewrite: AddressRewrite): void {
-    Object.assign(environment, rewrite.env);
-    for (const [key, value] of Object.entries(rewrite.cache)) this.cache.set(key, value);
-  }
+  private readonly addresses = inject(ServerAddressesService);
 
   /**
    * Stores the token and the addresses, then runs the start-up step, so that its calls already go to the
@@ -46,7 +36,7 @@ export class SignInCompletionService {
   async complete(reply: AuthorizedResult, rewrite: AddressRewrite | null, corpid?: string): Promise<void> {
     this.tokenService.set({ token: reply.token ?? '', time: Date.now() });
     if (corpid !== undefined) this.cache.set(CacheKeys.corpid, corpid);
-    if (rewrite) this.applyRewrite(rewrite);
+    if (rewrite) this.addresses.apply(rewrite);
     await this.startup.load(false);
     this.acl.setRole(rolesFromGrants(reply.sysMenus));
   }

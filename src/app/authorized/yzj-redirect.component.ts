@@ -2,15 +2,16 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { isSuccess } from '../shared/models/api-result';
-import { PAGE_WINDOW } from '../shared/platform/page-window';
+import { isSuccess } from '../../../contract/api-result';
+import { PAGE_WINDOW } from '../shared/device/page-window';
 import { TaskCenterService } from '../taskcenter/services/task-center.service';
 import { parseTaskType } from '../taskcenter/services/task-routing';
-import { ticketSignInRewrite } from './address-rewrite';
+import { ticketSignInRewrite } from '../shared/session/address-rewrite';
+import { ServerAddressesService } from '../shared/session/server-addresses.service';
 import { AuthorizedResult } from './authorized-result';
 import { AuthorizedService } from './authorized.service';
 import { AUTHORISATION_FAILED, SignInCompletionService } from './sign-in-completion.service';
-import { getUrlParam } from '../shared/url-param';
+import { getUrlParam } from '../shared/http/url-param';
 import { isPhoneAgent, yzjDesktopLink } from './yzj-desktop-link';
 
 /** Target of Yunzhijia to-do links: signs in by the link's ticket and opens the to-do, or hands over to the desktop. */
@@ -22,6 +23,7 @@ import { isPhoneAgent, yzjDesktopLink } from './yzj-desktop-link';
 export class YzjRedirectComponent {
   private readonly auth = inject(AuthorizedService);
   private readonly completion = inject(SignInCompletionService);
+  private readonly addresses = inject(ServerAddressesService);
   private readonly tasks = inject(TaskCenterService);
   private readonly router = inject(Router);
   private readonly page = inject(PAGE_WINDOW);
@@ -49,7 +51,7 @@ export class YzjRedirectComponent {
   }
 
   private async signedIn(reply: AuthorizedResult, query: ParamMap): Promise<void> {
-    await this.completion.complete(reply, ticketSignInRewrite(reply, this.completion.currentAddresses()));
+    await this.completion.complete(reply, ticketSignInRewrite(reply, this.addresses.current()));
     this.tasks.yzjTaskProcessing(
       query.get('taskid') ?? '',
       parseTaskType(query.get('tasktype')),

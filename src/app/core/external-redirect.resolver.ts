@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Router } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { PAGE_WINDOW } from '../shared/platform/page-window';
+import { PAGE_WINDOW } from '../shared/device/page-window';
 
 /** Only http(s) pages of the company's desktop site may replace the app in its window. */
 export function isDesktopSiteAddress(address: string, visitUrl: string): boolean {

@@ -6,8 +6,8 @@ import { DA_SERVICE_TOKEN, DA_STORE_TOKEN } from '@delon/auth';
 import { CacheService } from '@delon/cache';
 import { provideAlainConfig } from '@delon/util/config';
 import { environment } from '../../environments/environment';
-import { PAGE_WINDOW } from '../shared/platform/page-window';
-import { SafeTokenStore } from '../shared/services/safe-stores';
+import { PAGE_WINDOW } from '../shared/device/page-window';
+import { SafeTokenStore } from '../shared/session/safe-stores';
 import { APP_DATA_ADDRESS, COMPANY_MENUS_PATH, StartupService } from './startup.service';
 
 const SERVER = 'http://server.test';

@@ -6,16 +6,16 @@ import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { CacheService } from '@delon/cache';
 import { catchError, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { AppData, SysMenu, rolesFromGrants } from '../shared/models/app-data';
-import { ApiResult } from '../shared/models/api-result';
-import { CacheKeys } from '../shared/models/cache-keys';
-import { hasPhoneBridge } from '../shared/platform/host';
-import { PAGE_WINDOW } from '../shared/platform/page-window';
-import { ApiHttpClient } from '../shared/services/api-http-client.service';
-import { ConfigService } from '../shared/services/config.service';
-import { isTokenValid } from '../shared/services/token-validity';
-import { pathOnly } from '../shared/services/request-failure';
-import { findOAuthCode } from '../shared/url-param';
+import { AppData, SysMenu, rolesFromGrants } from '../shared/menus/app-data';
+import { ApiResult } from '../../../contract/api-result';
+import { CacheKeys } from '../shared/session/cache-keys';
+import { hasPhoneBridge } from '../shared/device/host';
+import { PAGE_WINDOW } from '../shared/device/page-window';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
+import { ConfigService } from '../shared/http/config.service';
+import { isTokenValid } from '../shared/session/token-validity';
+import { pathOnly } from '../shared/http/request-failure';
+import { findOAuthCode } from '../shared/http/url-param';
 
 /** The company's menus and the user's grants, as the server tells a signed-in app. */
 export interface CompanyMenusReply extends ApiResult {

@@ -1,6 +1,6 @@
 import appData from '../../assets/app-data.json';
-import { AppMenu } from '../shared/models/app-data';
-import { MenuIds } from '../shared/models/menu-ids';
+import { AppMenu } from '../shared/menus/app-data';
+import { MenuIds } from '../shared/menus/menu-ids';
 import { buildGrid, companyMenuIds, fillerCount, menuTap, reusableGrid } from './menu-grid';
 
 const menu = appData.menu as AppMenu[];

@@ -1,5 +1,5 @@
-import { AppMenu } from '../shared/models/app-data';
-import { searchTerm } from '../shared/services/search-filter';
+import { AppMenu } from '../shared/menus/app-data';
+import { searchTerm } from '../shared/lists/search-filter';
 
 const UNPREFIXED_LINKS = ['/taskcenter', '/notice'];
 export const DENIED_SORT = 9999;

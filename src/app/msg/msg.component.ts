@@ -3,7 +3,7 @@ import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { CacheService } from '@delon/cache';
 import { environment } from '../../environments/environment';
-import { PAGE_WINDOW } from '../shared/platform/page-window';
+import { PAGE_WINDOW } from '../shared/device/page-window';
 
 /** Result page: success or warning look, the message, and one button. */
 @Component({

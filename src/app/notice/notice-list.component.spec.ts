@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { DialogService } from '../shared/kit/dialog.service';
-import { DataGridResult } from '../shared/models/api-result';
-import { CommonService } from '../shared/services/common.service';
+import { DataGridResult } from '../../../contract/api-result';
+import { CommonService } from '../shared/common.service';
 import { NoticeBootstrapTableParametersExt, NoticeRecord } from './notice-record';
 import { NoticeListComponent } from './notice-list.component';
 import { NoticeService } from './notice.service';

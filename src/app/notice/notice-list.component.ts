@@ -1,9 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
-import { CommonService } from '../shared/services/common.service';
-import { ListPager } from '../shared/services/list-pager';
-import { searchTerm } from '../shared/services/search-filter';
+import { CommonService } from '../shared/common.service';
+import { ListPager } from '../shared/lists/list-pager';
+import { searchTerm } from '../shared/lists/search-filter';
 import { NoticeBootstrapTableParametersExt, NoticeRecord, noticeDetailPath } from './notice-record';
 import { NoticeService } from './notice.service';
 

@@ -1,4 +1,4 @@
-import { BootstrapTableParameters } from '../shared/models/bootstrap-table-parameters';
+import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
 
 export interface NoticeRecord {
   NoticeID: string;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
-import { WxService } from '../shared/services/wx.service';
+import { WxService } from '../shared/device/wx.service';
 
 @Component({
   selector: 'app-page-not-found',

@@ -1,4 +1,4 @@
-import { ANDROID_PUSH_EXTRAS } from '../../shared/platform/push-plugin';
+import { ANDROID_PUSH_EXTRAS } from '../../shared/device/push-plugin';
 
 /** The app's own extras of a tapped notification: the to-do it names. */
 export interface QnkvTodo {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ACLService } from '@delon/acl';
 import { menuAccessGuard } from '../../core/route-guards';
-import { MenuIds } from '../../shared/models/menu-ids';
+import { MenuIds } from '../../shared/menus/menu-ids';
 
 const guarded = (guard: string | string[]) => ({ data: { guard }, canActivate: [menuAccessGuard] });
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FileListComponent } from './file-list/file-list.component';
+import { FileListComponent } from '../files/file-list.component';
 import { NavbarComponent } from './navbar/navbar.component';
 
 /** The navigation bar and the attachment list that every screen uses. */

@@ -2,8 +2,8 @@ import { Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, inject } fr
 import { Plexor } from '../../../plexor';
 import type { PlexorForm } from '../../../plexor';
 import type { FormDefinition, FormSubmission } from '../../../plexor/types';
-import type { FileService } from '../../shared/services/file.service';
-import { sanitizeHtml } from '../../shared/services/sanitize-html';
+import type { FileService } from '../../shared/files/file.service';
+import { sanitizeHtml } from '../../shared/format/sanitize-html';
 import type { TaskFormHtml } from '../models/cur-node-info';
 import { PinchZoom } from './pinch-zoom';
 import { printField } from './print-placement';

@@ -1,6 +1,6 @@
 import type { FormDefinition } from '../../../plexor/types';
-import type { ApiResult } from '../../shared/models/api-result';
-import type { FileStorageSetting } from '../../shared/services/file-address';
+import type { ApiResult } from '../../../../contract/api-result';
+import type { FileStorageSetting } from '../../shared/files/file-address';
 
 /** The workflow instance of a task, as far as the task pages read it. */
 export interface WFInstance {

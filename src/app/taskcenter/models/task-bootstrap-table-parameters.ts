@@ -1,4 +1,4 @@
-import { BootstrapTableParameters } from '../../shared/models/bootstrap-table-parameters';
+import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 
 /** Query of the task lists: a list query with a second sort column and the to-do flag. */
 export class TaskBootstrapTableParameters extends BootstrapTableParameters {

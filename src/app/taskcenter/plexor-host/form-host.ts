@@ -1,5 +1,5 @@
 import type { FormSubmission } from '../../../plexor/types';
-import type { FileService } from '../../shared/services/file.service';
+import type { FileService } from '../../shared/files/file.service';
 
 /** A chosen user of the user picker. */
 export interface OrgUserRow {

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DialogConfig, DialogService } from '../../shared/kit/dialog.service';
-import { ApiHttpClient } from '../../shared/services/api-http-client.service';
+import { ApiHttpClient } from '../../shared/http/api-http-client.service';
 import { DESKTOP_PAGE_OPENER } from './desktop-page-opener';
 import { TaskCenterService } from './task-center.service';
 

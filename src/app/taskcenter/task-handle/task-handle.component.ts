@@ -6,12 +6,12 @@ import { cloneDeep } from 'lodash-es';
 import { environment } from '../../../environments/environment';
 import { PlexorComponent } from '../../../plexor/angular';
 import type { FieldDefinition, FormDefinition, FormSubmission } from '../../../plexor/types';
-import { isSuccess } from '../../shared/models/api-result';
+import { isSuccess } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ToastService } from '../../shared/kit/toast.service';
-import { CommonService } from '../../shared/services/common.service';
-import { FileService } from '../../shared/services/file.service';
-import { WxService } from '../../shared/services/wx.service';
+import { CommonService } from '../../shared/common.service';
+import { FileService } from '../../shared/files/file.service';
+import { WxService } from '../../shared/device/wx.service';
 import { CheckFlowComponent } from '../check-flow/check-flow.component';
 import { FixFormComponent } from '../fix-form/fix-form.component';
 import {

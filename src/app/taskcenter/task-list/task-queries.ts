@@ -1,4 +1,4 @@
-import { searchTerm } from '../../shared/services/search-filter';
+import { searchTerm } from '../../shared/lists/search-filter';
 import { TaskBootstrapTableParameters } from '../models/task-bootstrap-table-parameters';
 import { TaskRecord, TaskType } from '../models/task-record';
 import { taskViewUrl } from '../services/task-routing';

@@ -1,11 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { ApiResult, isSuccess } from '../../shared/models/api-result';
+import { ApiResult, isSuccess } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
-import { CommonService } from '../../shared/services/common.service';
-import { ListPager } from '../../shared/services/list-pager';
-import { PhoneBridgeService } from '../../shared/services/phone-bridge.service';
+import { CommonService } from '../../shared/common.service';
+import { ListPager } from '../../shared/lists/list-pager';
+import { PhoneBridgeService } from '../../shared/device/phone-bridge.service';
 import { TaskBootstrapTableParameters } from '../models/task-bootstrap-table-parameters';
 import { TaskRecord, TaskType } from '../models/task-record';
 import { MARK_HANDLED_QUESTION, MARK_HANDLED_SUCCESS, TaskCenterService } from '../services/task-center.service';

@@ -1,0 +1,30 @@
+import { Type } from '@fastify/type-provider-typebox';
+import { mkdir, rm } from 'node:fs/promises';
+import type { Routes } from '../api-types';
+import { ok } from '../reply';
+import { TestRefusals } from '../test-refusals';
+
+/**
+ * Only for a stand-in started for tests: `/__test/refuse` makes an API path answer a refusal,
+ * `/__test/reset` forgets the refusals and restores the seed data and an empty upload folder.
+ */
+export const testModeRoutes: Routes<{ refusals: TestRefusals }> = async (app, { refusals }) => {
+  const ctx = app.standIn;
+
+  app.post(
+    '/__test/refuse',
+    { schema: { body: Type.Object({ path: Type.String({ pattern: '^/' }), errMsg: Type.Optional(Type.String()) }) } },
+    async ({ body }) => {
+      refusals.add(body.path, body.errMsg);
+      return ok();
+    },
+  );
+
+  app.post('/__test/reset', async () => {
+    refusals.clear();
+    ctx.resetData();
+    await rm(ctx.uploadDir, { recursive: true, force: true });
+    await mkdir(ctx.uploadDir, { recursive: true });
+    return ok();
+  });
+};

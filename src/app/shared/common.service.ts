@@ -1,0 +1,144 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { DA_SERVICE_TOKEN } from '@delon/auth';
+import { environment } from '../../environments/environment';
+import { SysUserInfo } from '../../../contract/sys-user-info';
+import { InAppBrowserTarget } from './device/in-app-browser';
+import { formatTime } from './format/date-format';
+import {
+  DESKTOP_TOOLBAR,
+  DesktopDownloadPoller,
+  REWRITE_DOWNLOAD_LINKS_SCRIPT,
+  waitingPageScript,
+} from './files/desktop-download-poller';
+import {
+  EnumTable,
+  dataUrlToFile,
+  deepClone,
+  enumToList,
+  enumToSelectList,
+  enumValuesBySum,
+  valueToEnumString,
+} from './format/enum-helpers';
+import { downloadOfAddress } from './files/file-address';
+import { FileService } from './files/file.service';
+import { arabiaToChinese, formatMoney, formatNumber } from './format/number-format';
+import { PhoneBridgeService } from './device/phone-bridge.service';
+import { tokenPayload } from './session/token-validity';
+
+/** How long a landscape desktop page keeps the screen locked before the phone may turn it again. */
+const ORIENTATION_UNLOCK_MS = 2000;
+
+/** The desktop token link: the desktop site signs the user in with the token and shows the page at `url`. */
+export function desktopTokenLink(visitUrl: string, token: string, path: string): string {
+  if (!path) return '';
+  return `${visitUrl}/Account/TokenToUrl?Token=${encodeURIComponent(token)}&url=${encodeURIComponent(path)}`;
+}
+
+/** The helpers every screen holds: desktop-page opener, token access, formatting and enumeration helpers. */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  private readonly router = inject(Router);
+  private readonly tokenService = inject(DA_SERVICE_TOKEN);
+  private readonly bridge = inject(PhoneBridgeService);
+  private readonly fileService = inject(FileService);
+
+  /** Opens a page of the desktop site signed in: in the installed app's browser, elsewhere in this window. */
+  showPCUrl(path: string, landscape = false, target: InAppBrowserTarget = '_blank'): void {
+    const link = this.buildToTokenUrl(path);
+    const browser = this.bridge.inAppBrowser();
+    if (environment.inWeChatApp || !this.bridge.hasBridge() || !browser) {
+      this.router.navigate(['/externalRedirect', { externalUrl: link }], { skipLocationChange: true });
+      return;
+    }
+    const orientation = this.bridge.screenOrientation();
+    if (landscape) orientation?.lock('landscape');
+    setTimeout(() => orientation?.unlock(), ORIENTATION_UNLOCK_MS);
+
+    const page = browser.open(link, target, DESKTOP_TOOLBAR);
+    if (target === '_system') return;
+    const poller = new DesktopDownloadPoller(page, (address) => this.previewDownload(address));
+    let started = false;
+    page.addEventListener('loadstart', () => {
+      if (started) return;
+      started = true;
+      page.executeScript({ code: waitingPageScript(link) });
+    });
+    page.addEventListener('loadstop', () => {
+      if (!started) return;
+      page.executeScript({ code: REWRITE_DOWNLOAD_LINKS_SCRIPT });
+      poller.start();
+    });
+    page.addEventListener('exit', () => {
+      poller.stop();
+      orientation?.lock('portrait');
+    });
+  }
+
+  buildToTokenUrl(path: string): string {
+    return desktopTokenLink(environment.VisitURL, this.getToken(), path);
+  }
+
+  getJWTObject(): SysUserInfo | null {
+    return tokenPayload(this.tokenService.get());
+  }
+
+  getJWTValue<K extends keyof SysUserInfo>(claim: K): SysUserInfo[K] | undefined {
+    return this.getJWTObject()?.[claim];
+  }
+
+  getToken(): string {
+    return this.tokenService.get()?.token ?? '';
+  }
+
+  formatNumber(value: number | string | null | undefined, pattern: string): string | null {
+    return formatNumber(value, pattern);
+  }
+
+  formatMoney(value: number | string | null | undefined): string | undefined {
+    return formatMoney(value);
+  }
+
+  arabia_to_Chinese(value: number | string | null | undefined): string {
+    return arabiaToChinese(value);
+  }
+
+  formatTime(value: Date | string | number | null | undefined, pattern: string): string {
+    return formatTime(value, pattern);
+  }
+
+  valueToEumString(value: unknown, table: EnumTable): string {
+    return valueToEnumString(value, table);
+  }
+
+  enumToSelsectList(table: EnumTable, first?: { label: string; value: unknown }) {
+    return enumToSelectList(table, first);
+  }
+
+  enumToList<F extends { text: string; value: unknown }>(table: EnumTable, first?: F) {
+    return enumToList(table, first);
+  }
+
+  getEnumValueBySum(sum: number, table: EnumTable) {
+    return enumValuesBySum(sum, table);
+  }
+
+  deepClone<T>(value: T): T {
+    return deepClone(value);
+  }
+
+  dataURLtoFile(dataUrl: string, name: string): File {
+    return dataUrlToFile(dataUrl, name);
+  }
+
+  /** A tapped download link of a desktop page: downloaded and opened by the phone. */
+  private previewDownload(address: string): void {
+    const file = downloadOfAddress(address);
+    if (!file) {
+      console.warn('download link without a file name');
+      this.fileService.fileWxView(address, 'download', 0);
+      return;
+    }
+    this.fileService.fileWxView(file.address, file.name, 0);
+  }
+}

@@ -1,0 +1,208 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ActionSheetService } from '../kit/action-sheet.service';
+import { DialogService } from '../kit/dialog.service';
+import { ToastService } from '../kit/toast.service';
+import { TopTipsService } from '../kit/top-tips.service';
+import { PAGE_WINDOW } from '../device/page-window';
+import { FileUploadOptions } from '../device/phone-bridge-globals';
+import { ApiHttpClient } from '../http/api-http-client.service';
+import { FileService } from './file.service';
+import { PhoneBridgeService } from '../device/phone-bridge.service';
+import { UploadType } from './upload-type';
+import { WxService } from '../device/wx.service';
+
+const KEY = { errCode: 0, errMsg: '', UploadDownloadURL: 'http://fs.test/fs', UploadKey: 'K1', ServerID: '1' };
+
+interface Upload {
+  localUrl: string;
+  server: string;
+  options: FileUploadOptions;
+  finish: (status: number, response: string) => void;
+}
+
+/** A phone whose album, files and uploads the test drives. */
+function phone(files: Record<string, { name: string; type: string; size: number }>, album: string[]) {
+  const uploads: Upload[] = [];
+  const page = {
+    location: { href: 'http://app.test/', origin: 'http://app.test' },
+    navigator: {},
+    open: vi.fn(),
+    device: { model: 'Pixel <7>', version: '13' },
+    cordova: { platformId: 'android', plugins: {} },
+    imagePicker: { getPictures: (ok: (urls: string[]) => void) => ok(album) },
+    LocalFileSystem: { PERSISTENT: 1 },
+    requestFileSystem: vi.fn(),
+    resolveLocalFileSystemURL: (url: string, ok: (entry: unknown) => void, fail: (e: unknown) => void) => {
+      const file = files[url];
+      if (!file) return fail({ code: 1 });
+      ok({ file: (done: (f: unknown) => void) => done({ ...file, lastModified: 0 }) });
+    },
+    FileTransfer: class {
+      onprogress: ((p: { lengthComputable: boolean; loaded: number; total: number }) => void) | null = null;
+      upload(localUrl: string, server: string, ok: (r: unknown) => void, fail: (e: unknown) => void, options: FileUploadOptions) {
+        uploads.push({
+          localUrl,
+          server,
+          options,
+          finish: (status, response) => {
+            this.onprogress?.({ lengthComputable: true, loaded: 5, total: 10 });
+            if (status === 200) ok({ responseCode: status, response, bytesSent: 10 });
+            else fail({ code: 3, http_status: status });
+          },
+        });
+      }
+    },
+  };
+  return { page, uploads };
+}
+
+function setUp(page: object, keyReply: object = KEY, choice: unknown = 2) {
+  const http = { get: vi.fn(() => of(keyReply)), noNeedShowLoading: vi.fn() };
+  const toast = { loading: vi.fn(), hideLoading: vi.fn(), success: vi.fn() };
+  const dialog = { alert: vi.fn(() => of(undefined)) };
+  const topTips = { show: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PAGE_WINDOW, useValue: page },
+      { provide: ApiHttpClient, useValue: http },
+      { provide: ToastService, useValue: toast },
+      { provide: DialogService, useValue: dialog },
+      { provide: TopTipsService, useValue: topTips },
+      { provide: ActionSheetService, useValue: { show: () => of(choice) } },
+      { provide: WxService, useValue: { wxstatus: '未注册', sdk: undefined } },
+    ],
+  });
+  return { service: TestBed.inject(FileService), http, toast, dialog, topTips };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('FileService keys', () => {
+  it('asks for the photo key with the photo kind and no loading toast', async () => {
+    const { service, http } = setUp({});
+    await service.initUploadKey();
+    expect(http.noNeedShowLoading).toHaveBeenCalled();
+    expect(http.get).toHaveBeenCalledWith(expect.stringMatching(/\/File\/CreateFiledKey$/), {
+      bLocal: true,
+      action: 1,
+      UploadType: UploadType.原始图片文件,
+      sWidth: 0,
+      sHeight: 0,
+      DisplayType: 0,
+      bForceRefresh: false,
+    });
+    expect(service.fileServerURL).toBe('http://fs.test/fs/FileUploader/GetFile?AuthorID=K1&ServerID=1');
+    expect(service.fileUploadURL).toBe('http://fs.test/fs/FileUploader/UploadCommonFile?UploadKey=K1');
+  });
+
+  it.each([
+    [{ errCode: 1, errMsg: '授权已过期' }, '授权已过期'],
+    [{ errCode: -1, errMsg: '请求出错，未连接到网络', status: 0 }, '请求出错，未连接到网络'],
+  ])('treats the key reply %j as a failure, not as an address', async (reply, message) => {
+    const { service } = setUp({}, reply);
+    await expect(service.getFileUrlByFileID('F1', 'a.pdf')).rejects.toMatchObject({ errMsg: message });
+    const result = await service.initUploadKey();
+    expect(result.errCode).not.toBe(0);
+    expect(service.UploadKey).toBeUndefined();
+    expect(service.fileUploadURL).toBeUndefined();
+  });
+
+  it('reports a refused photo key to the user and picks nothing', async () => {
+    const { page } = phone({}, []);
+    const { service, dialog, toast } = setUp(page, { errCode: 5, errMsg: '文件服务器不可用' });
+    expect(await service.pickerFile(3)).toEqual([]);
+    expect(dialog.alert).toHaveBeenCalledWith('文件服务器不可用');
+    expect(toast.hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('FileService photo upload', () => {
+  const files = {
+    'file:///p/1.jpg': { name: 'a b.jpg', type: 'image/jpeg', size: 10 },
+    'file:///p/2.jpg': { name: '2.jpg', type: 'image/jpeg', size: 20 },
+    'file:///p/3.jpg': { name: '3.jpg', type: 'image/jpeg', size: 30 },
+  };
+
+  it('reports every picture of a pick, each in its own entry', async () => {
+    const { page, uploads } = phone(files, ['file:///p/1.jpg', 'file:///p/2.jpg', 'file:///p/3.jpg']);
+    const { service, toast } = setUp(page);
+    const picked = service.pickerFile(9);
+    while (uploads.length < 3) await flush();
+    uploads[1].finish(200, JSON.stringify({ errCode: 0, result: 'ID-2' }));
+    uploads[2].finish(500, 'boom');
+    await flush();
+    expect(toast.hideLoading).toHaveBeenCalledTimes(1);
+    uploads[0].finish(200, JSON.stringify({ errCode: 0, result: 'Id-1' }));
+    const items = await picked;
+    expect(items.map((i) => [i.fileIndex, i.id, i.isError])).toEqual([
+      [0, 'Id-1', false],
+      [1, 'ID-2', false],
+      [2, undefined, true],
+    ]);
+    expect(items[0].url).toBe('http://fs.test/fs/FileUploader/GetFile?AuthorID=K1&ServerID=1&FileID=Id-1&RealName=a%20b.jpg');
+    expect(items[0].progress).toBe(50);
+    expect(uploads[0].server).toBe('http://fs.test/fs/FileUploader/UploadCommonFile?UploadKey=K1');
+    expect(uploads[0].options.headers).toEqual({ Connection: 'close' });
+    expect(uploads[0].options.params).toMatchObject({ UploadKey: 'K1', name: 'a b.jpg', type: 'image/jpeg', size: 10 });
+    expect(String(uploads[0].options.params?.['id'])).toHaveLength(6);
+  });
+
+  it('marks an upload whose reply names no file as failed', async () => {
+    const { page, uploads } = phone(files, ['file:///p/2.jpg']);
+    const { service } = setUp(page);
+    const picked = service.pickerFile(1, 45);
+    while (!uploads.length) await flush();
+    uploads[0].finish(200, JSON.stringify({ errCode: 3, errMsg: 'UploadKey无效' }));
+    expect((await picked)[0]).toMatchObject({ isError: true, fileIndex: 0 });
+  });
+
+  it.each([
+    ['a cancelled sheet', null, ['file:///p/1.jpg']],
+    ['an empty album pick', 2, []],
+    ['an unreadable picture', 2, ['file:///missing.jpg']],
+  ])('resolves with an empty list after %s', async (_case, choice, album) => {
+    const { page } = phone(files, album);
+    const { service } = setUp(page, KEY, choice);
+    expect(await service.pickerFile(1)).toEqual([]);
+  });
+});
+
+describe('FileService preview', () => {
+  afterEach(() => {
+    environment.inWeChatApp = false;
+    environment.inQing = false;
+  });
+
+  it('opens a new window in a browser', () => {
+    const page = { open: vi.fn(), navigator: {} };
+    const { service } = setUp(page);
+    service.fileWxView('http://fs.test/x?FileID=1&RealName=a.pdf', 'a.pdf', 3);
+    expect(page.open).toHaveBeenCalledWith('http://fs.test/x?FileID=1&RealName=a.pdf', '_blank');
+  });
+
+  it('downloads on the device under a safe base name', () => {
+    const { page } = phone({}, []);
+    const { service } = setUp(page);
+    const open = vi.spyOn(TestBed.inject(PhoneBridgeService), 'openLinkInBrowser').mockImplementation(() => undefined);
+    service.fileWxView('http://fs.test/x?FileID=1', '..%2F..%2Fwww%2Findex.html', 3);
+    expect(open).toHaveBeenCalledWith('http://fs.test/x?FileID=1', 'index.html');
+  });
+
+  it('hands Yunzhijia the decoded name split at its last dot', () => {
+    environment.inQing = true;
+    const call = vi.fn();
+    const { service } = setUp({ qing: { call }, navigator: {} });
+    service.fileWxView('http://fs.test/x', encodeURIComponent('图.jpg'), 12);
+    expect(call).toHaveBeenCalledWith('showFile', expect.objectContaining({ fileName: '图', fileExt: 'jpg', fileSize: 12 }));
+    expect(call.mock.calls[0][1].fileTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('asks to wait inside WeCom while the SDK is not registered', () => {
+    environment.inWeChatApp = true;
+    const { service, topTips } = setUp({ navigator: {} });
+    service.fileWxView('http://fs.test/x', 'a.pdf', 1);
+    expect(topTips.show).toHaveBeenCalledWith('正在注册JS-SDK请稍后再试', 'info');
+  });
+});

@@ -1,0 +1,338 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Observable, catchError, firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiResult } from '../../../../contract/api-result';
+import { ActionSheetService } from '../kit/action-sheet.service';
+import { DialogService } from '../kit/dialog.service';
+import { ToastService } from '../kit/toast.service';
+import { TopTipsService } from '../kit/top-tips.service';
+import { PAGE_WINDOW } from '../device/page-window';
+import { LocalFile } from '../device/phone-bridge-globals';
+import { findQingBridge } from '../device/qing-bridge';
+import { ApiHttpClient } from '../http/api-http-client.service';
+import { ConfigService } from '../http/config.service';
+import {
+  FileStorageSetting,
+  FiledKey,
+  fileDownloadAddress,
+  fileServerAddress,
+  fileUploadAddress,
+  isUsableKey,
+  randomString,
+  safeBaseName,
+  safeDecode,
+  splitFileName,
+  utcDay,
+  withFile,
+} from './file-address';
+import { PhoneBridgeService } from '../device/phone-bridge.service';
+import { DisplayType, UploadType } from './upload-type';
+import { WxService } from '../device/wx.service';
+
+/** One picture in upload. */
+export interface UploadFileItem {
+  isError: boolean;
+  progress: number;
+  isUploading: boolean;
+  name: string;
+  size: number;
+  type: string;
+  fileIndex: number;
+  id?: string;
+  url?: string;
+  /** Why the upload failed, when it did. */
+  errMsg?: string;
+}
+
+export interface RefreshFiledKeyResult extends ApiResult {
+  cloud?: FileStorageSetting;
+  local?: FileStorageSetting;
+}
+
+const enum PickSource {
+  camera = 1,
+  album = 2,
+}
+
+const KEY_FAILED = '获取文件服务器授权失败';
+
+/** Keys, addresses, previews and photo uploads of the company's file server. */
+@Injectable({ providedIn: 'root' })
+export class FileService {
+  private readonly http = inject(ApiHttpClient);
+  private readonly config = inject(ConfigService);
+  private readonly wx = inject(WxService);
+  private readonly bridge = inject(PhoneBridgeService);
+  private readonly toast = inject(ToastService);
+  private readonly topTips = inject(TopTipsService);
+  private readonly actionSheet = inject(ActionSheetService);
+  private readonly dialog = inject(DialogService);
+  private readonly page = inject(PAGE_WINDOW);
+  private readonly zone = inject(NgZone);
+
+  /** The two file-storage settings of the task in hand; the task pages fill them. */
+  cloud: FileStorageSetting = {};
+  local: FileStorageSetting = {};
+
+  UploadKey?: string;
+  fileServerURL?: string;
+  fileUploadURL?: string;
+  private uploadsRunning = 0;
+
+  CreateFiledDownKey(bLocal: boolean): Observable<FiledKey> {
+    return this.http
+      .get<FiledKey>(environment.ApiVistURL + '/File/CreateFiledKey', { bLocal, action: 1 })
+      .pipe(catchError(this.config.handleError)) as Observable<FiledKey>;
+  }
+
+  CreateFiledUploadKey(
+    bLocal: boolean,
+    uploadType: UploadType = UploadType.通用文件,
+    sWidth = 0,
+    sHeight = 0,
+    displayType: DisplayType = DisplayType.不显示名称和备注,
+    bForceRefresh = false,
+  ): Observable<FiledKey> {
+    this.http.noNeedShowLoading();
+    return this.http
+      .get<FiledKey>(environment.ApiVistURL + '/File/CreateFiledKey', {
+        bLocal,
+        action: 1,
+        UploadType: uploadType,
+        sWidth,
+        sHeight,
+        DisplayType: displayType,
+        bForceRefresh,
+      })
+      .pipe(catchError(this.config.handleError)) as Observable<FiledKey>;
+  }
+
+  RefreshFiledKey(): Observable<RefreshFiledKeyResult> {
+    return this.http
+      .get<RefreshFiledKeyResult>(environment.ApiVistURL + '/File/RefreshFiledKey')
+      .pipe(catchError(this.config.handleError)) as Observable<RefreshFiledKeyResult>;
+  }
+
+  /** The download address of a file; a refused key rejects with the failed reply instead of giving a broken address. */
+  async getFileUrlByFileID(fileId: string, name: string, bLocal = true): Promise<string> {
+    const key = await firstValueFrom(this.CreateFiledDownKey(bLocal));
+    if (!isUsableKey(key)) throw keyFailure(key);
+    return fileDownloadAddress(key, fileId, name);
+  }
+
+  /** Asks for the photo upload key; a refused key leaves `UploadKey` empty so the next pick asks again. */
+  async initUploadKey(bLocal = true): Promise<ApiResult> {
+    const key = await firstValueFrom(this.CreateFiledUploadKey(bLocal, UploadType.原始图片文件));
+    if (!isUsableKey(key)) {
+      this.UploadKey = undefined;
+      return keyFailure(key);
+    }
+    this.fileServerURL = fileServerAddress(key);
+    this.fileUploadURL = fileUploadAddress(key);
+    this.UploadKey = key.UploadKey;
+    return key;
+  }
+
+  /** Shows a file in the way of the host. */
+  fileWxView(address: string, name: string, size: number): void {
+    if (environment.inWeChatApp) {
+      this.previewInWeCom(address, name, size);
+      return;
+    }
+    if (environment.inQing) {
+      const { base, ext } = splitFileName(safeDecode(name));
+      findQingBridge(this.page)?.call('showFile', {
+        fileName: base,
+        fileExt: ext,
+        fileTime: utcDay(),
+        fileSize: size,
+        success: () => undefined,
+      });
+      return;
+    }
+    if (this.bridge.device()) {
+      // The name becomes a file in the phone's storage: only a plain base name may do that.
+      this.bridge.openLinkInBrowser(address, safeBaseName(safeDecode(name)));
+      return;
+    }
+    this.page.open(address, '_blank');
+  }
+
+  /** Takes a photo or picks some from the album and uploads them; resolves with every picture's entry. */
+  async pickerFile(maxCount: number, quality = 25): Promise<UploadFileItem[]> {
+    const source = await firstValueFrom(
+      this.actionSheet.show([
+        { text: '拍照', value: PickSource.camera },
+        { text: '从相册中选择', value: PickSource.album },
+      ]),
+      { defaultValue: null },
+    );
+    if (source === null) return [];
+    this.toast.loading('正在初始化...');
+    if (!this.UploadKey) {
+      const key = await this.initUploadKey();
+      if (!this.UploadKey) {
+        this.toast.hideLoading();
+        this.dialog.alert(key.errMsg || KEY_FAILED).subscribe();
+        return [];
+      }
+    }
+    if (!this.bridge.hasBridge()) {
+      this.toast.hideLoading();
+      return [];
+    }
+    const localUrls = source === PickSource.album ? await this.pickFromAlbum(maxCount, quality) : await this.takePhoto(quality);
+    this.toast.hideLoading();
+    const lists = await Promise.all(localUrls.map((url, place) => this.onPhotoURISuccess(url, place)));
+    return lists.flat();
+  }
+
+  /** Uploads one local picture; resolves when its transfer ends, with its one entry (or nothing when unreadable). */
+  async onPhotoURISuccess(localUrl: string, place: number): Promise<UploadFileItem[]> {
+    const file = await this.readLocalFile(localUrl);
+    const transfer = this.bridge.fileTransfer();
+    if (!file || !transfer || !this.fileUploadURL || !this.UploadKey) {
+      this.toast.hideLoading();
+      return [];
+    }
+    const item: UploadFileItem = {
+      isError: false,
+      progress: 0,
+      isUploading: false,
+      name: file.name,
+      size: file.size,
+      type: file.type,
+      fileIndex: place,
+    };
+    transfer.onprogress = (progress) => {
+      item.isUploading = progress.lengthComputable;
+      if (progress.lengthComputable && progress.total > 0) item.progress = (progress.loaded / progress.total) * 100;
+    };
+    this.uploadsRunning++;
+    this.toast.loading('正在上传中...');
+    const serverUrl = this.fileServerURL ?? '';
+    await new Promise<void>((resolve) => {
+      // The phone bridge answers outside Angular; the result is handed back inside it so screens update.
+      const settle = () => this.zone.run(resolve);
+      transfer.upload(
+        localUrl,
+        encodeURI(this.fileUploadURL ?? ''),
+        (result) => {
+          const id = result.responseCode === 200 ? uploadedFileId(result.response) : undefined;
+          if (id) {
+            item.id = id;
+            item.url = withFile(serverUrl, id, file.name);
+          } else {
+            item.isError = true;
+            item.errMsg = '上传失败';
+          }
+          settle();
+        },
+        () => {
+          item.isError = true;
+          item.errMsg = '上传失败';
+          settle();
+        },
+        {
+          fileKey: 'file',
+          fileName: file.name,
+          mimeType: file.type,
+          headers: { Connection: 'close' },
+          params: {
+            UploadKey: this.UploadKey ?? '',
+            id: this.random_string(6),
+            name: file.name,
+            type: file.type,
+            lastModifiedDate: String(file.lastModifiedDate ?? new Date(file.lastModified).toString()),
+            size: file.size,
+          },
+        },
+      );
+    });
+    item.isUploading = false;
+    // Several pictures upload at once; the toast stays until the last of them ends.
+    if (--this.uploadsRunning === 0) this.toast.hideLoading();
+    return [item];
+  }
+
+  random_string(length = 32): string {
+    return randomString(length);
+  }
+
+  private previewInWeCom(address: string, name: string, size: number): void {
+    const status = this.wx.wxstatus as string;
+    const sdk = this.wx.sdk;
+    if (status === '未注册' || (status === '注册成功' && !sdk)) {
+      this.topTips.show('正在注册JS-SDK请稍后再试', 'info');
+      return;
+    }
+    if (status !== '注册成功' || !sdk) {
+      this.topTips.show(status, 'warn');
+      return;
+    }
+    sdk.checkJsApi({
+      jsApiList: ['previewFile'],
+      success: () => sdk.previewFile({ url: address, name, size }),
+      fail: (failure) => this.topTips.show(failure.errMsg || '预览失败', 'warn'),
+    });
+  }
+
+  private pickFromAlbum(maxCount: number, quality: number): Promise<string[]> {
+    const picker = this.bridge.imagePicker();
+    if (!picker) return Promise.resolve([]);
+    return new Promise((resolve) =>
+      picker.getPictures(
+        (urls) => resolve(Array.isArray(urls) ? urls : []),
+        () => resolve([]),
+        { maximumImagesCount: maxCount, quality, outputType: 0, correctOrientation: true },
+      ),
+    );
+  }
+
+  private takePhoto(quality: number): Promise<string[]> {
+    const camera = this.bridge.camera();
+    const constants = this.bridge.cameraConstants();
+    if (!camera || !constants) return Promise.resolve([]);
+    return new Promise((resolve) =>
+      camera.getPicture(
+        (url) => resolve(url ? [url] : []),
+        () => resolve([]),
+        {
+          quality,
+          destinationType: constants.DestinationType.FILE_URI,
+          sourceType: constants.PictureSourceType.CAMERA,
+          mediaType: constants.MediaType.PICTURE,
+          correctOrientation: true,
+        },
+      ),
+    );
+  }
+
+  private readLocalFile(localUrl: string): Promise<LocalFile | null> {
+    const fileSystem = this.bridge.fileSystem();
+    if (!fileSystem) return Promise.resolve(null);
+    return new Promise((resolve) =>
+      fileSystem.resolveLocalFileSystemURL(
+        localUrl,
+        (entry) => entry.file((file) => resolve(file), () => resolve(null)),
+        () => resolve(null),
+      ),
+    );
+  }
+}
+
+function keyFailure(reply: Partial<ApiResult> | null | undefined): ApiResult {
+  const errCode = typeof reply?.errCode === 'number' && reply.errCode !== 0 ? reply.errCode : -1;
+  return { errCode, errMsg: (reply?.errMsg as string) || KEY_FAILED };
+}
+
+/** The new file's id from the file server's JSON reply; undefined when the reply names none or reports a failure. */
+export function uploadedFileId(response: string): string | undefined {
+  try {
+    const reply = JSON.parse(response) as { result?: unknown; errCode?: unknown };
+    if (reply.errCode !== undefined && reply.errCode !== 0) return undefined;
+    return reply.result === undefined || reply.result === null || reply.result === '' ? undefined : String(reply.result);
+  } catch {
+    return undefined;
+  }
+}

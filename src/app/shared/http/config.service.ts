@@ -1,0 +1,16 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import { ApiResult } from '../../../../contract/api-result';
+import { requestFailure } from './request-failure';
+
+/** The common error handler every server-area service ends its request streams with. */
+@Injectable({ providedIn: 'root' })
+export class ConfigService {
+  /** Turns a failure on the error path into an ordinary failed reply, so callers only test `errCode`. */
+  handleError = (error: unknown): Observable<ApiResult> => {
+    console.warn('request failed', error instanceof Error ? error.message : error);
+    const status = error instanceof HttpErrorResponse ? error.status : 0;
+    return of(requestFailure(status));
+  };
+}

@@ -1,0 +1,82 @@
+import { Observable, of, Subject } from 'rxjs';
+import { ListPager } from './list-pager';
+import { BootstrapTableParameters } from './bootstrap-table-parameters';
+import { ApiResult, DataGridResult } from '../../../../contract/api-result';
+import { searchWithKeyword } from './search-filter';
+
+function page(total: number, offset: number, size = 10): DataGridResult<number> {
+  const rows = Array.from({ length: Math.max(0, Math.min(size, total - offset)) }, (_, i) => offset + i);
+  return { errCode: 0, errMsg: '', rows, total };
+}
+
+function pagerOver(replyFor: (q: BootstrapTableParameters) => Observable<DataGridResult<number>>) {
+  const requests: BootstrapTableParameters[] = [];
+  const failures: ApiResult[] = [];
+  const pager = new ListPager<number>({
+    baseQuery: () => Object.assign(new BootstrapTableParameters(), { search: '^BaseZadwex_Int&1' }),
+    applyKeyword: (q, kw) => (q.search = searchWithKeyword(q.search, ['Title'], 'Zadwex_OrLike', kw)),
+    request: (q) => {
+      requests.push({ ...q });
+      return replyFor(q);
+    },
+    onFailure: (reply) => failures.push(reply),
+  });
+  return { pager, requests, failures };
+}
+
+describe('ListPager', () => {
+  it.each([
+    [10, 1],
+    [11, 2],
+    [25, 3],
+    [0, 1],
+  ])('a list of %i rows is fetched in %i requests', (total, count) => {
+    const { pager, requests } = pagerOver((q) => of(page(total, q.offset)));
+    pager.search();
+    for (let i = 0; i < 5; i++) pager.loadMore();
+    expect(requests.length).toBe(count);
+    expect(pager.rows.length).toBe(total);
+    expect(pager.state).toBe('finished');
+    expect(requests.map((q) => q.offset)).toEqual(Array.from({ length: count }, (_, i) => i * 10));
+  });
+
+  it('re-arms on a new search and puts the keyword after the base terms', () => {
+    const { pager, requests } = pagerOver((q) => of(page(5, q.offset)));
+    pager.search();
+    pager.loadMore();
+    expect(pager.state).toBe('finished');
+    pager.search('会议');
+    expect(requests[1]).toMatchObject({ offset: 0, search: '^BaseZadwex_Int&1^TitleZadwex_OrLike&会议' });
+    expect(pager.rows.length).toBe(5);
+  });
+
+  it('drops the reply of a search that a newer one replaced', () => {
+    const replies: Subject<DataGridResult<number>>[] = [];
+    const { pager } = pagerOver(() => {
+      const s = new Subject<DataGridResult<number>>();
+      replies.push(s);
+      return s;
+    });
+    pager.search('old');
+    pager.search('new');
+    replies[1].next({ errCode: 0, errMsg: '', rows: [7], total: 1 });
+    replies[0].next({ errCode: 0, errMsg: '', rows: [1, 2, 3], total: 3 });
+    expect(pager.rows).toEqual([7]);
+  });
+
+  it('reports a failed page and lets the same page be asked again', () => {
+    let fail = false;
+    const { pager, requests, failures } = pagerOver((q) =>
+      of(fail ? ({ errCode: -1, errMsg: '服务器错误', rows: [], total: 0 } as DataGridResult<number>) : page(30, q.offset)),
+    );
+    pager.search();
+    fail = true;
+    pager.loadMore();
+    expect(failures.map((f) => f.errMsg)).toEqual(['服务器错误']);
+    expect(pager.state).toBe('idle');
+    fail = false;
+    pager.loadMore();
+    expect(requests.map((q) => q.offset)).toEqual([0, 10, 10]);
+    expect(pager.rows.length).toBe(20);
+  });
+});
