@@ -14,6 +14,7 @@ import { standInContext } from './plugins/stand-in-context';
 import { companyRoutes } from './routes/company';
 import { desktopRoutes, desktopStub } from './routes/desktop';
 import { fileKeyRoutes, fileServerRoutes } from './routes/files';
+import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
@@ -35,7 +36,11 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
+<<<<<<< HEAD
 const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, workflowRoutes];
+=======
+const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes];
+>>>>>>> main
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
@@ -133,7 +138,11 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
     );
   }
   await api.register(fileServerRoutes, { prefix: '/fs' });
+<<<<<<< HEAD
   await api.register(embeddedFileRoutes, { prefix: '/fs' });
+=======
+  await api.register(invoiceSampleRoutes, { prefix: '/fs' });
+>>>>>>> main
   await api.register(desktopRoutes);
   await api.register(libraryRoutes);
   return { api, context };

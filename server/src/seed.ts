@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadWorkflowSeed, WorkflowData } from './workflow/workflow-data';
 
@@ -53,6 +53,8 @@ export type TaskRecord = Record<string, unknown> & {
 
 export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeTitle: string; CompanyID: string };
 
+export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
+
 export interface StoredFile {
   FileID: string;
   name: string;
@@ -71,6 +73,7 @@ export interface DataStore {
   appVersions: Record<string, AppVersion>;
   tasks: TaskRecord[];
   notices: NoticeRecord[];
+  invoices: InvoiceRecord[];
   workflow: WorkflowData;
   files: Map<string, StoredFile>;
 }
@@ -93,9 +96,21 @@ export function loadSeed(): DataStore {
     ...company,
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
+    invoices: readSeed<InvoiceRecord[]>('invoices.json'),
     workflow: loadWorkflowSeed(),
-    files: new Map(),
+    files: seededFiles(),
   };
+}
+
+/** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */
+function seededFiles(): Map<string, StoredFile> {
+  const seeded = readSeed<(Omit<StoredFile, 'path' | 'size'> & { file: string })[]>('files.json');
+  return new Map(
+    seeded.map(({ file, ...entry }) => {
+      const path = join(DATA_DIR, file);
+      return [entry.FileID, { ...entry, path, size: statSync(path).size }];
+    }),
+  );
 }
 
 /** Columns a list query may filter and sort on: those of the seed rows. */
