@@ -36,11 +36,7 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
-<<<<<<< HEAD
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, workflowRoutes];
-=======
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes];
->>>>>>> main
+const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, workflowRoutes];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
@@ -138,11 +134,8 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
     );
   }
   await api.register(fileServerRoutes, { prefix: '/fs' });
-<<<<<<< HEAD
-  await api.register(embeddedFileRoutes, { prefix: '/fs' });
-=======
   await api.register(invoiceSampleRoutes, { prefix: '/fs' });
->>>>>>> main
+  await api.register(embeddedFileRoutes, { prefix: '/fs' });
   await api.register(desktopRoutes);
   await api.register(libraryRoutes);
   return { api, context };

@@ -22,7 +22,7 @@ describe('stand-in workflow engine', () => {
     assert.deepEqual(info.NextList.map((n) => [n.NodeID, n.DynamicSelect]), [['N-manager', true]]);
     assert.deepEqual(info.PreAllList.map((n) => n.id), ['Initiator', 'N-qc', 'N-check']);
     assert.deepEqual(info.NodeIDTaskList, [{ Initiator: { 李四: 'T-h0001-1' } }, { 'N-qc': { 王五: 'T-h0001-2' } }]);
-    assert.equal(info.WorkFormRun['taskID'], 'T0001');
+    assert.equal((info.WorkFormRun as Record<string, unknown>)['taskID'], 'T0001');
   });
 
   it("keeps the other signers' entries of a joint signature and replaces the user's own", () => {
