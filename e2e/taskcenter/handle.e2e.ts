@@ -3,12 +3,23 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pathOf } from '../support/app';
 import { useStackAndBrowser } from '../support/suite';
-import { api, dialogText, openTaskPhone, pressDialog, printShown, refuse, resetStandIn } from './taskcenter-support';
+import {
+  api,
+  dialogText,
+  openTaskPhone,
+  pressDialog,
+  printShown,
+  refuse,
+  resetStandIn,
+} from './taskcenter-support';
 
 const env = useStackAndBrowser();
 beforeEach(() => resetStandIn(env.stack));
 
-const todoCount = async (page: Page) => Number(/\((\d+)\)/.exec((await page.locator('.weui-navbar__item').first().textContent()) ?? '')?.[1]);
+const todoCount = async (page: Page) =>
+  Number(
+    /\((\d+)\)/.exec((await page.locator('.weui-navbar__item').first().textContent()) ?? '')?.[1],
+  );
 
 async function openFromList(page: Page, title: string): Promise<void> {
   await page.locator('.weui-search-bar__label').click();
@@ -30,31 +41,55 @@ describe('handling a to-do', () => {
 
     const posted: Record<string, any>[] = [];
     page.on('request', (request) => {
-      if (/\/WorkFlow\/(Save|Jump)$/.test(new URL(request.url()).pathname)) posted.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
+      if (/\/WorkFlow\/(Save|Jump)$/.test(new URL(request.url()).pathname))
+        posted.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
     });
     await page.getByRole('button', { name: '处理' }).click();
     const location = page.locator('.qnkv-handle__form input[name="data[location]"]');
     await location.waitFor();
     await location.fill('3#楼二层梁板及柱');
     await location.blur();
-    await page.locator('.kit-popup_visible').getByRole('button', { name: '通过', exact: true }).click();
+    await page
+      .locator('.kit-popup_visible')
+      .getByRole('button', { name: '通过', exact: true })
+      .click();
     await page.locator('.qnkv-checkflow__next').getByText('李四').waitFor();
-    assert.equal(await page.locator('.qnkv-checkflow__node-name').first().textContent(), '项目经理审批');
+    assert.equal(
+      await page.locator('.qnkv-checkflow__node-name').first().textContent(),
+      '项目经理审批',
+    );
     await page.locator('.qnkv-handle__confirm').click();
     assert.equal(await dialogText(page), '请确认是否提交流程吗?');
     await pressDialog(page, '确定');
     assert.equal(await dialogText(page), '审核成功');
     await pressDialog(page, '确定');
-    await page.waitForFunction(() => location.pathname === '/taskcenter' && location.search.includes('done=true'));
+    await page.waitForFunction(
+      () => location.pathname === '/taskcenter' && location.search.includes('done=true'),
+    );
     await page.locator('.qnkv-tasks__done .qnkv-tasks__card').first().waitFor();
-    await page.waitForFunction((count) => document.querySelector('.weui-navbar__item')?.textContent?.includes(`(${count})`), before - 1);
+    await page.waitForFunction(
+      (count) => document.querySelector('.weui-navbar__item')?.textContent?.includes(`(${count})`),
+      before - 1,
+    );
 
-    assert.deepEqual(posted.map((p) => p.path), ['/m/WorkFlow/Save', '/m/WorkFlow/Jump']);
+    assert.deepEqual(
+      posted.map((p) => p.path),
+      ['/m/WorkFlow/Save', '/m/WorkFlow/Jump'],
+    );
     assert.equal(posted[0].body.submission.location, '3#楼二层梁板及柱');
     assert.equal(posted[1].body.NextNodes[0].Users[0].UserID, 'u-lisi');
-    const lisi = await import('../support/sign-in').then((m) => m.signInOn(env.stack.apiUrl, 'lisi@quenvell.cn'));
-    const tasks = await api(env.stack, lisi.token, '/api/Task', { offset: 0, limit: 50, search: '^TaskStatusZadwex_OrInt&1' });
-    assert.ok(tasks['rows'].some((t: any) => t.WFInstanceID === 'WF0001' && t.NodeID === 'N-manager'), 'the next handler got the task');
+    const lisi = await import('../support/sign-in').then((m) =>
+      m.signInOn(env.stack.apiUrl, 'lisi@quenvell.cn'),
+    );
+    const tasks = await api(env.stack, lisi.token, '/api/Task', {
+      offset: 0,
+      limit: 50,
+      search: '^TaskStatusZadwex_OrInt&1',
+    });
+    assert.ok(
+      tasks['rows'].some((t: any) => t.WFInstanceID === 'WF0001' && t.NodeID === 'N-manager'),
+      'the next handler got the task',
+    );
     phone.errors.assertClean();
     await phone.close();
   });

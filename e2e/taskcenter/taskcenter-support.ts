@@ -11,7 +11,12 @@ export interface TaskPhoneOptions {
 }
 
 /** A signed-in phone opened at an address of the app. */
-export async function openTaskPhone(browser: Browser, stack: Stack, path: string, options: TaskPhoneOptions = {}): Promise<Phone & { token: string }> {
+export async function openTaskPhone(
+  browser: Browser,
+  stack: Stack,
+  path: string,
+  options: TaskPhoneOptions = {},
+): Promise<Phone & { token: string }> {
   const session = await signInOn(stack.apiUrl, options.account ?? STAFF_ACCOUNT);
   const phone = await openPhone(browser, {
     userAgent: options.userAgent ?? USER_AGENTS.app,
@@ -35,7 +40,12 @@ export async function refuse(stack: Stack, path: string, errMsg: string): Promis
 }
 
 /** A call of the stand-in's API with the phone's token. */
-export async function api<T = Record<string, any>>(stack: Stack, token: string, path: string, body?: unknown): Promise<T> {
+export async function api<T = Record<string, any>>(
+  stack: Stack,
+  token: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const response = await fetch(stack.apiUrl + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },

@@ -163,16 +163,14 @@ export const embeddedFileRoutes: Routes = async (app) => {
       const bytes = Buffer.from(content, 'base64');
       await writeFile(path, bytes);
       const name = safeFileName(text(body['originalName']) || text(body['name']));
-      ctx
-        .data()
-        .files.set(FileID, {
-          FileID,
-          name,
-          type: text(body['type']) || 'application/octet-stream',
-          size: bytes.length,
-          path,
-          ownerId,
-        });
+      ctx.data().files.set(FileID, {
+        FileID,
+        name,
+        type: text(body['type']) || 'application/octet-stream',
+        size: bytes.length,
+        path,
+        ownerId,
+      });
       const setting = storageSetting(ctx, issueUploadKey(ctx, ownerId), SERVER_ID.local);
       return {
         ps_result: true,

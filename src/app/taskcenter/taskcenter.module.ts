@@ -16,8 +16,21 @@ import { TaskCenterRoutingModule } from './taskcenter-routing.module';
 
 /** The workflow task center: the task lists, the handling page with its forms and the submit dialog. */
 @NgModule({
-  declarations: [TaskCenterRootComponent, TaskCenterComponent, TaskHandleComponent, CheckFlowComponent, FixFormComponent],
-  imports: [CommonModule, FormsModule, TaskCenterRoutingModule, KitModule, SharedComponentsModule, PlexorModule],
+  declarations: [
+    TaskCenterRootComponent,
+    TaskCenterComponent,
+    TaskHandleComponent,
+    CheckFlowComponent,
+    FixFormComponent,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    TaskCenterRoutingModule,
+    KitModule,
+    SharedComponentsModule,
+    PlexorModule,
+  ],
   providers: [TaskCenterService, PlexorService, PlexorLoader, PlexorAlerts],
 })
 export class TaskCenterModule {}

@@ -3,7 +3,13 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import type { FormDefinition, FormSubmission } from '../../../plexor/types';
 import { DialogService } from '../../shared/kit/dialog.service';
-import type { CheckResult, CurNode, NextNodeItem, NodeIDTaskEntry, RollBackObject } from '../models/cur-node-info';
+import type {
+  CheckResult,
+  CurNode,
+  NextNodeItem,
+  NodeIDTaskEntry,
+  RollBackObject,
+} from '../models/cur-node-info';
 import type { HostPickers } from '../plexor-host/form-host';
 import { TaskCenterService } from '../services/task-center.service';
 import { joinNames } from '../task-handle/node-permissions';
@@ -54,12 +60,20 @@ export class CheckFlowComponent implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['preAllList']) {
       this.rollbackStrategy = rollbackStrategies(this.preAllList);
-      this.preAllListGroup = (this.preAllList ?? []).map((node) => ({ label: node.name, value: node.id }));
+      this.preAllListGroup = (this.preAllList ?? []).map((node) => ({
+        label: node.name,
+        value: node.id,
+      }));
     }
   }
 
   get showsNextHandlers(): boolean {
-    return this.checkresult.result === 1 && this.nextList?.[0]?.NodeID !== 'End' && (!Object.hasOwn(this.rollBackObject ?? {}, 'RollBackUserName') || this.checkresult.routeSelect === '1');
+    return (
+      this.checkresult.result === 1 &&
+      this.nextList?.[0]?.NodeID !== 'End' &&
+      (!Object.hasOwn(this.rollBackObject ?? {}, 'RollBackUserName') ||
+        this.checkresult.routeSelect === '1')
+    );
   }
 
   get showsRoute(): boolean {
@@ -151,8 +165,10 @@ export class CheckFlowComponent implements OnChanges {
     });
     const reply = await firstValueFrom(this.taskCenterService.jump(request));
     if (this.taskHandleCom) this.taskHandleCom.checkFlowBtnDisabled = false;
-    if (dialog) await firstValueFrom(dialog.alert(jumpResultMessage(reply)), { defaultValue: undefined });
-    if (isJumpDone(reply)) await this.router.navigate(['/taskcenter'], { queryParams: { done: true } });
+    if (dialog)
+      await firstValueFrom(dialog.alert(jumpResultMessage(reply)), { defaultValue: undefined });
+    if (isJumpDone(reply))
+      await this.router.navigate(['/taskcenter'], { queryParams: { done: true } });
     return reply.errCode === 0;
   }
 }

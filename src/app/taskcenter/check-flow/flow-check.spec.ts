@@ -12,15 +12,27 @@ const approval = (over: Partial<Parameters<typeof flowCheck>[0]> = {}) => ({
 
 describe('submit dialog check', () => {
   it.each([
-    ['a dynamic node without handlers', { dynamicSelect: true, nextList: [{ NodeID: 'N1', Users: [] }] }, '请选择下一步处理者'],
-    ['a rollback without route', { rollBackObject: { RollBackUserName: '李四' } }, '请选择执行路线'],
+    [
+      'a dynamic node without handlers',
+      { dynamicSelect: true, nextList: [{ NodeID: 'N1', Users: [] }] },
+      '请选择下一步处理者',
+    ],
+    [
+      'a rollback without route',
+      { rollBackObject: { RollBackUserName: '李四' } },
+      '请选择执行路线',
+    ],
     ['an empty next list', { nextList: [] }, ''],
   ])('approval with %s', (_name, over, msg) => {
     expect(flowCheck(approval(over as never)).msg).toBe(msg);
   });
 
   it('lets an approval along the rollback route pass without handlers', () => {
-    const input = approval({ dynamicSelect: true, nextList: [{ NodeID: 'N1', Users: null }], rollBackObject: { RollBackUserName: '' } });
+    const input = approval({
+      dynamicSelect: true,
+      nextList: [{ NodeID: 'N1', Users: null }],
+      rollBackObject: { RollBackUserName: '' },
+    });
     input.checkresult.routeSelect = '0';
     expect(flowCheck(input).result).toBe(true);
   });
@@ -45,9 +57,20 @@ describe('jump request', () => {
       { NodeID: 'N1', DynamicSelect: true, Users: [{ ID: 'u1', DisplayName: '甲' }] },
       { NodeID: 'N2', DynamicSelect: true, Users: [] },
     ];
-    const request = buildJumpRequest({ ...approval({ dynamicSelect: true, nextList }), InitDepartment: '', data: { a: 1 }, InstanseID: 'I', TaskID: 'T', nodeId: 'N0' });
+    const request = buildJumpRequest({
+      ...approval({ dynamicSelect: true, nextList }),
+      InitDepartment: '',
+      data: { a: 1 },
+      InstanseID: 'I',
+      TaskID: 'T',
+      nodeId: 'N0',
+    });
     expect(request['NextNodes']).toEqual([
-      { NodeID: 'N1', DynamicSelect: false, Users: [{ ID: 'u1', UserID: 'u1', DisplayName: '甲' }] },
+      {
+        NodeID: 'N1',
+        DynamicSelect: false,
+        Users: [{ ID: 'u1', UserID: 'u1', DisplayName: '甲' }],
+      },
       { NodeID: 'N2', DynamicSelect: true, Users: [] },
     ]);
     expect(nextList[0].DynamicSelect).toBe(true);
@@ -59,11 +82,36 @@ describe('jump request', () => {
   it('carries the rollback node and receiver of a rejection to a chosen node only', () => {
     const input = approval({ rollBackObject: { RollBackUserName: '李四' } });
     Object.assign(input.checkresult, { result: -1, checkNodes: '退回', routeSelect: '0' });
-    Object.assign(input.checkresult.fail, { rollback: 1, rollbacknode: 'N-qc', roolbacktaskid: 'T-2' });
-    const request = buildJumpRequest({ ...input, InitDepartment: 'D1', data: {}, InstanseID: 'I', TaskID: 'T', nodeId: 'N0' });
-    expect(request).toMatchObject({ InitDepartment: 'D1', RollBack: 1, RouteSelect: '0', RollBackNodeID: 'N-qc', RollBackTaskID: 'T-2', CheckResult: -1 });
+    Object.assign(input.checkresult.fail, {
+      rollback: 1,
+      rollbacknode: 'N-qc',
+      roolbacktaskid: 'T-2',
+    });
+    const request = buildJumpRequest({
+      ...input,
+      InitDepartment: 'D1',
+      data: {},
+      InstanseID: 'I',
+      TaskID: 'T',
+      nodeId: 'N0',
+    });
+    expect(request).toMatchObject({
+      InitDepartment: 'D1',
+      RollBack: 1,
+      RouteSelect: '0',
+      RollBackNodeID: 'N-qc',
+      RollBackTaskID: 'T-2',
+      CheckResult: -1,
+    });
     input.checkresult.fail.rollback = 0;
-    const back = buildJumpRequest({ ...input, InitDepartment: '', data: {}, InstanseID: 'I', TaskID: 'T', nodeId: 'N0' });
+    const back = buildJumpRequest({
+      ...input,
+      InitDepartment: '',
+      data: {},
+      InstanseID: 'I',
+      TaskID: 'T',
+      nodeId: 'N0',
+    });
     expect(back).not.toHaveProperty('RollBackNodeID');
   });
 

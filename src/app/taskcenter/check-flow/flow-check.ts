@@ -10,21 +10,25 @@ export interface FlowCheckInput {
   g_NextConditionNode: boolean;
 }
 
-const hasOwnKeys = (value: unknown) => !!value && typeof value === 'object' && Object.keys(value).length > 0;
+const hasOwnKeys = (value: unknown) =>
+  !!value && typeof value === 'object' && Object.keys(value).length > 0;
 const noUsers = (node: NextNodeItem) => !Array.isArray(node.Users) || node.Users.length === 0;
 
 /** What the submit dialog needs before it may post: handlers and route for an approval, note and strategy for a rejection. */
 export function flowCheck(input: FlowCheckInput): FormCheckResult {
   const { checkresult } = input;
   if (checkresult.result === 1) {
-    if (input.dynamicSelect && checkresult.routeSelect !== '0' && input.nextList.some(noUsers)) return { result: false, msg: '请选择下一步处理者' };
-    if (hasOwnKeys(input.rollBackObject) && checkresult.routeSelect === '') return { result: false, msg: '请选择执行路线' };
+    if (input.dynamicSelect && checkresult.routeSelect !== '0' && input.nextList.some(noUsers))
+      return { result: false, msg: '请选择下一步处理者' };
+    if (hasOwnKeys(input.rollBackObject) && checkresult.routeSelect === '')
+      return { result: false, msg: '请选择执行路线' };
     return { result: true, msg: '' };
   }
   if (checkresult.checkNodes.trim() === '') return { result: false, msg: '请输入审核意见' };
   if (!input.g_NextConditionNode) {
     if (checkresult.fail.rollback === -1) return { result: false, msg: '请选择回退策略' };
-    if (checkresult.fail.rollback === 1 && checkresult.fail.rollbacknode === '') return { result: false, msg: '请选择回退节点' };
+    if (checkresult.fail.rollback === 1 && checkresult.fail.rollbacknode === '')
+      return { result: false, msg: '请选择回退节点' };
   }
   return { result: true, msg: '' };
 }
@@ -56,7 +60,11 @@ export function buildJumpRequest(input: JumpRequestInput): Record<string, unknow
   if (input.dynamicSelect && checkresult.result === 1) {
     request['NextNodes'] = input.nextList.map((node) => {
       if (!Array.isArray(node.Users) || node.Users.length === 0) return { ...node };
-      return { ...node, DynamicSelect: false, Users: node.Users.map((user) => (user?.ID ? { ...user, UserID: user.ID } : { ...user })) };
+      return {
+        ...node,
+        DynamicSelect: false,
+        Users: node.Users.map((user) => (user?.ID ? { ...user, UserID: user.ID } : { ...user })),
+      };
     });
   }
   if (checkresult.result === -1 && checkresult.fail.rollback === 1) {
@@ -67,11 +75,19 @@ export function buildJumpRequest(input: JumpRequestInput): Record<string, unknow
 }
 
 /** The message after a jump reply: the refusal, success, or the workflow's reason by its code. */
-export function jumpResultMessage(reply: { errCode?: unknown; errMsg?: unknown; KVWfResult?: unknown }): string {
-  if (reply.errCode !== 0) return typeof reply.errMsg === 'string' && reply.errMsg ? reply.errMsg : '提交失败，请稍后重试';
+export function jumpResultMessage(reply: {
+  errCode?: unknown;
+  errMsg?: unknown;
+  KVWfResult?: unknown;
+}): string {
+  if (reply.errCode !== 0)
+    return typeof reply.errMsg === 'string' && reply.errMsg ? reply.errMsg : '提交失败，请稍后重试';
   if (reply.KVWfResult === 1) return '审核成功';
   const code = parseInt(String(reply.KVWfResult), 10);
-  const text = Object.hasOwn(WorkFlowResult, code) && typeof WorkFlowResult[code] === 'string' ? WorkFlowResult[code] : '';
+  const text =
+    Object.hasOwn(WorkFlowResult, code) && typeof WorkFlowResult[code] === 'string'
+      ? WorkFlowResult[code]
+      : '';
   return text ? '审核失败，错误信息：' + text : '审核失败，错误代码：' + String(reply.KVWfResult);
 }
 

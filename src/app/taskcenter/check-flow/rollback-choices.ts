@@ -12,7 +12,9 @@ export interface RollbackReceiver {
 }
 
 /** The rollback strategies; "退回指定节点" only when there is an earlier node to go back to. */
-export function rollbackStrategies(preAllList: { id: string; name: string }[] | undefined): Choice<number>[] {
+export function rollbackStrategies(
+  preAllList: { id: string; name: string }[] | undefined,
+): Choice<number>[] {
   const noNodes = !preAllList || preAllList.length === 0;
   return [
     { label: '请选择回退策略', value: -1 },
@@ -23,7 +25,10 @@ export function rollbackStrategies(preAllList: { id: string; name: string }[] | 
 }
 
 /** The receivers of an earlier node and the task preset for it (the first of the last entry holding the node). */
-export function receiversOf(nodeIDTaskList: NodeIDTaskEntry[] | undefined, nodeId: string): { receivers: RollbackReceiver[]; preset: string } {
+export function receiversOf(
+  nodeIDTaskList: NodeIDTaskEntry[] | undefined,
+  nodeId: string,
+): { receivers: RollbackReceiver[]; preset: string } {
   const receivers: RollbackReceiver[] = [];
   let preset = '';
   for (const entry of nodeIDTaskList ?? []) {

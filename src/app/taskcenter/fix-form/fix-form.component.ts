@@ -33,7 +33,12 @@ export class FixFormComponent implements OnDestroy {
   private destroyed = false;
   private run = 0;
 
-  Init(HtmlBody: string, form: FormDefinition, submission: FormSubmission, Styles: TaskFormHtml['Styles']): void {
+  Init(
+    HtmlBody: string,
+    form: FormDefinition,
+    submission: FormSubmission,
+    Styles: TaskFormHtml['Styles'],
+  ): void {
     const run = ++this.run;
     const container = this.HtmlBodyDivShow.nativeElement;
     container.style.visibility = 'hidden';
@@ -41,24 +46,38 @@ export class FixFormComponent implements OnDestroy {
     const printCopy: FormDefinition = { ...form, viewOnly: true, device: 'print' };
     this.FixFormObj?.destroy(true);
     this.plexordiv.nativeElement.replaceChildren();
-    const factory = Plexor.createSingleForm(this.plexordiv.nativeElement, printCopy, { device: 'print', viewAsHtml: true, viewOnly: true, readOnly: true });
+    const factory = Plexor.createSingleForm(this.plexordiv.nativeElement, printCopy, {
+      device: 'print',
+      viewAsHtml: true,
+      viewOnly: true,
+      readOnly: true,
+    });
     const printForm = factory.createSingle();
     this.FixFormObj = printForm;
     const data = submission?.data ?? {};
     this.placed = this.zone.runOutsideAngular(() =>
       printForm.renderSingle().then(() => {
         if (run !== this.run) return;
-        for (const field of form.components ?? []) this.place(printForm, container, field, data, Styles ?? {});
+        for (const field of form.components ?? [])
+          this.place(printForm, container, field, data, Styles ?? {});
         this.OnInitHammer(container);
       }),
     );
   }
 
-  private place(printForm: PlexorForm, container: HTMLElement, field: NonNullable<FormDefinition['components']>[number], data: Record<string, unknown>, styles: NonNullable<TaskFormHtml['Styles']>): void {
+  private place(
+    printForm: PlexorForm,
+    container: HTMLElement,
+    field: NonNullable<FormDefinition['components']>[number],
+    data: Record<string, unknown>,
+    styles: NonNullable<TaskFormHtml['Styles']>,
+  ): void {
     try {
       const key = field.key ?? '';
       const holderId = 'Print' + key;
-      let holder = Array.from(container.querySelectorAll<HTMLElement>('[id]')).find((element) => element.id === holderId);
+      let holder = Array.from(container.querySelectorAll<HTMLElement>('[id]')).find(
+        (element) => element.id === holderId,
+      );
       if (!holder) {
         holder = document.createElement('div');
         holder.id = holderId;
@@ -88,7 +107,12 @@ export class FixFormComponent implements OnDestroy {
       }
       link.addEventListener('click', (event) => {
         event.preventDefault();
-        if (file.storage === 'local' || file.storage === 'cloud') this.fileservice?.fileWxView(String(file.realUrl ?? ''), String(file.name ?? ''), Number(file.size ?? 0));
+        if (file.storage === 'local' || file.storage === 'cloud')
+          this.fileservice?.fileWxView(
+            String(file.realUrl ?? ''),
+            String(file.name ?? ''),
+            Number(file.size ?? 0),
+          );
       });
     }
   }
@@ -99,7 +123,9 @@ export class FixFormComponent implements OnDestroy {
     if (this.destroyed) return;
     if (container.offsetWidth && container.offsetHeight) {
       this.zoom?.destroy();
-      this.zoom = new PinchZoom(this.zoomArea.nativeElement, { onReady: () => (container.style.visibility = 'visible') });
+      this.zoom = new PinchZoom(this.zoomArea.nativeElement, {
+        onReady: () => (container.style.visibility = 'visible'),
+      });
       return;
     }
     this.retry = setTimeout(() => this.OnInitHammer(container), RETRY_MS);

@@ -52,7 +52,10 @@ export class PinchZoom {
 
   private onStart(event: TouchEvent): void {
     if (event.touches.length === 2) {
-      this.pinchStart = { distance: distance(event.touches[0], event.touches[1]), scale: this.scale };
+      this.pinchStart = {
+        distance: distance(event.touches[0], event.touches[1]),
+        scale: this.scale,
+      };
       this.panStart = undefined;
     } else if (event.touches.length === 1 && this.scale > 1) {
       const touch = event.touches[0];
@@ -93,6 +96,9 @@ export class PinchZoom {
   }
 
   private apply(): void {
-    this.area.style.transform = this.scale === 1 ? '' : `translate(${this.offset.x}px, ${this.offset.y}px) scale(${this.scale})`;
+    this.area.style.transform =
+      this.scale === 1
+        ? ''
+        : `translate(${this.offset.x}px, ${this.offset.y}px) scale(${this.scale})`;
   }
 }

@@ -44,7 +44,12 @@ export interface NextNodeItem {
   Users?: NodeHandler[] | null;
   UserNames?: string;
   DynamicSelect?: boolean | string;
-  Node?: { Processor?: string; ProcessScope?: number | string; ProcessorID?: string; NodeType?: string };
+  Node?: {
+    Processor?: string;
+    ProcessScope?: number | string;
+    ProcessorID?: string;
+    NodeType?: string;
+  };
 }
 
 export interface RollBackObject {
@@ -66,7 +71,11 @@ export interface CurNodeInfo extends ApiResult {
   cloud?: FileStorageSetting;
   local?: FileStorageSetting;
   TempleteInstance?: TempleteInstance | null;
-  WorkFormRun?: FormDefinition & { submissionAccess?: Record<string, unknown>; taskID?: string; instanceID?: string };
+  WorkFormRun?: FormDefinition & {
+    submissionAccess?: Record<string, unknown>;
+    taskID?: string;
+    instanceID?: string;
+  };
   CurNode?: CurNode;
   InitDepartmentArray?: { DepartmentID: string; DepartmentName: string }[];
   NextList?: NextNodeItem[];

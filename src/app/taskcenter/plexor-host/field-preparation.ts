@@ -13,13 +13,27 @@ export function sameOrigin(address: string, base: string): boolean {
  * A select field's data address and headers: a relative address is put behind the server address, headers
  * without a key are dropped, and the bearer token is added for the server's own origin only.
  */
-export function prepareSelectData(definition: FieldDefinition, apiUrl: string, token: string): void {
-  const data = (definition['data'] ??= {}) as { url?: unknown; headers?: { key?: unknown; value?: unknown }[] };
+export function prepareSelectData(
+  definition: FieldDefinition,
+  apiUrl: string,
+  token: string,
+): void {
+  const data = (definition['data'] ??= {}) as {
+    url?: unknown;
+    headers?: { key?: unknown; value?: unknown }[];
+  };
   const headers = Array.isArray(data.headers) ? data.headers : [];
-  if (typeof data.url === 'string' && data.url && !data.url.startsWith('https://') && !data.url.startsWith('http://')) {
+  if (
+    typeof data.url === 'string' &&
+    data.url &&
+    !data.url.startsWith('https://') &&
+    !data.url.startsWith('http://')
+  ) {
     data.url = apiUrl + data.url;
   }
-  data.headers = headers.filter((header) => !!header && typeof header.key === 'string' && header.key !== '');
+  data.headers = headers.filter(
+    (header) => !!header && typeof header.key === 'string' && header.key !== '',
+  );
   if (typeof data.url === 'string' && sameOrigin(data.url, apiUrl)) {
     data.headers.push({ key: 'Authorization', value: 'Bearer ' + token });
   }

@@ -18,7 +18,11 @@ export interface PickedTreeNode {
 export interface DataSelectConfig {
   bindparms?: unknown;
   bindSet?: unknown;
-  config?: { dataSourceField?: Record<string, string>; dataSourceFieldAlias?: Record<string, string>; selectType?: string };
+  config?: {
+    dataSourceField?: Record<string, string>;
+    dataSourceFieldAlias?: Record<string, string>;
+    selectType?: string;
+  };
   formUserData?: Record<string, unknown>;
   [member: string]: unknown;
 }

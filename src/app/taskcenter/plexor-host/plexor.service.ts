@@ -6,7 +6,12 @@ import { ApiResult, isSuccess } from '../../../../contract/api-result';
 import { ApiHttpClient } from '../../shared/http/api-http-client.service';
 import { CommonService } from '../../shared/common.service';
 import { ConfigService } from '../../shared/http/config.service';
-import { isEditable, placeholderOf, prepareDefaultDate, prepareSelectData } from './field-preparation';
+import {
+  isEditable,
+  placeholderOf,
+  prepareDefaultDate,
+  prepareSelectData,
+} from './field-preparation';
 import type { DataSelectConfig, DataTriggerConfig, FormHost } from './form-host';
 import { ownEntries, signedValue, withOpinion, withoutDashes } from './signature-value';
 
@@ -27,7 +32,11 @@ interface EmbeddedPreviewReply {
 }
 
 /** The bound key a selection writes its ids under, by what it selects. */
-const BOUND_KEY: Record<string, string> = { department: 'BindWorkFlowDepartment', role: 'BindWorkFlowRole', user: 'BindWorkFlowUser' };
+const BOUND_KEY: Record<string, string> = {
+  department: 'BindWorkFlowDepartment',
+  role: 'BindWorkFlowRole',
+  user: 'BindWorkFlowUser',
+};
 
 function boundKeyOf(selectType: unknown): string {
   return BOUND_KEY[String(selectType)] ?? BOUND_KEY['department'];
@@ -67,8 +76,10 @@ export class PlexorService {
     switch (definition.type) {
       case 'qnkvsignature':
         definition['UserID'] = this.userId();
-        definition['changeText'] = (event: Event, field: HookField) => this.changeText(host, event, field);
-        definition['SelectSignature'] = (event: Event, field: HookField) => this.getQNKVSignature(host, event, field);
+        definition['changeText'] = (event: Event, field: HookField) =>
+          this.changeText(host, event, field);
+        definition['SelectSignature'] = (event: Event, field: HookField) =>
+          this.getQNKVSignature(host, event, field);
         break;
       case 'datetime':
         prepareDefaultDate(definition);
@@ -78,26 +89,37 @@ export class PlexorService {
         break;
       case 'file': {
         const storage: unknown = definition['storage'];
-        const setting = storage === 'cloud' ? host.fileService.cloud : storage === 'local' ? host.fileService.local : undefined;
+        const setting =
+          storage === 'cloud'
+            ? host.fileService.cloud
+            : storage === 'local'
+              ? host.fileService.local
+              : undefined;
         if (setting && Object.keys(setting).length) {
           definition['url'] = setting.FileUploadURL;
           definition['fileurl'] = setting.FileServerURL;
         } else {
           definition['storage'] = 'base64';
         }
-        definition['getFileByParent'] = (event: Event, field: HookField, file: FormFileValue) => this.getFileByParent(host, event, field, file);
+        definition['getFileByParent'] = (event: Event, field: HookField, file: FormFileValue) =>
+          this.getFileByParent(host, event, field, file);
         break;
       }
       case 'datagrid':
         for (const column of definition.components ?? []) this.fulldataComponent(host, column);
-        if (definition['dataSelectConfig']) definition['SelectData'] = (event: Event, field: HookField) => this.getQNKVSelectData(host, event, field);
+        if (definition['dataSelectConfig'])
+          definition['SelectData'] = (event: Event, field: HookField) =>
+            this.getQNKVSelectData(host, event, field);
         break;
       case 'selectuser':
-        definition['SelectData'] = (event: Event, field: HookField) => this.getQNKVSelectUserData(host, event, field);
-        definition['RemoveSelectData'] = (index: number, field: HookField) => this.removeQNKVSelectUserData(host, index, field);
+        definition['SelectData'] = (event: Event, field: HookField) =>
+          this.getQNKVSelectUserData(host, event, field);
+        definition['RemoveSelectData'] = (index: number, field: HookField) =>
+          this.removeQNKVSelectUserData(host, index, field);
         break;
       case 'selectdata':
-        definition['SelectData'] = (event: Event, field: HookField) => this.getQNKVSelectData(host, event, field);
+        definition['SelectData'] = (event: Event, field: HookField) =>
+          this.getQNKVSelectData(host, event, field);
         break;
     }
     const trigger = definition['dataTriggerConfig'] as DataTriggerConfig | undefined;
@@ -110,7 +132,12 @@ export class PlexorService {
 
   /** Keeps, in a joint signature, only the entries of the given user (id without dashes). */
   clearComponent(definition: FieldDefinition, data: Record<string, unknown>, userId: string): void {
-    if (definition.type !== 'qnkvsignature' || !definition.key || !Array.isArray(data[definition.key])) return;
+    if (
+      definition.type !== 'qnkvsignature' ||
+      !definition.key ||
+      !Array.isArray(data[definition.key])
+    )
+      return;
     data[definition.key] = ownEntries(data[definition.key], userId);
   }
 
@@ -120,13 +147,19 @@ export class PlexorService {
     this.latestSignature.set(definition, random);
     const body = { isTime: definition['SaveTimes'], timeFormat: definition['TimeFormat'], random };
     this.http
-      .post<SignatureReply>(environment.ApiVistURL + '/Data/GetMyElectricSign?random=' + random, body)
+      .post<SignatureReply>(
+        environment.ApiVistURL + '/Data/GetMyElectricSign?random=' + random,
+        body,
+      )
       .pipe(catchError(this.config.handleError))
       .subscribe((reply: SignatureReply) => {
         if (this.latestSignature.get(definition) !== random) return;
         if (!isSuccess(reply) || typeof reply.myelectric !== 'string') return;
         const current = host.submission.data?.[field.key];
-        host.setSubmission(signedValue(definition, current, reply.myelectric, this.userId()), field.key);
+        host.setSubmission(
+          signedValue(definition, current, reply.myelectric, this.userId()),
+          field.key,
+        );
       });
   }
 
@@ -152,12 +185,29 @@ export class PlexorService {
     if (!host.pickers) return;
     if (selectType === 'user') {
       void host.pickers
-        .pickUsers({ Multi: !!definition.multiple, Type: 'department', Title: '部门', SelectItems: [], ScopeID: '' })
-        .then((users) => write((users ?? []).filter((u) => !!u.ID).map((u) => ({ Value: String(u.ID), Text: String(u.DisplayName ?? '') }))));
+        .pickUsers({
+          Multi: !!definition.multiple,
+          Type: 'department',
+          Title: '部门',
+          SelectItems: [],
+          ScopeID: '',
+        })
+        .then((users) =>
+          write(
+            (users ?? [])
+              .filter((u) => !!u.ID)
+              .map((u) => ({ Value: String(u.ID), Text: String(u.DisplayName ?? '') })),
+          ),
+        );
       return;
     }
     void host.pickers
-      .pickTree(['department', 'client', 'supplier', 'role'].includes(selectType) ? selectType : 'department', !!definition.multiple)
+      .pickTree(
+        ['department', 'client', 'supplier', 'role'].includes(selectType)
+          ? selectType
+          : 'department',
+        !!definition.multiple,
+      )
       .then((nodes) => write((nodes ?? []).map((n) => ({ Value: n.id, Text: n.text }))));
   }
 
@@ -168,10 +218,13 @@ export class PlexorService {
   removeQNKVSelectUserData(host: FormHost, _index: number, field: HookField): void {
     const data = (host.submission.data ??= {});
     const definition = field.component;
-    const remaining = Array.isArray(data[field.key]) ? (data[field.key] as { Value?: string }[]) : [];
+    const remaining = Array.isArray(data[field.key])
+      ? (data[field.key] as { Value?: string }[])
+      : [];
     data['@' + field.key] = remaining.map((entry) => ({ ...entry }));
     const boundKey = boundKeyOf(definition['selectType']);
-    if (definition[boundKey]) data[boundKey] = remaining.map((entry) => entry.Value ?? '').join(',');
+    if (definition[boundKey])
+      data[boundKey] = remaining.map((entry) => entry.Value ?? '').join(',');
   }
 
   getQNKVSelectData(host: FormHost, _event: Event, field: HookField): void {
@@ -185,9 +238,11 @@ export class PlexorService {
       let rowIndex = 0;
       if (definition.type === 'datagrid') rowIndex = host.setSubmissionGridAdd(field.key) - 1;
       for (const [formKey, column] of Object.entries(config.config?.dataSourceField ?? {})) {
-        const value = row[column] === undefined || row[column] === null ? row[column] : String(row[column]);
+        const value =
+          row[column] === undefined || row[column] === null ? row[column] : String(row[column]);
         if (definition['selectType'] === 'grid') {
-          if (typeof definition['row'] === 'string') rowIndex = parseInt(definition['row'].split('-')[0], 10);
+          if (typeof definition['row'] === 'string')
+            rowIndex = parseInt(definition['row'].split('-')[0], 10);
           host.setSubmissionGrid(value, formKey, String(definition['gridKey'] ?? ''), rowIndex);
         } else {
           host.setSubmission(value, formKey);
@@ -201,7 +256,11 @@ export class PlexorService {
     const entry = file as FormFileValue & { originalName?: string; url?: string; size?: number };
     if (entry.storage === 'local' || entry.storage === 'cloud') {
       const setting = host.fileService[entry.storage];
-      host.fileService.fileWxView(`${setting.FileServerURL}&FileID=${encodeURIComponent(String(entry.url ?? ''))}`, String(entry.name ?? ''), Number(entry.size ?? 0));
+      host.fileService.fileWxView(
+        `${setting.FileServerURL}&FileID=${encodeURIComponent(String(entry.url ?? ''))}`,
+        String(entry.name ?? ''),
+        Number(entry.size ?? 0),
+      );
       return;
     }
     if (entry.storage !== 'base64') return;
@@ -213,12 +272,22 @@ export class PlexorService {
       .pipe(catchError(() => [{ ps_result: false } as EmbeddedPreviewReply]))
       .subscribe((reply) => {
         const address = reply?.ps_result ? reply.ps_data?.OutPutURL : undefined;
-        if (address) host.fileService.fileWxView(address, String(entry.originalName ?? entry.name ?? ''), Number(entry.size ?? 0));
+        if (address)
+          host.fileService.fileWxView(
+            address,
+            String(entry.originalName ?? entry.name ?? ''),
+            Number(entry.size ?? 0),
+          );
         else window.alert('文件预览失败');
       });
   }
 
   getQNKVTriggerData(config: DataTriggerConfig): Observable<ApiResult> {
-    return this.http.post<ApiResult>(environment.ApiVistURL + '/Api/WorkFlow/Instance/GetFormDataByTrigger', config).pipe(catchError(this.config.handleError));
+    return this.http
+      .post<ApiResult>(
+        environment.ApiVistURL + '/Api/WorkFlow/Instance/GetFormDataByTrigger',
+        config,
+      )
+      .pipe(catchError(this.config.handleError));
   }
 }

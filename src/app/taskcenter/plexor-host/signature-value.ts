@@ -11,13 +11,20 @@ interface SignEntry {
 
 /** The opinion typed so far: the first entry's text of a joint value, the text of a single one. */
 export function currentOpinion(value: unknown): string {
-  if (Array.isArray(value)) return value.length && typeof value[0]?.Text === 'string' ? value[0].Text : '';
-  if (value && typeof value === 'object' && typeof (value as SignEntry).Text === 'string') return (value as SignEntry).Text!;
+  if (Array.isArray(value))
+    return value.length && typeof value[0]?.Text === 'string' ? value[0].Text : '';
+  if (value && typeof value === 'object' && typeof (value as SignEntry).Text === 'string')
+    return (value as SignEntry).Text!;
   return '';
 }
 
 /** The field's value once the server handed a new signature image. */
-export function signedValue(definition: FieldDefinition, current: unknown, image: string, userId: string): unknown {
+export function signedValue(
+  definition: FieldDefinition,
+  current: unknown,
+  image: string,
+  userId: string,
+): unknown {
   if (!definition['JointlySignText']) return image;
   const typed = currentOpinion(current);
   const fallback = definition['JointlySignTextDefaultValue'];
@@ -36,7 +43,9 @@ export function signedValue(definition: FieldDefinition, current: unknown, image
 export function withOpinion(definition: FieldDefinition, current: unknown, text: string): unknown {
   const own = withoutDashes(definition['UserID']);
   if (definition['JointlySign']) {
-    const list: SignEntry[] = Array.isArray(current) ? current.map((entry) => ({ ...entry })) : [{}];
+    const list: SignEntry[] = Array.isArray(current)
+      ? current.map((entry) => ({ ...entry }))
+      : [{}];
     list[0] = { ...(list[0] ?? {}), UserID: own, Text: text };
     return list;
   }
@@ -46,5 +55,7 @@ export function withOpinion(definition: FieldDefinition, current: unknown, text:
 
 /** Only the given user's entries of a joint signature list. */
 export function ownEntries(value: unknown, userId: string): unknown {
-  return Array.isArray(value) ? value.filter((entry: SignEntry) => entry?.UserID === userId) : value;
+  return Array.isArray(value)
+    ? value.filter((entry: SignEntry) => entry?.UserID === userId)
+    : value;
 }

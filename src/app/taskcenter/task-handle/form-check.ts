@@ -20,21 +20,34 @@ function jointSignatureMissing(field: CheckedField, value: unknown, userId: stri
   if (field.type !== 'qnkvsignature' || !field.component.JointlySign) return false;
   const validate = field.component.validate;
   if (validate && !validate.required) return false;
-  if (value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)) return true;
+  if (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  )
+    return true;
   if (!Array.isArray(value)) return false;
   const own = withoutDashes(userId);
   return !value.some((entry) => entry?.UserID === own && !!entry?.Value);
 }
 
 /** Checks every shown field of the editable form, marks the failing ones and names them. */
-export function checkFields(fields: CheckedField[], data: Record<string, unknown>, userId: string): FormCheckResult {
+export function checkFields(
+  fields: CheckedField[],
+  data: Record<string, unknown>,
+  userId: string,
+): FormCheckResult {
   const labels: string[] = [];
   for (const field of fields) {
     if (field.component.hidden) continue;
-    const invalid = !field.checkValidity(data, true) || jointSignatureMissing(field, data[field.key], userId);
+    const invalid =
+      !field.checkValidity(data, true) || jointSignatureMissing(field, data[field.key], userId);
     if (!invalid) continue;
     field.updateOnChange({}, true);
     labels.push(field.errorLabel);
   }
-  return labels.length ? { result: false, msg: '请检查[' + labels.join(',') + ']' } : { result: true, msg: '' };
+  return labels.length
+    ? { result: false, msg: '请检查[' + labels.join(',') + ']' }
+    : { result: true, msg: '' };
 }

@@ -9,14 +9,29 @@ describe('next handlers preset from the form', () => {
       { NodeID: 'N1', DynamicSelect: true, Node: { Processor: '13' } },
       { NodeID: 'N2', DynamicSelect: true, Node: { Processor: '99' } },
     ];
-    presetNextHandlers(nextList, bound, { approver: [{ Value: 'u1', Text: '甲' }], BindWorkFlowUser: 'u1' });
-    expect(nextList[0]).toMatchObject({ Users: [{ UserID: 'u1', DisplayName: '甲', ID: 'u1' }], UserNames: '甲', DynamicSelect: false });
+    presetNextHandlers(nextList, bound, {
+      approver: [{ Value: 'u1', Text: '甲' }],
+      BindWorkFlowUser: 'u1',
+    });
+    expect(nextList[0]).toMatchObject({
+      Users: [{ UserID: 'u1', DisplayName: '甲', ID: 'u1' }],
+      UserNames: '甲',
+      DynamicSelect: false,
+    });
     expect(nextList[1].DynamicSelect).toBe(true);
   });
 
   it('presets nobody from two chosen users, yet fixes the node', () => {
-    const nextList: NextNodeItem[] = [{ NodeID: 'N1', DynamicSelect: true, Users: null, Node: { Processor: '13' } }];
-    presetNextHandlers(nextList, bound, { approver: [{ Value: 'u1', Text: '甲' }, { Value: 'u2', Text: '乙' }], BindWorkFlowUser: 'u1,u2' });
+    const nextList: NextNodeItem[] = [
+      { NodeID: 'N1', DynamicSelect: true, Users: null, Node: { Processor: '13' } },
+    ];
+    presetNextHandlers(nextList, bound, {
+      approver: [
+        { Value: 'u1', Text: '甲' },
+        { Value: 'u2', Text: '乙' },
+      ],
+      BindWorkFlowUser: 'u1,u2',
+    });
     expect(nextList[0]).toMatchObject({ Users: null, DynamicSelect: false });
   });
 });

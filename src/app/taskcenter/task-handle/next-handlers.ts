@@ -1,13 +1,21 @@
 import type { FieldDefinition } from '../../../plexor/types';
 import type { NextNodeItem, RollBackObject } from '../models/cur-node-info';
 
-const KEY_BY_PROCESSOR: Record<string, string> = { '13': 'BindWorkFlowUser', '211': 'BindWorkFlowDepartment', '33': 'BindWorkFlowRole' };
+const KEY_BY_PROCESSOR: Record<string, string> = {
+  '13': 'BindWorkFlowUser',
+  '211': 'BindWorkFlowDepartment',
+  '33': 'BindWorkFlowRole',
+};
 
 /**
  * Presets the handlers of the next nodes from the form's bound fields: a node whose processor names a bound
  * key takes the one chosen entry whose id equals the ids written under that key, and is fixed from then on.
  */
-export function presetNextHandlers(nextList: NextNodeItem[], boundFields: FieldDefinition[], data: Record<string, unknown>): void {
+export function presetNextHandlers(
+  nextList: NextNodeItem[],
+  boundFields: FieldDefinition[],
+  data: Record<string, unknown>,
+): void {
   for (const node of nextList) {
     const key = KEY_BY_PROCESSOR[String(node.Node?.Processor ?? '')];
     if (!key) continue;
@@ -26,7 +34,12 @@ export function presetNextHandlers(nextList: NextNodeItem[], boundFields: FieldD
 }
 
 /** Whether a decision needs the submit dialog, or is submitted at once. */
-export function needsSubmitDialog(result: number, rollBack: RollBackObject | undefined, nextList: NextNodeItem[], routeSelect: string): boolean {
+export function needsSubmitDialog(
+  result: number,
+  rollBack: RollBackObject | undefined,
+  nextList: NextNodeItem[],
+  routeSelect: string,
+): boolean {
   if (result === -1) return true;
   const rollBackUser = rollBack?.RollBackUserName;
   if (rollBackUser) return true;

@@ -19,7 +19,12 @@ export function checkKVButtonOfNode(curNode: CurNode | undefined, key: string): 
 }
 
 /** The five menu permissions of a task, from its node, instance and task state. */
-export function buttonPermissions(curNode: CurNode | undefined, instance: WFInstance | undefined, taskStatus: unknown, userId: string): ButtonPermissions {
+export function buttonPermissions(
+  curNode: CurNode | undefined,
+  instance: WFInstance | undefined,
+  taskStatus: unknown,
+  userId: string,
+): ButtonPermissions {
   const status = Number(instance?.WFStatus);
   const running = status > 0 && status < 10;
   const atStart = curNode?.id === INITIATOR;
@@ -27,7 +32,11 @@ export function buttonPermissions(curNode: CurNode | undefined, instance: WFInst
     addTo: taskStatus !== 2 && checkKVButtonOfNode(curNode, 'nodeButtonAdd') && running,
     copyTo: running && checkKVButtonOfNode(curNode, 'nodeButtonCopy'),
     close_bt: atStart && checkKVButtonOfNode(curNode, 'nodeButtonStop'),
-    rollback_bt: status === 1 && !!instance?.InitiatorID && instance.InitiatorID === userId && checkKVButtonOfNode(curNode, 'nodeButtonRevoke'),
+    rollback_bt:
+      status === 1 &&
+      !!instance?.InitiatorID &&
+      instance.InitiatorID === userId &&
+      checkKVButtonOfNode(curNode, 'nodeButtonRevoke'),
     relay_bt: !atStart && checkKVButtonOfNode(curNode, 'nodeButtonReferral'),
   };
 }

@@ -32,7 +32,14 @@ import { withoutDashes } from '../plexor-host/signature-value';
 import { TaskCenterService } from '../services/task-center.service';
 import { CheckedField, FormCheckResult, checkFields } from './form-check';
 import { needsSubmitDialog, presetNextHandlers } from './next-handlers';
-import { ButtonPermissions, INITIATOR, buttonPermissions, checkKVButtonOfNode, hasDynamicSelect, joinNames } from './node-permissions';
+import {
+  ButtonPermissions,
+  INITIATOR,
+  buttonPermissions,
+  checkKVButtonOfNode,
+  hasDynamicSelect,
+  joinNames,
+} from './node-permissions';
 
 const NO_FORM_FLOW = 2;
 const REFRESH_RETRY_MS = 200;
@@ -42,7 +49,8 @@ const LOAD_ERROR = '流程加载错误！';
 const BOUND_FLAGS = ['BindWorkFlowUser', 'BindWorkFlowDepartment', 'BindWorkFlowRole'];
 
 /** The operations of the page menus beyond saving and deciding; a menu shows an entry only when its operation is there. */
-export type TaskOperation = 'addTo' | 'copyTo' | 'relayTo' | 'showHistory' | 'rollbackFlow' | 'closeFlow';
+export type TaskOperation =
+  'addTo' | 'copyTo' | 'relayTo' | 'showHistory' | 'rollbackFlow' | 'closeFlow';
 
 /** One workflow to-do: its node, its form in print layout and for editing, and the decisions on it. */
 @Component({
@@ -91,7 +99,13 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   templeteInstance: TempleteInstance & { isShow: boolean } = { isShow: false };
   isFormPageHaveControl = true;
   tempWorkFlowFormControl: FieldDefinition[] = [];
-  btn: ButtonPermissions = { addTo: true, copyTo: true, close_bt: true, rollback_bt: true, relay_bt: true };
+  btn: ButtonPermissions = {
+    addTo: true,
+    copyTo: true,
+    close_bt: true,
+    rollback_bt: true,
+    relay_bt: true,
+  };
   checkresult: CheckResult = newCheckResult();
   InitDepartment = '';
   checkFlowBtnDisabled = false;
@@ -134,7 +148,10 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
 
   ngOnInit(): void {
     // A notification may open another task while this page shows: the same page loads that task anew.
-    this.routeSubscription = combineLatest([this.route.paramMap, this.route.queryParamMap]).subscribe(([params, query]) => {
+    this.routeSubscription = combineLatest([
+      this.route.paramMap,
+      this.route.queryParamMap,
+    ]).subscribe(([params, query]) => {
       const taskID = params.get('id') ?? undefined;
       const instanceID = query.get('InstanceID') ?? undefined;
       if (this.isLoaded(taskID, instanceID)) return;
@@ -146,7 +163,10 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   private loadedFor?: string;
 
   private isLoaded(taskID: string | undefined, instanceID: string | undefined): boolean {
-    const key = JSON.stringify([taskID ?? null, taskID === undefined ? (instanceID ?? null) : null]);
+    const key = JSON.stringify([
+      taskID ?? null,
+      taskID === undefined ? (instanceID ?? null) : null,
+    ]);
     if (this.loadedFor === key) return true;
     this.loadedFor = key;
     return false;
@@ -194,7 +214,9 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   async getFormByTask(InstanceID?: string): Promise<void> {
     const run = ++this.loadRun;
     const taskId = this.taskID;
-    const reply = (await firstValueFrom(this.taskCenterService.getFormByTask(taskId, InstanceID ?? this.instanceID, false))) as CurNodeInfo;
+    const reply = (await firstValueFrom(
+      this.taskCenterService.getFormByTask(taskId, InstanceID ?? this.instanceID, false),
+    )) as CurNodeInfo;
     if (run !== this.loadRun) return;
     if (!isSuccess(reply)) {
       this.showLoadError(reply.errMsg);
@@ -206,15 +228,21 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
       return;
     }
     const instanceId = InstanceID ?? this.instanceID;
-    this.taskCenterService.getByTaskIDToHtml(taskId, instanceId).subscribe((html) => this.applyPrintLayout(run, html as TaskFormHtml));
+    this.taskCenterService
+      .getByTaskIDToHtml(taskId, instanceId)
+      .subscribe((html) => this.applyPrintLayout(run, html as TaskFormHtml));
     const userId = withoutDashes(this.userId);
-    for (const field of this.form.components ?? []) this.plexorService.clearComponent(field, this.submission.data!, userId);
+    for (const field of this.form.components ?? [])
+      this.plexorService.clearComponent(field, this.submission.data!, userId);
     this.onSubmissionRefresh();
   }
 
   private applyNode(reply: CurNodeInfo): void {
     const instance = reply.T_KVWFInstance ?? ({ WFInstanceID: '', WFStatus: 0 } as WFInstance);
-    this.wfInstance = { ...instance, WFStatusStr: this.taskCenterService.getWFInstanceStatusStr(Number(instance.WFStatus)) };
+    this.wfInstance = {
+      ...instance,
+      WFStatusStr: this.taskCenterService.getWFInstanceStatusStr(Number(instance.WFStatus)),
+    };
     this.fileService.cloud = reply.cloud ?? {};
     this.fileService.local = reply.local ?? {};
     this.isAttachPage = !!instance.AttachPageURL;
@@ -223,7 +251,8 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
     this.attachPage2Url = instance.AttachPageURL2 ?? '';
     this.attachPage2Title = instance.AttachPageTitle2 ?? '';
     const template = reply.TempleteInstance;
-    this.templeteInstance = template?.TempTitle && template.TempURL ? { ...template, isShow: true } : { isShow: false };
+    this.templeteInstance =
+      template?.TempTitle && template.TempURL ? { ...template, isShow: true } : { isShow: false };
 
     const definition = reply.WorkFormRun ?? {};
     if (Array.isArray(definition.components)) {
@@ -239,14 +268,19 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
 
     this.curNode = reply.CurNode;
     this.initDepartmentArray = reply.InitDepartmentArray ?? [];
-    this.nextList = (reply.NextList ?? []).map((node) => (Array.isArray(node.Users) ? { ...node, UserNames: joinNames(node.Users) } : node));
+    this.nextList = (reply.NextList ?? []).map((node) =>
+      Array.isArray(node.Users) ? { ...node, UserNames: joinNames(node.Users) } : node,
+    );
     this.nodeIDTaskList = reply.NodeIDTaskList ?? [];
     const withTasks = new Set(this.nodeIDTaskList.flatMap((entry) => Object.keys(entry ?? {})));
     this.preAllList = (reply.PreAllList ?? []).filter((node) => withTasks.has(node.id));
     this.dynamicSelect = hasDynamicSelect(this.nextList);
     this.rollBackObject = reply.RollBackObject ?? {};
     if (Array.isArray(reply.ProcessRecordList)) {
-      this.ProcessRecordList = [...reply.ProcessRecordList].sort((a, b) => new Date(String(b['CheckTime'])).valueOf() - new Date(String(a['CheckTime'])).valueOf());
+      this.ProcessRecordList = [...reply.ProcessRecordList].sort(
+        (a, b) =>
+          new Date(String(b['CheckTime'])).valueOf() - new Date(String(a['CheckTime'])).valueOf(),
+      );
     }
     this.TaskStatus = reply.TaskStatus;
     this.isShow();
@@ -276,7 +310,10 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
     this.loadFailed = true;
     const detail = typeof errMsg === 'string' && errMsg ? `\n${errMsg}` : '';
     this.dialogSrv
-      .show({ content: LOAD_ERROR + detail, buttons: [{ text: '返回', type: 'primary', value: true }] })
+      .show({
+        content: LOAD_ERROR + detail,
+        buttons: [{ text: '返回', type: 'primary', value: true }],
+      })
       .subscribe(() => this.location.back());
   }
 
@@ -310,7 +347,9 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   setSubmissionGridAdd(gridKey: string): number {
     const submission = this.plexorControl?.plexor?.submission ?? this.submission;
     submission.data ??= {};
-    const rows = Array.isArray(submission.data[gridKey]) ? (submission.data[gridKey] as unknown[]) : (submission.data[gridKey] = []);
+    const rows = Array.isArray(submission.data[gridKey])
+      ? (submission.data[gridKey] as unknown[])
+      : (submission.data[gridKey] = []);
     rows.push({});
     void this.plexorControl?.onRefresh({ property: 'submission', value: submission });
     return rows.length;
@@ -325,14 +364,17 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
       return;
     }
     control.submission = this.submission;
-    this.editableReady = control.setForm(this.form).then(() => control.onRefresh({ property: 'submission', value: this.submission }));
+    this.editableReady = control
+      .setForm(this.form)
+      .then(() => control.onRefresh({ property: 'submission', value: this.submission }));
   }
 
   /** Resolves when the editable form of the last load is built with its data. */
   editableReady: Promise<unknown> = Promise.resolve();
 
   changePlexor(event: unknown): void {
-    const key = (event as { changed?: { component?: { key?: string } } } | null)?.changed?.component?.key;
+    const key = (event as { changed?: { component?: { key?: string } } } | null)?.changed?.component
+      ?.key;
     const config = key ? this.dataTriggerList?.[key] : undefined;
     if (!config) return;
     config.WorkFormUserData = this.submission.data;
@@ -423,16 +465,25 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   async goNext(): Promise<void> {
     const routes = this.rollBackObject.RouteSelectList;
     const firstRoute = Array.isArray(routes) && routes.length ? String(routes[0].Value) : '';
-    const dialog = needsSubmitDialog(this.checkresult.result, this.rollBackObject, this.nextList, this.checkresult.routeSelect);
+    const dialog = needsSubmitDialog(
+      this.checkresult.result,
+      this.rollBackObject,
+      this.nextList,
+      this.checkresult.routeSelect,
+    );
     // A flow that came back by a rollback needs a route: preset it, or ask in the dialog when there is none to preset.
-    const lacksRoute = Object.keys(this.rollBackObject).length > 0 && this.checkresult.routeSelect === '' && !firstRoute;
+    const lacksRoute =
+      Object.keys(this.rollBackObject).length > 0 &&
+      this.checkresult.routeSelect === '' &&
+      !firstRoute;
     if (dialog || lacksRoute) {
       if (firstRoute) this.checkresult.routeSelect = firstRoute;
       this.showCheckFlow = true;
       this.checkFlowBtnDisabled = false;
       return;
     }
-    if (Object.keys(this.rollBackObject).length > 0 && this.checkresult.routeSelect === '') this.checkresult.routeSelect = firstRoute;
+    if (Object.keys(this.rollBackObject).length > 0 && this.checkresult.routeSelect === '')
+      this.checkresult.routeSelect = firstRoute;
     await this.checkFlowComponent?.onSubmitBtn();
     this.checkFlowBtnDisabled = false;
   }
@@ -449,7 +500,9 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
       await this.alert(check.msg);
       return;
     }
-    const confirmed = await firstValueFrom(this.dialogSrv.confirm('请确认是否提交流程吗?'), { defaultValue: false });
+    const confirmed = await firstValueFrom(this.dialogSrv.confirm('请确认是否提交流程吗?'), {
+      defaultValue: false,
+    });
     if (!confirmed) return;
     this.checkFlowBtnDisabled = true;
     try {
@@ -505,7 +558,10 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   }
 
   showDiagram(): void {
-    this.commonService.showPCUrl('/T_WorkFlow/PreviewByApp?InstanceID=' + encodeURIComponent(this.wfInstance?.WFInstanceID ?? ''));
+    this.commonService.showPCUrl(
+      '/T_WorkFlow/PreviewByApp?InstanceID=' +
+        encodeURIComponent(this.wfInstance?.WFInstanceID ?? ''),
+    );
   }
 
   private alert(text: string): Promise<void> {

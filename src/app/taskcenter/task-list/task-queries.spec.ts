@@ -2,8 +2,19 @@ import { doneTaskRoute, keywordFilter, taskListQuery } from './task-queries';
 
 describe('task list queries', () => {
   it('sorts and filters each list as the server expects', () => {
-    expect(taskListQuery('todo')).toMatchObject({ sort: 'SysInsStaus', order: 'asc', sort2: 'ReceiveTime', order2: 'desc', newFlag: '1', search: '^TaskStatusZadwex_OrInt&1^TaskStatusZadwex_OrInt&2' });
-    expect(taskListQuery('done')).toMatchObject({ sort: 'ProcessTime', order: 'desc', search: '^TaskStatusZadwex_NotInt&1^TaskStatusZadwex_NotInt&0^TaskStatusZadwex_NotInt&-2' });
+    expect(taskListQuery('todo')).toMatchObject({
+      sort: 'SysInsStaus',
+      order: 'asc',
+      sort2: 'ReceiveTime',
+      order2: 'desc',
+      newFlag: '1',
+      search: '^TaskStatusZadwex_OrInt&1^TaskStatusZadwex_OrInt&2',
+    });
+    expect(taskListQuery('done')).toMatchObject({
+      sort: 'ProcessTime',
+      order: 'desc',
+      search: '^TaskStatusZadwex_NotInt&1^TaskStatusZadwex_NotInt&0^TaskStatusZadwex_NotInt&-2',
+    });
     expect(taskListQuery('done').newFlag).toBeUndefined();
   });
 
@@ -19,6 +30,8 @@ describe('task list queries', () => {
     [4, { kind: 'desktop', path: '/desk/page?id=1' }],
     [2, { kind: 'navigate', url: '/taskcenter/taskdone/T1?readonly=true' }],
   ])('a done task of type %s opens %j', (TaskType, route) => {
-    expect(doneTaskRoute({ TaskID: 'T1', TaskType, AppID: 'A&1', AppData: '/desk/page?id=1' })).toEqual(route);
+    expect(
+      doneTaskRoute({ TaskID: 'T1', TaskType, AppID: 'A&1', AppData: '/desk/page?id=1' }),
+    ).toEqual(route);
   });
 });

@@ -7,14 +7,23 @@ export type TaskListKind = 'todo' | 'done';
 
 const BASE_FILTER: Record<TaskListKind, string> = {
   todo: searchTerm('TaskStatus', 'Zadwex_OrInt', 1) + searchTerm('TaskStatus', 'Zadwex_OrInt', 2),
-  done: searchTerm('TaskStatus', 'Zadwex_NotInt', 1) + searchTerm('TaskStatus', 'Zadwex_NotInt', 0) + searchTerm('TaskStatus', 'Zadwex_NotInt', -2),
+  done:
+    searchTerm('TaskStatus', 'Zadwex_NotInt', 1) +
+    searchTerm('TaskStatus', 'Zadwex_NotInt', 0) +
+    searchTerm('TaskStatus', 'Zadwex_NotInt', -2),
 };
 
 /** The first-page query of a task list, with its sort order and base filter. */
 export function taskListQuery(kind: TaskListKind): TaskBootstrapTableParameters {
   const query = new TaskBootstrapTableParameters();
   if (kind === 'todo') {
-    Object.assign(query, { sort: 'SysInsStaus', order: 'asc', sort2: 'ReceiveTime', order2: 'desc', newFlag: '1' });
+    Object.assign(query, {
+      sort: 'SysInsStaus',
+      order: 'asc',
+      sort2: 'ReceiveTime',
+      order2: 'desc',
+      newFlag: '1',
+    });
   } else {
     Object.assign(query, { sort: 'ProcessTime', order: 'desc' });
   }
@@ -24,7 +33,12 @@ export function taskListQuery(kind: TaskListKind): TaskBootstrapTableParameters 
 
 /** The base filter followed by the keyword on the title and the sender. */
 export function keywordFilter(kind: TaskListKind, keyword: string): string {
-  return BASE_FILTER[kind] + searchTerm('Title', 'Zadwex_NotEmpty', 'True') + searchTerm('Title', 'Zadwex_OrLike', keyword) + searchTerm('FromName', 'Zadwex_OrLike', keyword);
+  return (
+    BASE_FILTER[kind] +
+    searchTerm('Title', 'Zadwex_NotEmpty', 'True') +
+    searchTerm('Title', 'Zadwex_OrLike', keyword) +
+    searchTerm('FromName', 'Zadwex_OrLike', keyword)
+  );
 }
 
 export type DoneTaskRoute = { kind: 'desktop'; path: string } | { kind: 'navigate'; url: string };

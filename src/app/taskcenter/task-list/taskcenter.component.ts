@@ -8,7 +8,11 @@ import { ListPager } from '../../shared/lists/list-pager';
 import { PhoneBridgeService } from '../../shared/device/phone-bridge.service';
 import { TaskBootstrapTableParameters } from '../models/task-bootstrap-table-parameters';
 import { TaskRecord, TaskType } from '../models/task-record';
-import { MARK_HANDLED_QUESTION, MARK_HANDLED_SUCCESS, TaskCenterService } from '../services/task-center.service';
+import {
+  MARK_HANDLED_QUESTION,
+  MARK_HANDLED_SUCCESS,
+  TaskCenterService,
+} from '../services/task-center.service';
 import { taskViewUrl } from '../services/task-routing';
 import { TaskListKind, doneTaskRoute, keywordFilter, taskListQuery } from './task-queries';
 
@@ -18,7 +22,12 @@ const enum MarkHandledChoice {
   confirm = 3,
 }
 
-const ACKNOWLEDGE_ONLY: readonly number[] = [TaskType.acknowledgeNotice, TaskType.acknowledge, TaskType.acknowledgeOther, TaskType.acknowledgeWithDesktopPage];
+const ACKNOWLEDGE_ONLY: readonly number[] = [
+  TaskType.acknowledgeNotice,
+  TaskType.acknowledge,
+  TaskType.acknowledgeOther,
+  TaskType.acknowledgeWithDesktopPage,
+];
 
 /** The signed-in user's to-dos and handled tasks, in two tabs with their counts and one search over both. */
 @Component({
@@ -107,7 +116,10 @@ export class TaskCenterComponent implements OnInit, OnDestroy {
   }
 
   openTodo(task: TaskRecord): void {
-    if (ACKNOWLEDGE_ONLY.includes(task.TaskType) || (task.TaskType === TaskType.approval && task.ReqID === '')) {
+    if (
+      ACKNOWLEDGE_ONLY.includes(task.TaskType) ||
+      (task.TaskType === TaskType.approval && task.ReqID === '')
+    ) {
       this.askMarkHandled(task);
       return;
     }
@@ -133,7 +145,8 @@ export class TaskCenterComponent implements OnInit, OnDestroy {
       })
       .subscribe((choice) => {
         if (choice === MarkHandledChoice.view) {
-          if (task.TaskType === TaskType.acknowledgeWithDesktopPage) this.commonService.showPCUrl(task.AppData ?? '');
+          if (task.TaskType === TaskType.acknowledgeWithDesktopPage)
+            this.commonService.showPCUrl(task.AppData ?? '');
           else void this.router.navigateByUrl(taskViewUrl(task.TaskID));
         } else if (choice === MarkHandledChoice.confirm) {
           this.taskCenterService.updateTaskStatus(task.TaskID).subscribe((reply) => {
