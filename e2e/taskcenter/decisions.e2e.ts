@@ -22,13 +22,21 @@ function recordPosts(page: Page): { path: string; body: Record<string, any> }[] 
   const posted: { path: string; body: Record<string, any> }[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (request.method() === 'POST' && /\/(WorkFlow|Data)\//.test(path))
+    if (request.method() === 'POST' && /\/(WorkFlow|Data|Api)\//.test(path))
       posted.push({ path: path.replace(/^\/m/, ''), body: request.postDataJSON() ?? {} });
   });
   return posted;
 }
 
 const visible = (page: Page) => page.locator('.kit-popup_visible');
+
+/** The decision buttons are enabled again once a refused step has been reported. */
+const passEnabled = (page: Page) =>
+  page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLButtonElement>('.kit-popup_visible button')).some(
+      (button) => button.textContent?.trim() === '通过' && !button.disabled,
+    ),
+  );
 
 async function confirmSubmission(page: Page): Promise<void> {
   await page.locator('.qnkv-handle__confirm').click();
@@ -110,6 +118,7 @@ describe('deciding on a to-do', () => {
       ['更多', '不通过', '通过'],
     );
     await bar.getByRole('button', { name: '更多' }).click();
+    await page.locator('.qnkv-handle__menu').waitFor();
     const entries = (await page.locator('.qnkv-handle__menu a').allTextContents()).map((t) =>
       t.trim(),
     );
@@ -137,10 +146,7 @@ describe('deciding on a to-do', () => {
     await visible(page).getByRole('button', { name: '通过', exact: true }).click();
     assert.equal(await dialogText(page), '请检查[工程名称]');
     await pressDialog(page, '确定');
-    assert.equal(
-      await visible(page).getByRole('button', { name: '通过', exact: true }).isEnabled(),
-      true,
-    );
+    await passEnabled(page);
     assert.deepEqual(posted, []);
     phone.errors.assertClean();
     await phone.close();
@@ -182,6 +188,80 @@ describe('deciding on a to-do', () => {
     phone.errors.assertClean();
     await phone.close();
   });
+
+  test('a flow without a form shows its attached pages and passes at once to its end', async () => {
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0014');
+    const { page } = phone;
+    await page.getByText('无表单流程').waitFor();
+    assert.equal(await page.getByRole('button', { name: '查看审核内容' }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: '查看审核模板' }).count(), 0);
+    const bar = page.locator('.qnkv-handle__content .qnkv-handle__bar');
+    await bar.getByRole('button', { name: '更多' }).click();
+    await page.locator('.qnkv-handle__menu').waitFor();
+    const entries = (await page.locator('.qnkv-handle__menu a').allTextContents()).map((t) =>
+      t.trim(),
+    );
+    assert.deepEqual(entries, ['返回', '审核内容', '变更图纸', '流程图']);
+    await page.locator('.qnkv-handle__backdrop').click();
+    const posted = recordPosts(page);
+    await bar.getByRole('button', { name: '通过', exact: true }).click();
+    assert.equal(await dialogText(page), '审核成功');
+    await pressDialog(page, '确定');
+    assert.deepEqual(
+      posted.map((p) => p.path),
+      ['/WorkFlow/Jump'],
+    );
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('the initiator saves, then picks the department to submit in', async () => {
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0015');
+    const { page } = phone;
+    await printShown(page);
+    const posted = recordPosts(page);
+    await page.getByRole('button', { name: '处理' }).click();
+    await visible(page).getByRole('button', { name: '保存' }).waitFor();
+    await visible(page).getByRole('button', { name: '提交' }).click();
+    await page.locator('.kit-popup_visible .qnkv-handle__dept-confirm').click();
+    assert.equal(await dialogText(page), '请确定提交部门身份');
+    await pressDialog(page, '确定');
+    await visible(page).getByRole('button', { name: '提交' }).click();
+    await page.locator('.kit-popup_visible label', { hasText: '城南项目部' }).click();
+    await page.locator('.kit-popup_visible .qnkv-handle__dept-confirm').click();
+    assert.equal(await dialogText(page), '审核成功');
+    await pressDialog(page, '确定');
+    const jump = posted.find((p) => p.path === '/WorkFlow/Jump');
+    assert.equal(jump?.body['InitDepartment'], 'D-02');
+    assert.deepEqual(
+      posted.map((p) => p.path),
+      ['/WorkFlow/Save', '/WorkFlow/Save', '/WorkFlow/Jump'],
+    );
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('a field with a data trigger posts the form data on each change', async () => {
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0001');
+    const { page } = phone;
+    await printShown(page);
+    const posted = recordPosts(page);
+    await page.getByRole('button', { name: '处理' }).click();
+    const qty = page.locator('.kit-popup_visible input[name="data[qty]"]');
+    await qty.fill('15');
+    await qty.blur();
+    await page.waitForTimeout(400);
+    const location = page.locator('.kit-popup_visible input[name="data[location]"]');
+    await location.fill('二层');
+    await location.blur();
+    await page.waitForTimeout(400);
+    const triggers = posted.filter((p) => p.path === '/Api/WorkFlow/Instance/GetFormDataByTrigger');
+    assert.equal(triggers.length, 1);
+    assert.equal(triggers[0].body['triggerControl'], 'qty');
+    assert.equal(triggers[0].body['WorkFormUserData']['qty'], 15);
+    phone.errors.assertClean();
+    await phone.close();
+  });
 });
 
 describe('what the server answers', () => {
@@ -198,10 +278,7 @@ describe('what the server answers', () => {
       assert.equal(await dialogText(page), message);
       await pressDialog(page, '确定');
       assert.equal(pathOf(page), `/taskcenter/taskhandle/${taskId}`);
-      assert.equal(
-        await visible(page).getByRole('button', { name: '通过', exact: true }).isEnabled(),
-        true,
-      );
+      await passEnabled(page);
       phone.errors.assertClean();
       await phone.close();
     });

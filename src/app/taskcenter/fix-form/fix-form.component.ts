@@ -55,11 +55,14 @@ export class FixFormComponent implements OnDestroy {
     const printForm = factory.createSingle();
     this.FixFormObj = printForm;
     const data = submission?.data ?? {};
+    const started = performance.now();
     this.placed = this.zone.runOutsideAngular(() =>
       printForm.renderSingle().then(() => {
         if (run !== this.run) return;
         for (const field of form.components ?? [])
           this.place(printForm, container, field, data, Styles ?? {});
+        // The engine's share of showing a task, for the task center's benchmark and the browser's profiler.
+        performance.measure('plexor:print', { start: started });
         this.OnInitHammer(container);
       }),
     );

@@ -364,9 +364,11 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
       return;
     }
     control.submission = this.submission;
+    const started = performance.now();
     this.editableReady = control
       .setForm(this.form)
-      .then(() => control.onRefresh({ property: 'submission', value: this.submission }));
+      .then(() => control.onRefresh({ property: 'submission', value: this.submission }))
+      .then(() => performance.measure('plexor:editable', { start: started }));
   }
 
   /** Resolves when the editable form of the last load is built with its data. */
