@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const target = `${root}src/plexor/sandbox/sandbox-libraries.generated.ts`;
-const versionOf = (name) => JSON.parse(readFileSync(`${root}node_modules/${name}/package.json`, 'utf8')).version;
+const versionOf = (/** @type {string} */ name) => JSON.parse(readFileSync(`${root}node_modules/${name}/package.json`, 'utf8')).version;
 
 const lodash = await build({
   stdin: { contents: "import _ from 'lodash-es'; globalThis._ = _;", resolveDir: root, loader: 'js' },

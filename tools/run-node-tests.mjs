@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 const [suffix, ...roots] = process.argv.slice(2);
+/** @type {string[]} */
 const files = [];
-const walk = (dir) => {
+const walk = (/** @type {string} */ dir) => {
   for (const name of readdirSync(dir)) {
     if (name === 'node_modules' || name.startsWith('.')) continue;
     const path = join(dir, name);

@@ -230,6 +230,27 @@ describe('invoice detail', () => {
     await phone.close();
   });
 
+  test('a refused read shows the empty card without picture buttons; a refused deletion shows its reason', async () => {
+    const refuse = (path: string, errMsg: string) =>
+      fetch(`${site()}/__test/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, errMsg }) });
+    await refuse('/api/invoiceinput/getinvoice/INV001', '发票不存在');
+    await refuse('/api/InvoiceInput/DeleteInvoiceInput/INV001', '删除服务暂不可用');
+    const phone = await openSignedIn(env.browser, env.stack);
+    const { page } = phone;
+    await openInvoices(page);
+    await cards(page).first().click();
+    await waitForPath(page, '/master/invoiceinput/detail/INV001');
+    await page.locator('.qnkv-invoice-card__row', { hasText: '发票代码：' }).waitFor();
+    assert.equal((await page.locator('.qnkv-invoice-card__row', { hasText: '发票代码：' }).textContent())?.trim(), '发票代码：');
+    assert.equal(await page.locator('.qnkv-invoice-detail__bar').count(), 0);
+    assert.equal(await page.locator('.weui-dialog').count(), 0);
+    await page.locator('.qnkv-navbar__right', { hasText: '删除' }).click();
+    await pressDialog(page, '确定');
+    await dialogSays(page, '删除服务暂不可用');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
   test('inside a project the list opens the detail and the form under the project', async () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { pushOpenDetail } from '../fakes';
 import { USER_AGENTS, pathOf } from '../support/app';
 import { useStackAndBrowser } from '../support/suite';

@@ -36,6 +36,7 @@ export const ICONS = {
 };
 
 /** A page with a folded corner; the extension on a band across it, or three text lines when there is none. */
+/** @param {string} colour @param {string} label */
 function iconSvg(colour, label) {
   const fontSize = label.length > 3 ? 10 : 12;
   const body = label

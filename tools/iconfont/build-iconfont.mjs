@@ -6,7 +6,9 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+// @ts-expect-error: the package ships no types
 import svg2ttf from 'svg2ttf';
+// @ts-expect-error: the package ships no types
 import ttf2woff from 'ttf2woff';
 import ttf2woff2 from 'ttf2woff2';
 
@@ -76,18 +78,21 @@ const NAMED_CLASSES = [
 
 function svgFont() {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     const stream = new SVGIcons2SVGFontStream({
       fontName: 'iconfont',
       fontHeight: 1024,
       descent: 128,
       normalize: true,
+      // @ts-expect-error: the typings lack the quiet logger option the stream takes
       log: () => undefined,
     });
     stream.on('data', (chunk) => chunks.push(chunk));
     stream.on('end', () => resolve(chunks.map(String).join('')));
     stream.on('error', reject);
     for (const [code, icon] of GLYPHS) {
+      /** @type {import('node:fs').ReadStream & { metadata?: object }} */
       const glyph = createReadStream(join(iconDir, `${icon}.svg`));
       glyph.metadata = { name: `${code}-${icon}`, unicode: [String.fromCodePoint(parseInt(code, 16))] };
       stream.write(glyph);

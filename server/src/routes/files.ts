@@ -20,6 +20,7 @@ const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|application\/pdf|text\/plain)
 /** A file's own name reduced to a harmless base name for display and downloads. */
 export function safeFileName(name: string): string {
   const base = basename(name.replace(/\\/g, '/'))
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what a file name must lose
     .replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '_')
     .trim();
   return base === '' || base === '.' || base === '..' ? 'file' : base.slice(0, 200);

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { CacheService } from '@delon/cache';
-import { catchError, firstValueFrom, of } from 'rxjs';
+import { catchError, firstValueFrom } from 'rxjs';
 import { builtInSettings } from '../../../environments/built-in-settings';
 import { environment } from '../../../environments/environment';
 import { AppData, AppInfo } from '../../shared/menus/app-data';

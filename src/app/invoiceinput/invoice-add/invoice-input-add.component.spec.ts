@@ -212,6 +212,20 @@ describe('InvoiceInputAddComponent', () => {
     expect(t.saved[0]).toMatchObject({ invoiceFileID: null, invoiceDate: '2024-01-31T00:00:00.000Z' });
   });
 
+  it('does not import inside WeCom', async () => {
+    const inWeChatApp = environment.inWeChatApp;
+    try {
+      environment.inWeChatApp = true;
+      const t = setUp();
+      t.page.ngOnInit();
+      await settle();
+      expect(t.dialogs).toEqual(['暂不支持企业微信导入']);
+      expect(t.fileService.pickerFile).not.toHaveBeenCalled();
+    } finally {
+      environment.inWeChatApp = inWeChatApp;
+    }
+  });
+
   it('recognises the sample picture without a camera only in a development build', async () => {
     const production = environment.production;
     try {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { CacheService } from '@delon/cache';
 import { provideAlainConfig } from '@delon/util/config';
 import { PAGE_WINDOW } from './page-window';
 import { StorageService } from './storage.service';

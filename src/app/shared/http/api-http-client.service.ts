@@ -28,15 +28,15 @@ export class ApiHttpClient {
     setTimeout(() => (this.needShowLoading = true));
   }
 
-  get<T = any>(url: string, params?: Params, options: RequestOptions = {}): Observable<T> {
+  get<T = unknown>(url: string, params?: Params, options: RequestOptions = {}): Observable<T> {
     return this.http.get<T>(url, { params: this.toParams(params), headers: options.headers });
   }
 
-  post<T = any>(url: string, body: unknown, params?: Params, options: RequestOptions = {}): Observable<T> {
+  post<T = unknown>(url: string, body: unknown, params?: Params, options: RequestOptions = {}): Observable<T> {
     return this.http.post<T>(url, body ?? null, { params: this.toParams(params), headers: options.headers });
   }
 
-  delete<T = any>(url: string, params?: Params, options: RequestOptions = {}): Observable<T> {
+  delete<T = unknown>(url: string, params?: Params, options: RequestOptions = {}): Observable<T> {
     return this.http.delete<T>(url, { params: this.toParams(params), headers: options.headers });
   }
 

@@ -1,3 +1,4 @@
+import { ApiResult } from '../../../../contract/api-result';
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -91,8 +92,8 @@ describe('request layer', () => {
     [null, true],
   ])('a token expiring in %s seconds is valid: %s', (seconds, valid) => {
     signIn(seconds);
-    let reply: any;
-    client.get(`${SERVER}/api/Task/1`).subscribe((r) => (reply = r));
+    let reply: Partial<ApiResult> & { TaskID?: string } = {};
+    client.get<{ TaskID: string }>(`${SERVER}/api/Task/1`).subscribe((r) => (reply = r));
     if (valid) {
       backend.expectOne(`${SERVER}/api/Task/1`).flush({ TaskID: '1' });
       expect(reply.TaskID).toBe('1');
@@ -145,8 +146,8 @@ describe('request layer', () => {
     interceptor.networkType = () => network;
     const errorSpy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    let reply: any;
-    client.get(`${SERVER}/x`).subscribe((r) => (reply = r));
+    let reply: ApiResult = { errCode: 0, errMsg: '' };
+    client.get<ApiResult>(`${SERVER}/x`).subscribe((r) => (reply = r));
     const req = backend.expectOne(`${SERVER}/x`);
     if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
     else req.flush('oops', { status, statusText: 'bad' });

@@ -51,7 +51,9 @@ export class SearchBarComponent {
   /** The typed text; bind `[(value)]` to set or read it. */
   readonly value = model('');
   /** Named like the browser's own event of search inputs, which is therefore kept from reaching the host. */
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly search = output<string>();
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly cancel = output<void>();
   readonly clear = output<void>();
   protected readonly focusing = signal(false);
