@@ -23,19 +23,21 @@ async function measures(page: Page, name: string): Promise<number> {
   );
 }
 
-async function round(page: Page): Promise<{
+interface Figures {
   print: number;
   printEngine: number;
   edit: number;
   editEngine: number;
   editBuiltAtLoad: number;
-}> {
+}
+
+async function round(page: Page): Promise<Figures> {
   await page.locator('.qnkv-tasks__card', { hasText: BENCH_TITLE }).waitFor();
   await page.evaluate(() => performance.clearMeasures());
   const tapped = await page.evaluate(() => performance.now());
   await page.locator('.qnkv-tasks__card', { hasText: BENCH_TITLE }).click();
   // Polled on each animation frame: the first frame in which the print view is complete and visible.
-  const painted = await (
+  const painted = (await (
     await page.waitForFunction(
       () => {
         const body = document.getElementById('htmlbody');
@@ -48,13 +50,13 @@ async function round(page: Page): Promise<{
       undefined,
       { polling: 'raf', timeout: 30_000 },
     )
-  ).jsonValue();
+  ).jsonValue()) as number;
   const printEngine = await measures(page, 'plexor:print');
   await page.waitForFunction(() => performance.getEntriesByName('plexor:editable').length > 0);
   const editBuiltAtLoad = await measures(page, 'plexor:editable');
   const editTapped = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: '处理' }).click();
-  const ready = await (
+  const ready = (await (
     await page.waitForFunction(
       () => {
         const popup = document.querySelector<HTMLElement>('.kit-popup_visible .kit-popup__full');
@@ -71,7 +73,7 @@ async function round(page: Page): Promise<{
       undefined,
       { polling: 'raf', timeout: 30_000 },
     )
-  ).jsonValue();
+  ).jsonValue()) as number;
   const editEngine = (await measures(page, 'plexor:editable')) - editBuiltAtLoad;
   return {
     print: painted - tapped,
@@ -86,7 +88,7 @@ async function main(): Promise<void> {
   const stack = await startStack();
   const browser = await launchChromium();
   try {
-    const results = [];
+    const results: Figures[] = [];
     for (let i = 0; i < rounds; i++) {
       const phone = await openTaskPhone(browser, stack, '/');
       const { page } = phone;
@@ -117,8 +119,7 @@ async function main(): Promise<void> {
     }
     const median = (values: number[]) =>
       [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const pick = (key: keyof (typeof results)[number]) =>
-      median(results.map((r) => r[key])).toFixed(0);
+    const pick = (key: keyof Figures) => median(results.map((r) => r[key])).toFixed(0);
     console.log(`rounds: ${rounds} (median)`);
     console.log(
       `tap to print view painted: ${pick('print')} ms, of it the form engine placing the print fields: ${pick('printEngine')} ms`,

@@ -251,9 +251,9 @@ describe('deciding on a to-do', () => {
     await qty.fill('15');
     await qty.blur();
     await page.waitForTimeout(400);
-    const location = page.locator('.kit-popup_visible input[name="data[location]"]');
-    await location.fill('二层');
-    await location.blur();
+    const locationInput = page.locator('.kit-popup_visible input[name="data[location]"]');
+    await locationInput.fill('二层');
+    await locationInput.blur();
     await page.waitForTimeout(400);
     const triggers = posted.filter((p) => p.path === '/Api/WorkFlow/Instance/GetFormDataByTrigger');
     assert.equal(triggers.length, 1);

@@ -9,7 +9,6 @@ import {
   openTaskPhone,
   pressDialog,
   printShown,
-  refuse,
   resetStandIn,
 } from './taskcenter-support';
 
@@ -45,10 +44,10 @@ describe('handling a to-do', () => {
         posted.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
     });
     await page.getByRole('button', { name: '处理' }).click();
-    const location = page.locator('.qnkv-handle__form input[name="data[location]"]');
-    await location.waitFor();
-    await location.fill('3#楼二层梁板及柱');
-    await location.blur();
+    const locationInput = page.locator('.qnkv-handle__form input[name="data[location]"]');
+    await locationInput.waitFor();
+    await locationInput.fill('3#楼二层梁板及柱');
+    await locationInput.blur();
     await page
       .locator('.kit-popup_visible')
       .getByRole('button', { name: '通过', exact: true })

@@ -40,6 +40,7 @@ export async function refuse(stack: Stack, path: string, errMsg: string): Promis
 }
 
 /** A call of the stand-in's API with the phone's token. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies member by member
 export async function api<T = Record<string, any>>(
   stack: Stack,
   token: string,

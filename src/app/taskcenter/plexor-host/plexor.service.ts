@@ -13,7 +13,7 @@ import {
   prepareSelectData,
 } from './field-preparation';
 import type { DataSelectConfig, DataTriggerConfig, FormHost } from './form-host';
-import { ownEntries, signedValue, withOpinion, withoutDashes } from './signature-value';
+import { ownEntries, signedValue, withOpinion } from './signature-value';
 
 /** The engine's field object, as far as the hooks read it. */
 export interface HookField {
