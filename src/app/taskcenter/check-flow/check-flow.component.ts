@@ -146,7 +146,7 @@ export class CheckFlowComponent implements OnChanges {
     node.UserNames = joinNames(node.Users);
   }
 
-  /** Checks, posts the jump and reports; resolves, once the message is closed, with whether the server took it. */
+  /** Checks, posts the jump and reports; resolves, once the message is closed, with whether the flow moved on. */
   async onSubmitBtn(): Promise<boolean> {
     const dialog = this.dialogSrv;
     const check = this.flowCheck();
@@ -167,8 +167,9 @@ export class CheckFlowComponent implements OnChanges {
     if (this.taskHandleCom) this.taskHandleCom.checkFlowBtnDisabled = false;
     if (dialog)
       await firstValueFrom(dialog.alert(jumpResultMessage(reply)), { defaultValue: undefined });
-    if (isJumpDone(reply))
-      await this.router.navigate(['/taskcenter'], { queryParams: { done: true } });
-    return reply.errCode === 0;
+    const done = isJumpDone(reply);
+    if (done) await this.router.navigate(['/taskcenter'], { queryParams: { done: true } });
+    // A reply that did not move the flow on is no success, whatever its envelope says.
+    return done;
   }
 }
