@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { useStackAndBrowser } from '../support/suite';
-import { openSignedIn, waitForPath } from './home-support';
+import { openSignedIn } from './home-support';
+import { waitForPath } from '../support/app';
 
 const env = useStackAndBrowser();
 

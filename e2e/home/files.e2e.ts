@@ -5,6 +5,7 @@ import { fakePlatformScript, samplePhoto } from '../fakes';
 import type { FakePlatformOptions } from '../fakes';
 import { USER_AGENTS, openPhone, type Phone } from '../support/app';
 import { chromiumPath } from '../support/chromium';
+import { chooseAction, toast } from '../support/kit';
 import { signInOn, signedInStorage } from '../support/sign-in';
 import { startStack, type Stack } from '../support/stack';
 import { fileHarnessPage, fileHarnessScript } from './harness/build-file-harness';
@@ -54,7 +55,7 @@ async function openHarness(platform: FakePlatformOptions | null, globals: Record
 
 async function pick(phone: Phone, choice: '拍照' | '从相册中选择'): Promise<UploadFileItem[]> {
   await phone.page.locator('#pick').click();
-  await phone.page.locator('.weui-actionsheet__cell', { hasText: choice }).click();
+  await chooseAction(phone.page, choice);
   await phone.page.locator('#picked:not(:empty)').waitFor({ timeout: 10_000 });
   return JSON.parse((await phone.page.locator('#picked').textContent()) ?? '[]') as UploadFileItem[];
 }
@@ -74,7 +75,7 @@ describe('photo upload and file preview', () => {
     const file = await fetch(uploaded.url ?? '');
     assert.equal(file.status, 200);
     assert.deepEqual(Buffer.from(await file.arrayBuffer()), Buffer.from(photo.base64, 'base64'));
-    assert.equal(await phone.page.locator('.weui-toast').count(), 0);
+    assert.equal(await toast(phone.page).count(), 0);
     phone.errors.assertClean();
     await phone.close();
   });

@@ -30,7 +30,3 @@ export async function openSignedIn(browser: Browser, stack: Stack, options: Home
 export function gridLabels(page: Page): Promise<string[]> {
   return page.locator('.qnkv-home__cell:not(.qnkv-home__cell_filler) .qnkv-home__label').allTextContents();
 }
-
-export function waitForPath(page: Page, path: string): Promise<unknown> {
-  return page.waitForFunction((p) => location.pathname === p, path, { timeout: 10_000 });
-}

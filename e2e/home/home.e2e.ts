@@ -3,7 +3,10 @@ import { describe, test } from 'node:test';
 import { pathOf } from '../support/app';
 import { SUPPLIER_ACCOUNT } from '../support/sign-in';
 import { useStackAndBrowser } from '../support/suite';
-import { gridLabels, openSignedIn, waitForPath } from './home-support';
+import { gridLabels, openSignedIn } from './home-support';
+import { waitForPath } from '../support/app';
+import { answerDialog, toast } from '../support/kit';
+import { storedItem } from '../support/storage';
 
 const env = useStackAndBrowser();
 
@@ -24,7 +27,7 @@ describe('home grid', () => {
     assert.equal(await cells.last().evaluate((cell) => getComputedStyle(cell).filter), 'grayscale(1)');
 
     await cells.filter({ hasText: '投标经营' }).click();
-    await page.locator('.weui-toast').filter({ hasText: '没有权限访问该模块' }).waitFor();
+    await toast(page, '没有权限访问该模块').waitFor();
     assert.equal(pathOf(page), '/');
 
     await cells.filter({ hasText: '项目部' }).click();
@@ -75,10 +78,10 @@ describe('home grid', () => {
     assert.equal(await card.count(), 1);
     assert.match((await card.textContent()) ?? '', /城南二期\s*房建/);
     await card.locator('.qnkv-home__star-mark').click();
-    await page.locator('.weui-dialog').filter({ hasText: '是否确定移除常用项目？' }).locator('.weui-dialog__btn', { hasText: '确定' }).click();
+    await answerDialog(page, '确定', '是否确定移除常用项目？');
     await card.waitFor({ state: 'detached' });
     assert.equal(await page.getByText('我的常用项目').count(), 1);
-    assert.equal(await page.evaluate((id) => localStorage.getItem(`${id}-project-P1`), payload.Id), null);
+    assert.equal(await storedItem(page, `${payload.Id}-project-P1`), null);
     phone.errors.assertClean();
     await phone.close();
   });
@@ -109,14 +112,12 @@ describe('menu configuration and about page', () => {
       if (await row.locator('input').isChecked()) await row.click();
     }
     await page.getByText('保存').click();
-    const refusal = page.locator('.weui-dialog').filter({ hasText: '请至少保留一项' });
-    await refusal.waitFor();
-    await refusal.locator('.weui-dialog__btn', { hasText: '确定' }).click();
+    await answerDialog(page, '确定', '请至少保留一项');
     assert.equal(pathOf(page), '/about/menu-config');
 
     await page.goto(env.stack.appUrl + '/about');
     await page.getByText('清理数据').click();
-    await page.locator('.weui-dialog').filter({ hasText: '该操作会移除本地部分缓存，是否继续清理?' }).locator('.weui-dialog__btn', { hasText: '确定' }).click();
+    await answerDialog(page, '确定', '该操作会移除本地部分缓存，是否继续清理?');
     await page.waitForLoadState('load');
     await page.goto(env.stack.appUrl + '/');
     await page.locator('.qnkv-home__cell').first().waitFor();
@@ -134,7 +135,7 @@ describe('menu configuration and about page', () => {
     await page.locator('.qnkv-about__version').filter({ hasText: /^1\.9\.8\(49\)\(.+\)$/ }).waitFor();
     await page.getByText('退出登录').click();
     await waitForPath(page, '/authorized/login');
-    assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+    assert.equal(await storedItem(page, 'id_token'), null);
     phone.errors.assertClean();
     await phone.close();
   });

@@ -3,7 +3,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useStackAndBrowser } from '../support/suite';
-import { openSignedIn, waitForPath } from './home-support';
+import { openSignedIn } from './home-support';
+import { waitForPath } from '../support/app';
+import { search } from '../support/kit';
 
 const env = useStackAndBrowser();
 
@@ -44,19 +46,13 @@ describe('notice list', () => {
     await scrollToEnd(page);
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 20);
 
-    const search = async (text: string) => {
-      const label = page.locator('.weui-search-bar__label');
-      if (await label.isVisible()) await label.click();
-      await page.locator('.weui-search-bar__input').fill(text);
-      await page.locator('.weui-search-bar__input').press('Enter');
-    };
-    await search('放假安排');
+    await search(page, '放假安排');
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 2);
     assert.deepEqual((await page.locator('.qnkv-notice__title').allTextContents()).sort(), ['五一劳动节放假安排', '端午节放假安排'].sort());
 
     await page.getByText('没有更多了').waitFor();
 
-    await search('');
+    await search(page, '');
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 10);
     await scrollToEnd(page);
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-notice__card').length === 20);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { FakeFile } from '../fakes';
+import { answerDialog, chooseAction, dialog } from '../support/kit';
 
 /** The stand-in's sample invoice picture as a photo of the fake camera; the stand-in recognises it by its name. */
 export function invoicePhoto(name: string): FakeFile {
@@ -16,16 +17,14 @@ export function invoicePhoto(name: string): FakeFile {
 export const cards = (page: Page) => page.locator('.qnkv-invoices__card');
 
 export async function dialogSays(page: Page, text: string): Promise<void> {
-  await page.locator('.weui-dialog .kit-dialog__text', { hasText: text }).waitFor({ timeout: 10_000 });
+  await dialog(page, text).waitFor({ timeout: 10_000 });
 }
 
 export async function pressDialog(page: Page, button: string): Promise<void> {
-  await page.locator('.weui-dialog__ft').getByText(button, { exact: true }).click();
+  await answerDialog(page, button);
 }
 
-export async function chooseInSheet(page: Page, text: string): Promise<void> {
-  await page.locator('.weui-actionsheet__cell', { hasText: text }).click();
-}
+export const chooseInSheet = chooseAction;
 
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.qnkv-invoices__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));

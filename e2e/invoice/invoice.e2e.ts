@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { FakeCallRecords } from '../fakes';
-import { openSignedIn, waitForPath } from '../home/home-support';
+import { openSignedIn } from '../home/home-support';
+import { waitForPath } from '../support/app';
+import { actionSheet, dialog, search, toast } from '../support/kit';
+import { storedItem } from '../support/storage';
 import { useStackAndBrowser } from '../support/suite';
 import { cards, chooseInSheet, dialogSays, invoicePhoto, pressDialog, screenshot, scrollToEnd } from './invoice-support';
 
@@ -27,7 +30,7 @@ function calls<K extends keyof FakeCallRecords>(page: Page, kind: K): Promise<Fa
 /** From the list: 上传票据, the type, then the camera that the form opens at once on the phone. */
 async function photographInvoice(page: Page, type = '增值税专用发票'): Promise<void> {
   await page.getByText('上传票据').click();
-  await page.locator('.weui-actionsheet__title', { hasText: '选择发票类型' }).waitFor();
+  await actionSheet(page, '选择发票类型').waitFor();
   await chooseInSheet(page, type);
   await page.waitForURL((url) => url.pathname === '/master/invoiceinput/add');
   await chooseInSheet(page, '拍照');
@@ -62,10 +65,7 @@ describe('my invoices', () => {
     await scrollToEnd(page);
     await page.getByText('没有更多了').waitFor();
 
-    const search = page.locator('.weui-search-bar__input');
-    await page.locator('.weui-search-bar__label').click();
-    await search.fill('华建');
-    await search.press('Enter');
+    await search(page, '华建');
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-invoices__card').length === 4);
     assert.ok((await page.locator('.qnkv-invoices__title').allTextContents()).every((name) => name.includes('华建')));
     phone.errors.assertClean();
@@ -106,7 +106,7 @@ describe('entering an invoice', () => {
     assert.equal((await calls(page, 'cameraGetPicture'))[0].options.quality, 45);
     await screenshot(page, 'invoice-add-tip');
     await pressDialog(page, '不再提醒');
-    assert.equal(await page.evaluate(() => localStorage.getItem('tipsNo')), '1');
+    assert.equal(await storedItem(page, 'tipsNo'), '1');
     await screenshot(page, 'invoice-add-recognised');
 
     await page.getByRole('button', { name: '保存' }).click();
@@ -197,7 +197,7 @@ describe('invoice detail', () => {
     assert.equal(shown.title, '预览');
     assert.match(shown.url, /\/fs\/FileUploader\/GetFile\?.*FileID=seed-invoice-picture&RealName=%E5%8F%91%E7%A5%A8%20001\.png$/);
     await page.getByText('下载', { exact: true }).click();
-    await page.locator('.weui-toast', { hasText: '保存成功' }).waitFor();
+    await toast(page, '保存成功').waitFor();
     const [download] = await calls(page, 'download');
     assert.ok(download.ok);
     assert.match(download.target, /\/%E5%8F%91%E7%A5%A8%20001\.png$|\/发票 001\.png$/);
@@ -243,7 +243,7 @@ describe('invoice detail', () => {
     await page.locator('.qnkv-invoice-card__row', { hasText: '发票代码：' }).waitFor();
     assert.equal((await page.locator('.qnkv-invoice-card__row', { hasText: '发票代码：' }).textContent())?.trim(), '发票代码：');
     assert.equal(await page.locator('.qnkv-invoice-detail__bar').count(), 0);
-    assert.equal(await page.locator('.weui-dialog').count(), 0);
+    assert.equal(await dialog(page).count(), 0);
     await page.locator('.qnkv-navbar__right', { hasText: '删除' }).click();
     await pressDialog(page, '确定');
     await dialogSays(page, '删除服务暂不可用');

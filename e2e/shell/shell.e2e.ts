@@ -3,17 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fakePlatformScript } from '../fakes';
-import { cacheItems, openPhone, pathOf } from '../support/app';
+import { cacheItems, openPhone, pathOf, waitForPath } from '../support/app';
+import { dialog, topTips } from '../support/kit';
 import { FAKE_REGISTRATION_ID, STAFF_ACCOUNT, signedInStorage, signInOn } from '../support/sign-in';
 import { useStackAndBrowser } from '../support/suite';
 
 const env = useStackAndBrowser();
 
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 10_000 });
-}
-
-const exitDialog = (page: Page) => page.locator('.weui-dialog').filter({ hasText: '是否确认退出应用?' });
+const exitDialog = (page: Page) => dialog(page, '是否确认退出应用?');
 
 describe('start without a sign-in', () => {
   test('a fresh start shows the sign-in entry, and the start page text is gone', async () => {
@@ -92,7 +89,7 @@ describe('installed app', () => {
       initScripts: [fakePlatformScript({ host: 'app', platformId: 'android', networkType: 'none' })],
     });
     await phone.page.goto(env.stack.appUrl + '/');
-    await phone.page.locator('.weui-toptips').getByText('请求出错，未连接到网络').waitFor();
+    await topTips(phone.page, '请求出错，未连接到网络').waitFor();
     phone.errors.assertClean([/Failed to load resource/]);
     await phone.close();
   });

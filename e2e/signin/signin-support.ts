@@ -38,11 +38,6 @@ export async function phoneAt(
   return { ...phone, consoleText };
 }
 
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 15000 });
-  assert.equal(pathOf(page), path);
-}
-
 /** Home is reached when the dashboard shows, not merely when the address is "/" (WeCom returns there with a code). */
 export async function waitForHome(page: Page): Promise<void> {
   await page.locator('app-dashboard').waitFor({ timeout: 15000 });
@@ -53,11 +48,6 @@ export async function signInWithAccount(page: Page, account: string, password = 
   await page.locator('input[name="account"]').fill(account);
   await page.locator('input[name="pwd"]').fill(password);
   await page.getByRole('button', { name: '登录' }).tap();
-}
-
-export async function cached<T = unknown>(page: Page, key: string): Promise<T | undefined> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
-  return raw == null ? undefined : (JSON.parse(raw) as { v: T }).v;
 }
 
 /** Passwords, tickets and tokens stay out of local storage (the token only in its own record) and the console. */

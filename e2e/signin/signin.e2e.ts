@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { pushOpenDetail } from '../fakes';
-import { USER_AGENTS, pathOf } from '../support/app';
+import { USER_AGENTS, pathOf, waitForPath } from '../support/app';
+import { storedItem, storedSetting, storedToken, waitForStoredSetting } from '../support/storage';
 import { useStackAndBrowser } from '../support/suite';
 import {
   PASSWORD,
   assertNoSecretsLeaked,
-  cached,
   phoneAt,
   resetServers,
   signInWithAccount,
   siteOf,
   waitForHome,
-  waitForPath,
 } from './signin-support';
 
 const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 Qing/10.7';
@@ -32,10 +31,10 @@ describe('sign-in', () => {
     await signInWithAccount(page, 'zhangsan@quenvell.cn');
     await page.getByText('操作成功，即将跳转').waitFor();
     await waitForHome(page);
-    assert.deepEqual(await cached(page, 'servers'), [env.stack.apiUrl]);
-    assert.equal(await cached(page, 'account'), 'zhangsan@quenvell.cn');
-    assert.ok(await cached(page, 'appMenu'), 'the menu is written after signing in');
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('id_token') ?? '{}').token as string);
+    assert.deepEqual(await storedSetting(page, 'servers'), [env.stack.apiUrl]);
+    assert.equal(await storedSetting(page, 'account'), 'zhangsan@quenvell.cn');
+    assert.ok(await storedSetting(page, 'appMenu'), 'the menu is written after signing in');
+    const token = await storedToken(page);
     await assertNoSecretsLeaked(phone, [PASSWORD, token]);
     await page.goBack();
     assert.notEqual(pathOf(page), '/authorized/login');
@@ -55,7 +54,7 @@ describe('sign-in', () => {
     await signInWithAccount(page, '13800000001', 'wrong-password');
     await waitForPath(page, '/msg');
     await page.getByText('账号或密码错误').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+    assert.equal(await storedItem(page, 'id_token'), null);
     await assertNoSecretsLeaked(phone, ['wrong-password']);
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
@@ -68,8 +67,8 @@ describe('sign-in', () => {
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, 'wangwu@quenvell.cn');
     await waitForHome(page);
-    assert.equal(await cached(page, 'ApiVistURL'), siteOf(env.stack.other.apiUrl) + '/m');
-    assert.equal(await cached(page, 'VisitURL'), siteOf(env.stack.other.apiUrl));
+    assert.equal(await storedSetting(page, 'ApiVistURL'), siteOf(env.stack.other.apiUrl) + '/m');
+    assert.equal(await storedSetting(page, 'VisitURL'), siteOf(env.stack.other.apiUrl));
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
   });
@@ -97,10 +96,10 @@ describe('sign-in', () => {
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, 'zhaoliu@quenvell.cn');
     await page.getByText('当前登录账号有多个，请选择一个登录').waitFor();
-    assert.equal(await cached(page, 'ApiVistURL'), env.stack.apiUrl);
+    assert.equal(await storedSetting(page, 'ApiVistURL'), env.stack.apiUrl);
     await page.getByRole('button', { name: '分公司服务器' }).tap();
     await waitForHome(page);
-    assert.equal(await cached(page, 'ApiVistURL'), siteOf(env.stack.other.apiUrl) + '/m');
+    assert.equal(await storedSetting(page, 'ApiVistURL'), siteOf(env.stack.other.apiUrl) + '/m');
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
   });
@@ -119,7 +118,7 @@ describe('sign-in', () => {
     await signInWithAccount(page, '13800000001');
     await waitForHome(page);
     assert.ok(reached.includes('/api/Token'));
-    assert.ok(await cached(page, 'appMenu'), 'the installed app has its menu after the first sign-in');
+    assert.ok(await storedSetting(page, 'appMenu'), 'the installed app has its menu after the first sign-in');
     await page.waitForTimeout(500);
     assert.equal(pathOf(page), '/');
     phone.errors.assertClean(STARTUP_NOISE);
@@ -137,8 +136,8 @@ describe('sign-in', () => {
     await page.goto(env.stack.appUrl);
     await page.locator('a[data-userid="zhangsan"]').tap();
     await waitForHome(page);
-    assert.equal(await cached(page, 'corpid'), 'wwquenvell00000001');
-    assert.equal(await cached(page, 'ApiVistURL'), env.stack.apiUrl);
+    assert.equal(await storedSetting(page, 'corpid'), 'wwquenvell00000001');
+    assert.equal(await storedSetting(page, 'ApiVistURL'), env.stack.apiUrl);
     await assertNoSecretsLeaked(phone, [new URL(page.url()).searchParams.get('code') ?? 'no-code-left']);
     phone.errors.assertClean([...STARTUP_NOISE, /WeCom registration failed/]);
     await phone.close();
@@ -160,7 +159,7 @@ describe('sign-in', () => {
     await page.locator('input[name="pwd"]').fill(PASSWORD);
     await page.getByRole('button', { name: '登录' }).tap();
     await waitForHome(page);
-    assert.equal(await cached(page, 'rememberPassword'), false);
+    assert.equal(await storedSetting(page, 'rememberPassword'), false);
     phone.errors.assertClean([...STARTUP_NOISE, /WeCom registration failed/]);
     await phone.close();
   });
@@ -222,14 +221,14 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     await page.getByText('http://127.0.0.1:9/m').tap();
     await page.getByRole('button', { name: '设置为服务器地址' }).tap();
-    assert.equal(await cached(page, 'ApiVistURL'), 'http://127.0.0.1:9/m');
-    assert.equal(await cached(page, 'wxcallbackurl'), 'http://127.0.0.1:9/m');
-    assert.deepEqual(await cached(page, 'servers'), [env.stack.apiUrl, 'http://127.0.0.1:9/m']);
+    assert.equal(await storedSetting(page, 'ApiVistURL'), 'http://127.0.0.1:9/m');
+    assert.equal(await storedSetting(page, 'wxcallbackurl'), 'http://127.0.0.1:9/m');
+    assert.deepEqual(await storedSetting(page, 'servers'), [env.stack.apiUrl, 'http://127.0.0.1:9/m']);
     await page.waitForFunction(() => (document.querySelectorAll('input[name="server"]')[1] as HTMLInputElement)?.checked);
     await page.getByText('http://127.0.0.1:9/m').tap();
     await page.getByRole('button', { name: '清除缓存' }).tap();
-    assert.equal(await cached(page, 'ApiVistURL'), 'http://127.0.0.1:9/m');
-    assert.equal(await cached(page, 'servers'), undefined);
+    assert.equal(await storedSetting(page, 'ApiVistURL'), 'http://127.0.0.1:9/m');
+    assert.equal(await storedSetting(page, 'servers'), undefined);
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
   });
@@ -241,7 +240,7 @@ describe('sign-in', () => {
     const { page } = phone;
     await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('registrationID') ?? '{}').v === 'RID1');
+    await waitForStoredSetting(page, 'registrationID', 'RID1');
     await signInWithAccount(page, 'zhangsan@quenvell.cn');
     await waitForHome(page);
     const reads = await page.evaluate(() => window.__fakePlatform.calls.pushGetRegistrationID.length);

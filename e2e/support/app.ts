@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { USER_AGENTS } from '../fakes';
 import { PageErrors } from './page-errors';
@@ -62,4 +63,10 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
 /** The app's current path, as the router shows it. */
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+/** Waits until the router shows the given path (the address without its query). */
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout });
+  assert.equal(pathOf(page), path);
 }

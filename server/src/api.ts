@@ -12,6 +12,7 @@ import { jsonBody } from './plugins/json-body';
 import { signedInUser } from './plugins/signed-in-user';
 import { standInContext } from './plugins/stand-in-context';
 import { companyRoutes } from './routes/company';
+import { contractRoutes } from './routes/contracts';
 import { desktopRoutes, desktopStub } from './routes/desktop';
 import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
@@ -36,7 +37,16 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, workflowRoutes];
+const USER_ROUTES: Routes[] = [
+  accountRoutes,
+  companyRoutes,
+  fileKeyRoutes,
+  taskRoutes,
+  noticeRoutes,
+  invoiceRoutes,
+  contractRoutes,
+  workflowRoutes,
+];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 

@@ -55,6 +55,40 @@ export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeT
 
 export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
 
+/** A contract of the ledger; `replyShape` and `files` are the stand-in's own: how and with what it answers. */
+export type ContractRecord = Record<string, unknown> & {
+  ContractID: string;
+  CompanyID: string;
+  ProjectID: string;
+  ParentID: string;
+  ContractName: string;
+  SignMoney: number;
+  TaxValue: number;
+  replyShape: 'Result' | 'flat';
+  ColList?: string | null;
+  files?: Record<string, [string, string, number][] | null>;
+};
+
+/** One payment (`InOutType` 0) or receipt (1) application of a contract. */
+export type ContractInoutRecord = Record<string, unknown> & {
+  ContractID: string;
+  InOutType: number;
+  CurrentCompleteValue: number;
+  RealMoney: number;
+  InvoiceMoney: number;
+  FinnalMoney: number;
+  TaxValue: number;
+};
+
+/** An invoice recorded against a contract, on the paying ("0") or receiving ("1") side. */
+export type ContractInvoiceRecord = Record<string, unknown> & { ContractID: string; CompanyID: string; ProjectID: string; Inout: string };
+
+export interface ContractLedger {
+  contracts: ContractRecord[];
+  inouts: ContractInoutRecord[];
+  invoices: ContractInvoiceRecord[];
+}
+
 export interface StoredFile {
   FileID: string;
   name: string;
@@ -74,6 +108,7 @@ export interface DataStore {
   tasks: TaskRecord[];
   notices: NoticeRecord[];
   invoices: InvoiceRecord[];
+  contractLedger: ContractLedger;
   workflow: WorkflowData;
   files: Map<string, StoredFile>;
 }
@@ -97,6 +132,7 @@ export function loadSeed(): DataStore {
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
     invoices: readSeed<InvoiceRecord[]>('invoices.json'),
+    contractLedger: readSeed<ContractLedger>('contracts.json'),
     workflow: loadWorkflowSeed(),
     files: seededFiles(),
   };

@@ -2,6 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ModuleLandingComponent } from '../shared/components/module-landing.component';
 import { ProjectShellComponent } from './project-shell.component';
+import { ContractInfoViewComponent } from '../contract/contract-detail/contract-info-view.component';
+import { ContractService } from '../contract/contract.service';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
+import { ProjectContractDetailComponent } from './project-contract-detail/project-contract-detail.component';
 
 const page = (path: string, title: string) => ({ path, component: ModuleLandingComponent, data: { title } });
 
@@ -11,7 +15,7 @@ const routes: Routes = [
     component: ProjectShellComponent,
     children: [
       page('projectinfo/:id', '项目信息'),
-      page('contractdetail/:id', '合同详情'),
+      { path: 'contractdetail/:id', component: ProjectContractDetailComponent },
       page('projectbase/:id', '项目基本信息'),
       page('displayboard/:id', '项目掌板'),
       page('projectgrid/:id', '项目菜单'),
@@ -32,7 +36,8 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [ProjectShellComponent],
-  imports: [RouterModule.forChild(routes)],
+  declarations: [ProjectShellComponent, ProjectContractDetailComponent],
+  imports: [SharedComponentsModule, ContractInfoViewComponent, RouterModule.forChild(routes)],
+  providers: [ContractService],
 })
 export class ProjectModule {}

@@ -22,7 +22,7 @@ describe('DialogService', () => {
     service.show({ content: '保存成功' }).subscribe({ next: (v) => values.push(v), complete: () => (done = true) });
 
     const [dialog] = dialogs();
-    expect(dialog.parentElement).toBe(document.body);
+    expect(dialog.closest('.cdk-overlay-pane.kit-overlay')?.closest('.cdk-overlay-container')?.parentElement).toBe(document.body);
     expect(text(dialog, '.weui-dialog__title')).toBe('操作提示');
     expect(dialog.querySelector('.weui-skin_android')).toBeNull();
     expect(buttons(dialog).map((b) => [b.textContent?.trim(), b.className])).toEqual([

@@ -1,33 +1,31 @@
-import {
-  ApplicationRef,
-  ComponentRef,
-  DOCUMENT,
-  EnvironmentInjector,
-  Injectable,
-  NgZone,
-  Type,
-  createComponent,
-  inject,
-} from '@angular/core';
+import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { ComponentPortal } from '@angular/cdk/portal';
+import { ComponentRef, Injectable, Injector, NgZone, Type, inject } from '@angular/core';
+
+export interface MountOptions {
+  /** Keeps the control above the other kit layers whatever opened later (the top tips). */
+  above?: boolean;
+}
 
 /**
- * Puts a kit overlay straight under document.body, so that services called from outside any component (the HTTP
- * layer, bridge callbacks) can show it and no transformed ancestor clips its fixed position.
+ * Puts a kit control in an overlay of its own (cdk overlay and portal), so that services called from outside any
+ * component (the HTTP layer, bridge callbacks) can show it and no transformed ancestor clips its fixed position.
+ * The controls place themselves with weui's fixed layout; the overlay only hosts them, in the order they opened.
  */
 @Injectable({ providedIn: 'root' })
 export class KitMountService {
-  private readonly appRef = inject(ApplicationRef);
-  private readonly injector = inject(EnvironmentInjector);
+  private readonly overlay = inject(Overlay);
+  private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
-  private readonly document = inject(DOCUMENT);
+  private readonly overlays = new WeakMap<ComponentRef<unknown>, OverlayRef>();
 
-  mount<T>(type: Type<T>, init?: (instance: T) => void): ComponentRef<T> {
-    // Bridge and timer callbacks may arrive outside the zone; the overlay's own taps must still refresh the screen.
+  mount<T>(type: Type<T>, init?: (instance: T) => void, options: MountOptions = {}): ComponentRef<T> {
+    // Bridge and timer callbacks may arrive outside the zone; the control's own taps must still refresh the screen.
     return this.zone.run(() => {
-      const ref = createComponent(type, { environmentInjector: this.injector });
+      const overlayRef = createKitOverlay(this.overlay, options);
+      const ref = overlayRef.attach(new ComponentPortal(type, null, this.injector));
+      this.overlays.set(ref, overlayRef);
       init?.(ref.instance);
-      this.appRef.attachView(ref.hostView);
-      this.document.body.appendChild(ref.location.nativeElement);
       ref.changeDetectorRef.detectChanges();
       return ref;
     });
@@ -38,10 +36,20 @@ export class KitMountService {
   }
 
   unmount(ref: ComponentRef<unknown>): void {
-    if (ref.hostView.destroyed) return;
-    const element = ref.location.nativeElement as HTMLElement;
-    this.appRef.detachView(ref.hostView);
-    ref.destroy();
-    element.remove();
+    const overlayRef = this.overlays.get(ref);
+    this.overlays.delete(ref);
+    if (overlayRef) overlayRef.dispose();
+    else if (!ref.hostView.destroyed) ref.destroy();
   }
+}
+
+/**
+ * An overlay for one kit layer. No position strategy: weui's fixed layout places the control, and every layer
+ * stacks over the ones opened before it.
+ */
+export function createKitOverlay(overlay: Overlay, options: MountOptions = {}): OverlayRef {
+  return overlay.create({
+    panelClass: options.above ? ['kit-overlay', 'kit-overlay_above'] : 'kit-overlay',
+    scrollStrategy: overlay.scrollStrategies.noop(),
+  });
 }

@@ -17,7 +17,7 @@ class PopupHostComponent {
 }
 
 describe('PopupComponent', () => {
-  const layer = () => document.body.querySelector<HTMLElement>(':scope > .kit-popup');
+  const layer = () => document.body.querySelector<HTMLElement>(':scope > .cdk-overlay-container .kit-overlay .kit-popup');
 
   function setUp(mode: PopupMode) {
     TestBed.configureTestingModule({ imports: [PopupHostComponent] });
@@ -27,7 +27,7 @@ describe('PopupComponent', () => {
     return fixture;
   }
 
-  it('lives under document.body with the projected content, shown while visible, and leaves with its host', () => {
+  it('lives in a kit overlay under document.body with the projected content, shown while visible, and leaves with its host', () => {
     const fixture = setUp('full');
     expect(layer()?.querySelector('.kit-popup__full .inside')?.textContent).toBe('选择');
     expect(layer()?.classList.contains('kit-popup_visible')).toBe(false);

@@ -1,39 +1,44 @@
+import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { TemplatePortal } from '@angular/cdk/portal';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
-  ElementRef,
   OnDestroy,
+  TemplateRef,
+  ViewContainerRef,
   inject,
   input,
   model,
   viewChild,
 } from '@angular/core';
+import { createKitOverlay } from './kit-mount.service';
 
 export type PopupMode = 'full' | 'bottom';
 
 /**
  * A panel over the screen holding projected content: full screen, or a sheet at the bottom over a mask. The panel
- * is moved under document.body so that no transformed ancestor (route animations) clips its fixed position.
+ * lives in a kit overlay (cdk portal) so that no transformed ancestor (route animations) clips its fixed position.
  */
 @Component({
   selector: 'kit-popup',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div #layer class="kit-popup" [class.kit-popup_visible]="visible()" [attr.aria-hidden]="!visible()">
-      @if (mode() === 'bottom') {
-        <div class="weui-mask kit-popup__mask" (click)="close()"></div>
-        <div class="weui-half-screen-dialog kit-popup__bottom" role="dialog" aria-modal="true">
-          <ng-container *ngTemplateOutlet="body"></ng-container>
-        </div>
-      } @else {
-        <div class="kit-popup__full" role="dialog" aria-modal="true">
-          <ng-container *ngTemplateOutlet="body"></ng-container>
-        </div>
-      }
-    </div>
+    <ng-template #layer>
+      <div class="kit-popup" [class.kit-popup_visible]="visible()" [attr.aria-hidden]="!visible()">
+        @if (mode() === 'bottom') {
+          <div class="weui-mask kit-popup__mask" (click)="close()"></div>
+          <div class="weui-half-screen-dialog kit-popup__bottom" role="dialog" aria-modal="true">
+            <ng-container *ngTemplateOutlet="body"></ng-container>
+          </div>
+        } @else {
+          <div class="kit-popup__full" role="dialog" aria-modal="true">
+            <ng-container *ngTemplateOutlet="body"></ng-container>
+          </div>
+        }
+      </div>
+    </ng-template>
     <ng-template #body><ng-content></ng-content></ng-template>
   `,
   styles: `
@@ -82,15 +87,18 @@ export type PopupMode = 'full' | 'bottom';
 export class PopupComponent implements AfterViewInit, OnDestroy {
   readonly visible = model(false);
   readonly mode = input<PopupMode>('full');
-  private readonly layer = viewChild.required<ElementRef<HTMLElement>>('layer');
-  private readonly document = inject(DOCUMENT);
+  private readonly layer = viewChild.required<TemplateRef<unknown>>('layer');
+  private readonly overlay = inject(Overlay);
+  private readonly viewContainer = inject(ViewContainerRef);
+  private overlayRef?: OverlayRef;
 
   ngAfterViewInit(): void {
-    this.document.body.appendChild(this.layer().nativeElement);
+    this.overlayRef = createKitOverlay(this.overlay);
+    this.overlayRef.attach(new TemplatePortal(this.layer(), this.viewContainer));
   }
 
   ngOnDestroy(): void {
-    this.layer().nativeElement.remove();
+    this.overlayRef?.dispose();
   }
 
   close(): void {

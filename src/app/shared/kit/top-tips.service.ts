@@ -20,10 +20,14 @@ export class TopTipsService {
       this.ref.instance.type.set(type);
       this.mounter.refresh(this.ref);
     } else {
-      this.ref = this.mounter.mount(KitTopTipsComponent, (tips) => {
-        tips.text.set(text);
-        tips.type.set(type);
-      });
+      this.ref = this.mounter.mount(
+        KitTopTipsComponent,
+        (tips) => {
+          tips.text.set(text);
+          tips.type.set(type);
+        },
+        { above: true },
+      );
     }
     this.timer = setTimeout(() => this.hide(), ms);
   }

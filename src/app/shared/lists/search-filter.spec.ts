@@ -1,4 +1,4 @@
-import { fuzzyLike, searchTerm, searchWithKeyword } from './search-filter';
+import { fuzzyAnyLike, fuzzyLike, searchTerm, searchWithKeyword } from './search-filter';
 
 describe('search filter builder', () => {
   it.each([
@@ -25,5 +25,13 @@ describe('search filter builder', () => {
 
   it('doubles quotes in fuzzy conditions', () => {
     expect(fuzzyLike('ContractName', "o'neil")).toBe("ContractName like '%o''neil%'");
+  });
+
+  it('puts a keyword on any of several aliased columns, and nothing for an empty one', () => {
+    expect(fuzzyAnyLike(['tb1.Number', 'tb1.ContractName'], " 华府'壹号 ")).toBe(
+      " AND (tb1.Number like '%华府''壹号%' OR tb1.ContractName like '%华府''壹号%')",
+    );
+    expect(fuzzyAnyLike(['tb1.Number'], '  ')).toBe('');
+    expect(() => fuzzyAnyLike(['tb1.Number or 1=1'], 'x')).toThrow();
   });
 });

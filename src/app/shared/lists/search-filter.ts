@@ -11,6 +11,8 @@ export type FilterSuffix =
   | 'Start_Int';
 
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** A column of the server's query, optionally under its table alias (`tb1.Number`). */
+const COLUMN_NAME = /^(?:[A-Za-z_][A-Za-z0-9_]*\.)?[A-Za-z_][A-Za-z0-9_]*$/;
 
 /**
  * One term, `^` + field + suffix + `&` + value. A caret starts a new term on the server, so it is removed from
@@ -30,6 +32,13 @@ export function searchWithKeyword(base: string, fields: readonly string[], suffi
 
 /** A `like` condition for `FuzzySearch`; quotes are doubled so the keyword can only ever be the text inside it. */
 export function fuzzyLike(column: string, keyword: string): string {
-  if (!FIELD_NAME.test(column)) throw new Error(`not a column name: ${column}`);
+  if (!COLUMN_NAME.test(column)) throw new Error(`not a column name: ${column}`);
   return `${column} like '%${keyword.replace(/'/g, "''")}%'`;
+}
+
+/** `AND (a like '%kw%' OR b like '%kw%' ...)`: the keyword on any of the columns; nothing for an empty keyword. */
+export function fuzzyAnyLike(columns: readonly string[], keyword: string): string {
+  const text = keyword.trim();
+  if (!text) return '';
+  return ` AND (${columns.map((column) => fuzzyLike(column, text)).join(' OR ')})`;
 }

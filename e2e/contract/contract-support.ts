@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import type { Stack } from '../support/stack';
+
+const siteOf = (stack: Stack) => stack.apiUrl.replace(/\/m$/, '');
+
+/** Makes the stand-in refuse one API path until `resetStandIn`. */
+export async function refuse(stack: Stack, path: string, errMsg: string): Promise<void> {
+  await fetch(`${siteOf(stack)}/__test/refuse`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, errMsg }),
+  });
+}
+
+export async function resetStandIn(stack: Stack): Promise<void> {
+  await fetch(`${siteOf(stack)}/__test/reset`, { method: 'POST' });
+}
+
+export const cards = (page: Page) => page.locator('.qnkv-ledger__card');
+
+export async function waitForCards(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.qnkv-ledger__card').length === n,
+    count,
+    { timeout: 10_000 },
+  );
+}
+
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.qnkv-ledger__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+}
+
+/** Types into the kit's search bar; the list searches on every change of its text. */
+export async function typeSearch(page: Page, text: string): Promise<void> {
+  const label = page.locator('.weui-search-bar__label');
+  if (await label.isVisible()) await label.click();
+  await page.locator('.weui-search-bar__input').fill(text);
+}
+
+/** The bodies the app posts to one path, as they leave the browser. */
+export function recordBodies(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path))
+      bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** The label and value cells of a detail page. */
+export async function detailRows(page: Page): Promise<Record<string, string>> {
+  return page.locator('contract-info-view .weui-cell').evaluateAll((cells) =>
+    Object.fromEntries(
+      cells.map((cell) => [
+        cell.querySelector('.weui-cell__bd')?.textContent?.trim() ?? '',
+        // A money row's value is its figure, without the fold glyph and the folded lines.
+        (
+          cell.querySelector('.qnkv-contract-info__figure') ?? cell.querySelector('.weui-cell__ft')
+        )?.textContent
+          ?.replace('\ue617', '')
+          .trim() ?? '',
+      ]),
+    ),
+  );
+}
+
+export async function closeDialog(page: Page, message: string): Promise<void> {
+  await page.locator('.weui-dialog', { hasText: message }).waitFor();
+  await page.locator('.weui-dialog .weui-dialog__btn', { hasText: '确定' }).click();
+  await page.locator('.weui-dialog').waitFor({ state: 'detached' });
+}

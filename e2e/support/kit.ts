@@ -1,0 +1,54 @@
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * The kit's controls as the browser tests find them: the weui markup lives here once, so a test names what the
+ * user sees (a dialog's text, a button, a sheet's choice) and not the classes that draw it.
+ */
+
+/** The open dialog that shows the given text (any open dialog when none is given). */
+export function dialog(page: Page, text?: string): Locator {
+  const all = page.locator('.weui-dialog');
+  return text === undefined ? all : all.filter({ hasText: text });
+}
+
+/** Taps a button of the dialog that shows the given text (of the open dialog when no text is given). */
+export async function answerDialog(page: Page, button: string, text?: string): Promise<void> {
+  const shown = dialog(page, text).last();
+  await shown.waitFor({ timeout: 10_000 });
+  await shown.locator('.weui-dialog__btn').getByText(button, { exact: true }).click();
+}
+
+/** A notice or loading toast, optionally the one with the given text. */
+export function toast(page: Page, text?: string): Locator {
+  const all = page.locator('.weui-toast');
+  return text === undefined ? all : all.filter({ hasText: text });
+}
+
+/** The bar of top tips, optionally with the given text. */
+export function topTips(page: Page, text?: string): Locator {
+  const all = page.locator('.weui-toptips');
+  return text === undefined ? all : all.filter({ hasText: text });
+}
+
+/** The action sheet with the given title (any open sheet when none is given). */
+export function actionSheet(page: Page, title?: string): Locator {
+  const all = page.locator('.weui-actionsheet');
+  return title === undefined ? all : all.filter({ has: page.locator('.weui-actionsheet__title', { hasText: title }) });
+}
+
+/** Taps a choice of the open action sheet. */
+export async function chooseAction(page: Page, choice: string): Promise<void> {
+  await page.locator('.weui-actionsheet__cell', { hasText: choice }).click();
+}
+
+/** The search bar's input; `search` opens the bar, types the text and submits it. */
+export function searchInput(page: Page): Locator {
+  return page.locator('.weui-search-bar__input');
+}
+
+export async function search(page: Page, text: string): Promise<void> {
+  const label = page.locator('.weui-search-bar__label');
+  if (await label.isVisible()) await label.click();
+  await searchInput(page).fill(text);
+  await searchInput(page).press('Enter');
+}
