@@ -1,5 +1,5 @@
 import type { NextNodeItem } from '../models/cur-node-info';
-import { needsSubmitDialog, presetNextHandlers } from './next-handlers';
+import { needsSubmitDialog, presetNextHandlers, submissionStep } from './next-handlers';
 
 const bound = [{ type: 'selectuser', key: 'approver', BindWorkFlowUser: true }];
 
@@ -49,5 +49,37 @@ describe('dialog or direct submission', () => {
     ['an empty rollback user, route 0', 1, { RollBackUserName: '' }, next, '0', false],
   ])('%s', (_name, result, rollBack, nextList, route, dialog) => {
     expect(needsSubmitDialog(result, rollBack, nextList, route)).toBe(dialog);
+  });
+});
+
+describe('route of a submission after a rollback', () => {
+  const routes = {
+    RouteSelectList: [
+      { Value: '0', Text: '按回退路线执行' },
+      { Value: '1', Text: '按流程图执行' },
+    ],
+  };
+  it.each([
+    [
+      'a direct submission with no route chosen takes the first route',
+      { RollBackUserName: '', ...routes },
+      '',
+      { dialog: false, routeSelect: '0' },
+    ],
+    [
+      'without a route to take it asks in the dialog',
+      { RollBackUserName: '' },
+      '',
+      { dialog: true, routeSelect: '' },
+    ],
+    [
+      'the dialog opens on the first route',
+      { RollBackUserName: '李四', ...routes },
+      '1',
+      { dialog: true, routeSelect: '0' },
+    ],
+    ['a flow that never rolled back keeps its route', {}, '', { dialog: false, routeSelect: '' }],
+  ])('%s', (_name, rollBack, route, step) => {
+    expect(submissionStep(1, rollBack, [{ NodeID: 'End' }], route)).toEqual(step);
   });
 });

@@ -46,3 +46,23 @@ export function needsSubmitDialog(
   const endsNext = nextList.length > 0 && nextList[0]?.NodeID === 'End';
   return !endsNext && (rollBackUser === undefined || routeSelect === '1');
 }
+
+/**
+ * The next step of a decision and the route it goes with. The dialog takes the first offered route; a direct
+ * submission after a rollback takes it too, and without any route to take the dialog asks instead of
+ * submitting a request that can never pass its check.
+ */
+export function submissionStep(
+  result: number,
+  rollBack: RollBackObject,
+  nextList: NextNodeItem[],
+  routeSelect: string,
+): { dialog: boolean; routeSelect: string } {
+  const routes = rollBack.RouteSelectList;
+  const firstRoute = Array.isArray(routes) && routes.length ? String(routes[0].Value) : '';
+  const needsRoute = Object.keys(rollBack).length > 0 && routeSelect === '';
+  if (needsSubmitDialog(result, rollBack, nextList, routeSelect) || (needsRoute && !firstRoute)) {
+    return { dialog: true, routeSelect: firstRoute || routeSelect };
+  }
+  return { dialog: false, routeSelect: needsRoute ? firstRoute : routeSelect };
+}

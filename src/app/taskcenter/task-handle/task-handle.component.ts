@@ -31,7 +31,7 @@ import { PlexorService } from '../plexor-host/plexor.service';
 import { withoutDashes } from '../plexor-host/signature-value';
 import { TaskCenterService } from '../services/task-center.service';
 import { CheckedField, FormCheckResult, checkFields } from './form-check';
-import { needsSubmitDialog, presetNextHandlers } from './next-handlers';
+import { presetNextHandlers, submissionStep } from './next-handlers';
 import {
   ButtonPermissions,
   INITIATOR,
@@ -465,27 +465,18 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   }
 
   async goNext(): Promise<void> {
-    const routes = this.rollBackObject.RouteSelectList;
-    const firstRoute = Array.isArray(routes) && routes.length ? String(routes[0].Value) : '';
-    const dialog = needsSubmitDialog(
+    const next = submissionStep(
       this.checkresult.result,
       this.rollBackObject,
       this.nextList,
       this.checkresult.routeSelect,
     );
-    // A flow that came back by a rollback needs a route: preset it, or ask in the dialog when there is none to preset.
-    const lacksRoute =
-      Object.keys(this.rollBackObject).length > 0 &&
-      this.checkresult.routeSelect === '' &&
-      !firstRoute;
-    if (dialog || lacksRoute) {
-      if (firstRoute) this.checkresult.routeSelect = firstRoute;
+    this.checkresult.routeSelect = next.routeSelect;
+    if (next.dialog) {
       this.showCheckFlow = true;
       this.checkFlowBtnDisabled = false;
       return;
     }
-    if (Object.keys(this.rollBackObject).length > 0 && this.checkresult.routeSelect === '')
-      this.checkresult.routeSelect = firstRoute;
     await this.checkFlowComponent?.onSubmitBtn();
     this.checkFlowBtnDisabled = false;
   }
