@@ -51,17 +51,23 @@ describe('contract list and detail', () => {
     );
     await typeSearch(page, '找不到的合同');
     await page.getByText('暂无合同').waitFor();
+    // Clearing the keyword lists from the first page again, and the loader that had finished pages again.
+    await typeSearch(page, '');
+    await waitForCards(page, 10);
+    assert.equal(bodies.at(-1)?.['FuzzySearch'], '');
+    await scrollToEnd(page);
+    await waitForCards(page, 20);
     await typeSearch(page, '幕墙');
     await waitForCards(page, 2);
 
     await cards(page)
-      .filter({ hasText: '滨江壹号幕墙专业分包合同' })
+      .filter({ hasText: '滨江花园一期幕墙专业分包合同' })
       .getByText('合同基本信息')
       .click();
-    await waitForPath(page, '/master/contract/detail/ct-002');
-    await page.locator('contract-info-view').getByText('滨江壹号住宅项目施工总承包合同').waitFor();
+    await waitForPath(page, '/master/contract/detail/HT-2024-202');
+    await page.locator('contract-info-view').getByText('滨江花园一期施工总承包合同').waitFor();
     const rows = await detailRows(page);
-    assert.equal(rows['主合同'], '滨江壹号住宅项目施工总承包合同');
+    assert.equal(rows['主合同'], '滨江花园一期施工总承包合同');
     assert.equal(rows['总金额'], '8,600,000.00');
     // The column list names 丙方联系人电话 but not 丙方 itself, nor the person in charge.
     assert.ok(
@@ -98,7 +104,7 @@ describe('contract list and detail', () => {
   test('a contract whose reply wraps its members shows them, its files in order and its ratios rounded', async () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
-    await page.goto(`${env.stack.appUrl}/master/contract/detail/ct-001`);
+    await page.goto(`${env.stack.appUrl}/master/contract/detail/HT-2024-001`);
     await page.locator('contract-info-view').getByText('QNKV-HT-2024-001').waitFor();
     const rows = await detailRows(page);
     assert.equal(rows['作为内部收入合同'], '是');
@@ -122,7 +128,7 @@ describe('contract list and detail', () => {
     assert.equal(await cards(page).count(), 0);
 
     await refuse(env.stack, '/T_ContractBasic/GetContractInfo', '合同不存在');
-    await page.goto(`${env.stack.appUrl}/master/contract/detail/ct-001`);
+    await page.goto(`${env.stack.appUrl}/master/contract/detail/HT-2024-001`);
     await closeDialog(page, '合同不存在');
     const rows = await detailRows(page);
     assert.equal(rows['主合同'], '');
@@ -137,17 +143,17 @@ describe('a project’s contracts', () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     const bodies = recordBodies(page, '/api/T_ContractBasic');
-    await page.goto(`${env.stack.appUrl}/master/project/contract?projectid=p-binjiang`);
+    await page.goto(`${env.stack.appUrl}/master/project/contract?projectid=P-E01`);
     await waitForCards(page, 10);
     assert.equal(await page.locator('.qnkv-navbar__title').textContent(), '合同台账');
     await scrollToEnd(page);
     await waitForCards(page, 12);
-    assert.ok(bodies.every((b) => b['KVProjectID'] === 'p-binjiang'));
+    assert.ok(bodies.every((b) => b['KVProjectID'] === 'P-E01'));
     await cards(page).first().getByText('合同基本信息').click();
     await page.waitForURL(
       (url) =>
         url.pathname.startsWith('/master/project/contract/detail/') &&
-        url.searchParams.get('projectid') === 'p-binjiang',
+        url.searchParams.get('projectid') === 'P-E01',
     );
     await page.locator('.qnkv-navbar__title', { hasText: '合同基本信息' }).waitFor();
     phone.errors.assertClean();
@@ -158,11 +164,11 @@ describe('a project’s contracts', () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     // The project menu grid is not in this build yet, so the project's contract page is opened by its address.
-    await page.goto(`${env.stack.appUrl}/master/project/contractdetail/ct-002`);
-    await page.locator('contract-info-view').getByText('QNKV-HT-2024-002').waitFor();
+    await page.goto(`${env.stack.appUrl}/master/project/contractdetail/HT-2024-202`);
+    await page.locator('contract-info-view').getByText('QNKV-HT-2024-202').waitFor();
     assert.equal(await page.locator('.qnkv-navbar__title').textContent(), '项目合同信息');
     const rows = await detailRows(page);
-    assert.equal(rows['主合同'], '滨江壹号住宅项目施工总承包合同');
+    assert.equal(rows['主合同'], '滨江花园一期施工总承包合同');
     assert.deepEqual(
       await page.locator('file-list-component .qnkv-file-list__name').allTextContents(),
       ['幕墙分包合同.pdf', '幕墙分包合同盖章版.pdf'],
@@ -173,8 +179,8 @@ describe('a project’s contracts', () => {
       await page.screenshot({ path: `${SHOTS}/project-contract-detail.png`, fullPage: true });
 
     // A contract that wraps its members in Result reads the same on this page.
-    await page.goto(`${env.stack.appUrl}/master/project/contractdetail/ct-003`);
-    await page.locator('contract-info-view').getByText('QNKV-HT-2024-003').waitFor();
+    await page.goto(`${env.stack.appUrl}/master/project/contractdetail/HT-2024-203`);
+    await page.locator('contract-info-view').getByText('QNKV-HT-2024-203').waitFor();
     const labour = await detailRows(page);
     assert.ok(
       !('委托人' in labour) && !('合同归档' in labour),

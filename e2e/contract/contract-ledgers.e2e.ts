@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import { openSignedIn } from '../home/home-support';
+import { dialog } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import {
   cards,
@@ -22,7 +23,7 @@ describe('contract receipts', () => {
   test('tiles in 万元 from the totals row and one card per receipt', async () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
-    await page.goto(`${env.stack.appUrl}/master/contract/receipts/ct-002`);
+    await page.goto(`${env.stack.appUrl}/master/contract/receipts/HT-2024-202`);
     await page.locator('.qnkv-receipts__card').nth(1).waitFor();
     assert.equal(await page.locator('.qnkv-receipts__card').count(), 2);
     assert.deepEqual(await page.locator('.qnkv-receipts__figure').allTextContents(), [
@@ -50,7 +51,7 @@ describe('contract receipts', () => {
     page.on('response', async (response) => {
       if (response.url().includes('GetMyContractInoutList')) replies.push(await response.json());
     });
-    await page.goto(`${env.stack.appUrl}/master/contract/receipts/ct-003`);
+    await page.goto(`${env.stack.appUrl}/master/contract/receipts/HT-2024-203`);
     await page.waitForFunction(() => true);
     await page.locator('.qnkv-receipts__tiles').waitFor();
     await page.waitForFunction(() => !document.querySelector('.weui-toast'));
@@ -64,7 +65,7 @@ describe('contract receipts', () => {
     assert.equal(await page.locator('.qnkv-receipts__card').count(), 0);
 
     await refuse(env.stack, '/T_ContractBasic/GetMyContractInoutList', '无权查看收款');
-    await page.goto(`${env.stack.appUrl}/master/contract/receipts/ct-002`);
+    await page.goto(`${env.stack.appUrl}/master/contract/receipts/HT-2024-202`);
     await closeDialog(page, '无权查看收款');
     assert.equal(await page.locator('.qnkv-receipts__card').count(), 0);
     phone.errors.assertClean();
@@ -76,28 +77,28 @@ describe('sub-contract tree', () => {
   test('three levels show open at once, names as text; a toggle closes a branch', async () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
-    await page.goto(`${env.stack.appUrl}/master/contract/structure/ct-001`);
+    await page.goto(`${env.stack.appUrl}/master/contract/structure/HT-2024-001`);
     const texts = page.locator('.qnkv-structure__text');
-    await texts.getByText('<i>幕墙</i>预埋件加工合同（QNKV-HT-2024-004）').waitFor();
+    await texts.getByText('<i>幕墙</i>预埋件加工合同（QNKV-HT-2024-204）').waitFor();
     assert.deepEqual(
       await texts.evaluateAll((all) =>
         all.filter((t) => (t as HTMLElement).offsetParent).map((t) => t.textContent),
       ),
       [
-        '滨江壹号住宅项目施工总承包合同（QNKV-HT-2024-001）',
-        '滨江壹号幕墙专业分包合同（QNKV-HT-2024-002）',
-        '<i>幕墙</i>预埋件加工合同（QNKV-HT-2024-004）',
-        '滨江壹号劳务分包合同（QNKV-HT-2024-003）',
+        '滨江花园一期施工总承包合同（QNKV-HT-2024-001）',
+        '滨江花园一期幕墙专业分包合同（QNKV-HT-2024-202）',
+        '<i>幕墙</i>预埋件加工合同（QNKV-HT-2024-204）',
+        '滨江花园一期劳务分包合同（QNKV-HT-2024-203）',
       ],
     );
     assert.equal(await page.locator('.qnkv-structure i').count(), 0);
     assert.equal(await page.locator('.qnkv-structure__toggle').count(), 2, 'leaves have no toggle');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/contract-structure.png` });
     await page
-      .getByRole('button', { name: '收起 滨江壹号幕墙专业分包合同（QNKV-HT-2024-002）' })
+      .getByRole('button', { name: '收起 滨江花园一期幕墙专业分包合同（QNKV-HT-2024-202）' })
       .click();
     await texts
-      .getByText('<i>幕墙</i>预埋件加工合同（QNKV-HT-2024-004）')
+      .getByText('<i>幕墙</i>预埋件加工合同（QNKV-HT-2024-204）')
       .waitFor({ state: 'hidden' });
 
     // An unknown contract and a refused call both leave an empty tree and no message.
@@ -106,11 +107,11 @@ describe('sub-contract tree', () => {
     await page.waitForFunction(() => !document.querySelector('.weui-toast'));
     assert.equal(await texts.count(), 0);
     await refuse(env.stack, '/T_ContractBasic/GetContractTree', '合同结构不可用');
-    await page.goto(`${env.stack.appUrl}/master/contract/structure/ct-001`);
+    await page.goto(`${env.stack.appUrl}/master/contract/structure/HT-2024-001`);
     await page.locator('.qnkv-structure').waitFor();
     await page.waitForFunction(() => !document.querySelector('.weui-toast'));
     assert.equal(await texts.count(), 0);
-    assert.equal(await page.locator('.weui-dialog').count(), 0);
+    assert.equal(await dialog(page).count(), 0);
     phone.errors.assertClean();
     await phone.close();
   });
@@ -121,7 +122,7 @@ describe('payment and receipt ledger', () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     const bodies = recordBodies(page, '/T_ContractBasic/GetMyContractInoutList');
-    await page.goto(`${env.stack.appUrl}/master/contract/contractinout/ct-001?InoutType=0`);
+    await page.goto(`${env.stack.appUrl}/master/contract/contractinout/HT-2024-001?InoutType=0`);
     await waitForCards(page, 10);
     assert.equal(await page.locator('.qnkv-navbar__title').textContent(), '付款台账');
     assert.match(
@@ -147,7 +148,7 @@ describe('payment and receipt ledger', () => {
 
     await cards(page).first().getByText('合同明细').click();
     await page.waitForURL(
-      (url) => url.pathname === '/master/contract/detail/ct-001' && url.search === '',
+      (url) => url.pathname === '/master/contract/detail/HT-2024-001' && url.search === '',
     );
     phone.errors.assertClean();
     await phone.close();
@@ -158,7 +159,7 @@ describe('payment and receipt ledger', () => {
     const { page } = phone;
     const bodies = recordBodies(page, '/T_ContractBasic/GetMyContractInoutList');
     await page.goto(
-      `${env.stack.appUrl}/master/project/contract/contractinout/ct-001?InoutType=1&projectid=p-binjiang`,
+      `${env.stack.appUrl}/master/project/contract/contractinout/HT-2024-001?InoutType=1&projectid=P-E01`,
     );
     await waitForCards(page, 4);
     assert.equal(await page.locator('.qnkv-navbar__title').textContent(), '收款台账');
@@ -169,7 +170,7 @@ describe('payment and receipt ledger', () => {
         ShowInnerIncome: bodies[0]['ShowInnerIncome'],
         ViewAudit: bodies[0]['ViewAudit'],
       },
-      { Type: '总包收款', KVProjectID: 'p-binjiang', ShowInnerIncome: '0', ViewAudit: false },
+      { Type: '总包收款', KVProjectID: 'P-E01', ShowInnerIncome: '0', ViewAudit: false },
     );
     await typeSearch(page, '幕墙');
     await waitForCards(page, 2);
@@ -177,7 +178,7 @@ describe('payment and receipt ledger', () => {
     await page.waitForURL(
       (url) =>
         url.pathname.startsWith('/master/project/contract/detail/') &&
-        url.searchParams.get('projectid') === 'p-binjiang',
+        url.searchParams.get('projectid') === 'P-E01',
     );
     phone.errors.assertClean();
     await phone.close();
@@ -226,7 +227,7 @@ describe('contract invoice ledger', () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     await page.goto(
-      `${env.stack.appUrl}/master/project/contract/contractinvoice/9?projectid=p-binjiang`,
+      `${env.stack.appUrl}/master/project/contract/contractinvoice/9?projectid=P-E01`,
     );
     await page.getByText('暂无发票').waitFor();
     await page.goto(`${env.stack.appUrl}/master/contract/contractinvoice/1`);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { answerDialog, dialog, searchInput } from '../support/kit';
 import type { Stack } from '../support/stack';
 
 const siteOf = (stack: Stack) => stack.apiUrl.replace(/\/m$/, '');
@@ -34,7 +35,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
 export async function typeSearch(page: Page, text: string): Promise<void> {
   const label = page.locator('.weui-search-bar__label');
   if (await label.isVisible()) await label.click();
-  await page.locator('.weui-search-bar__input').fill(text);
+  await searchInput(page).fill(text);
 }
 
 /** The bodies the app posts to one path, as they leave the browser. */
@@ -65,7 +66,6 @@ export async function detailRows(page: Page): Promise<Record<string, string>> {
 }
 
 export async function closeDialog(page: Page, message: string): Promise<void> {
-  await page.locator('.weui-dialog', { hasText: message }).waitFor();
-  await page.locator('.weui-dialog .weui-dialog__btn', { hasText: '确定' }).click();
-  await page.locator('.weui-dialog').waitFor({ state: 'detached' });
+  await answerDialog(page, '确定', message);
+  await dialog(page).waitFor({ state: 'detached' });
 }

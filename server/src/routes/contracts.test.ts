@@ -52,7 +52,7 @@ describe('contract ledger stand-in', () => {
       all['rows'].every((r: Json) => r['CompanyID'] === undefined && r['replyShape'] === undefined),
     );
 
-    const project = await call('/api/T_ContractBasic', listQuery({ KVProjectID: 'p-binjiang' }));
+    const project = await call('/api/T_ContractBasic', listQuery({ KVProjectID: 'P-E01' }));
     assert.equal(project['total'], 12);
 
     const quoted = await call(
@@ -68,25 +68,25 @@ describe('contract ledger stand-in', () => {
   });
 
   it('answers the information in either shape, and refuses a contract of another company', async () => {
-    const wrapped = await call('/T_ContractBasic/GetContractInfo?ContractID=ct-001');
+    const wrapped = await call('/T_ContractBasic/GetContractInfo?ContractID=HT-2024-001');
     assert.equal(wrapped['Result']['ContractBasic']['SignMoneyStr'], '56,000,000.00');
     assert.equal(wrapped['Result']['ColList'], null);
-    const flat = await call('/T_ContractBasic/GetContractInfo?ContractID=ct-002');
-    assert.equal(flat['ParentContract']['ContractName'], '滨江壹号住宅项目施工总承包合同');
+    const flat = await call('/T_ContractBasic/GetContractInfo?ContractID=HT-2024-202');
+    assert.equal(flat['ParentContract']['ContractName'], '滨江花园一期施工总承包合同');
     assert.match(
       flat['FileServerURL'],
       /\/fs\/FileUploader\/GetFile\?AuthorID=[0-9a-f]+&ServerID=1$/,
     );
     const file = await fetch(`${flat['FileServerURL']}&FileID=f-st-2&RealName=x.pdf`);
     assert.equal(file.status, 200);
-    const foreign = await call('/T_ContractBasic/GetContractInfo?ContractID=ct-029');
+    const foreign = await call('/T_ContractBasic/GetContractInfo?ContractID=HT-2024-229');
     assert.notEqual(foreign['errCode'], 0);
   });
 
   it('builds the tree three levels deep and an empty one for an unknown contract', async () => {
-    const { BootJsTree } = await call('/T_ContractBasic/GetContractTree?contractID=ct-001');
+    const { BootJsTree } = await call('/T_ContractBasic/GetContractTree?contractID=HT-2024-001');
     assert.equal(BootJsTree[0]['children'].length, 2);
-    assert.equal(BootJsTree[0]['children'][0]['children'][0]['id'], 'ct-004');
+    assert.equal(BootJsTree[0]['children'][0]['children'][0]['id'], 'HT-2024-204');
     assert.deepEqual(
       (await call('/T_ContractBasic/GetContractTree?contractID=nope'))['BootJsTree'],
       [],
@@ -97,7 +97,7 @@ describe('contract ledger stand-in', () => {
     const receipts = await call('/T_ContractBasic/GetMyContractInoutList', {
       offset: 0,
       limit: 10,
-      ContractID: 'ct-002',
+      ContractID: 'HT-2024-202',
       GetAllChild: '1',
       Inout: '1',
       search: '^InOutTypeZadwex_Int&1',
@@ -109,7 +109,7 @@ describe('contract ledger stand-in', () => {
     const ledger = (search: string) =>
       call('/T_ContractBasic/GetMyContractInoutList', {
         ...listQuery({ search }),
-        ContractID: 'ct-001',
+        ContractID: 'HT-2024-001',
         GetAllChild: '1',
         SumMoney: false,
       });
@@ -132,8 +132,8 @@ describe('contract ledger stand-in', () => {
     );
     assert.equal((await query({ Inout: '9' }))['total'], 0);
     assert.ok(
-      (await query({ Inout: '1', KVProjectID: 'p-binjiang' }))['rows'].every(
-        (r: Json) => r['ProjectID'] === 'p-binjiang',
+      (await query({ Inout: '1', KVProjectID: 'P-E01' }))['rows'].every(
+        (r: Json) => r['ProjectID'] === 'P-E01',
       ),
     );
   });
