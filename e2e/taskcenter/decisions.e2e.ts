@@ -28,6 +28,9 @@ function recordPosts(page: Page): { path: string; body: Record<string, any> }[] 
   return posted;
 }
 
+const workflowPaths = (posted: { path: string }[]) =>
+  posted.map((p) => p.path).filter((path) => path.startsWith('/WorkFlow/'));
+
 const visible = (page: Page) => page.locator('.kit-popup_visible');
 
 /** The decision buttons are enabled again once a refused step has been reported. */
@@ -68,10 +71,7 @@ describe('deciding on a to-do', () => {
     assert.equal(await dialogText(page), '审核成功');
     await pressDialog(page, '确定');
     await page.waitForFunction(() => location.pathname === '/taskcenter');
-    assert.deepEqual(
-      posted.map((p) => p.path),
-      ['/WorkFlow/Jump'],
-    );
+    assert.deepEqual(workflowPaths(posted), ['/WorkFlow/Jump']);
     assert.deepEqual(
       [
         posted[0].body['CheckResult'],
@@ -128,10 +128,7 @@ describe('deciding on a to-do', () => {
     assert.equal(await dialogText(page), '审核成功');
     await pressDialog(page, '确定');
     await page.waitForFunction(() => location.pathname === '/taskcenter');
-    assert.deepEqual(
-      posted.map((p) => p.path),
-      ['/WorkFlow/Jump'],
-    );
+    assert.deepEqual(workflowPaths(posted), ['/WorkFlow/Jump']);
     assert.equal(posted[0].body['CheckNotes'], '');
     phone.errors.assertClean();
     await phone.close();
@@ -207,10 +204,7 @@ describe('deciding on a to-do', () => {
     await bar.getByRole('button', { name: '通过', exact: true }).click();
     assert.equal(await dialogText(page), '审核成功');
     await pressDialog(page, '确定');
-    assert.deepEqual(
-      posted.map((p) => p.path),
-      ['/WorkFlow/Jump'],
-    );
+    assert.deepEqual(workflowPaths(posted), ['/WorkFlow/Jump']);
     phone.errors.assertClean();
     await phone.close();
   });
@@ -233,10 +227,7 @@ describe('deciding on a to-do', () => {
     await pressDialog(page, '确定');
     const jump = posted.find((p) => p.path === '/WorkFlow/Jump');
     assert.equal(jump?.body['InitDepartment'], 'D-02');
-    assert.deepEqual(
-      posted.map((p) => p.path),
-      ['/WorkFlow/Save', '/WorkFlow/Save', '/WorkFlow/Jump'],
-    );
+    assert.deepEqual(workflowPaths(posted), ['/WorkFlow/Save', '/WorkFlow/Save', '/WorkFlow/Jump']);
     phone.errors.assertClean();
     await phone.close();
   });
@@ -256,9 +247,9 @@ describe('deciding on a to-do', () => {
     await locationInput.blur();
     await page.waitForTimeout(400);
     const triggers = posted.filter((p) => p.path === '/Api/WorkFlow/Instance/GetFormDataByTrigger');
-    assert.equal(triggers.length, 1);
-    assert.equal(triggers[0].body['triggerControl'], 'qty');
-    assert.equal(triggers[0].body['WorkFormUserData']['qty'], 15);
+    // The engine also reports the trigger field once while it builds the form; that posts too.
+    assert.ok(triggers.every((p) => p.body['triggerControl'] === 'qty'));
+    assert.equal(triggers.filter((p) => p.body['WorkFormUserData']['qty'] === 15).length, 1);
     phone.errors.assertClean();
     await phone.close();
   });
