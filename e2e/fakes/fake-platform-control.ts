@@ -23,6 +23,8 @@ export interface FakeSettings {
   /** The next album pick, or how the picker ends ('cancel' answers an empty list). */
   picker: FakeFile[] | 'cancel' | 'error';
   fileSystem: 'ok' | 'fail';
+  /** Whether a new file of the persistent storage can be created. */
+  createFile: 'ok' | 'fail';
   /** 'fetch' really downloads the address; 'ok' succeeds with an empty file. */
   download: 'fetch' | 'ok' | 'fail';
   /** Status the file opener fails with; null opens the file. 9 = no app for the type. */

@@ -3,19 +3,7 @@ import { provideAlainConfig } from '@delon/util/config';
 import { PAGE_WINDOW } from './page-window';
 import { StorageService } from './storage.service';
 import { starKey, userStarKeys } from '../session/favourites';
-
-function nativeStorage(items: Record<string, unknown>) {
-  return {
-    getItem: (key: string, ok: (v: unknown) => void, fail: (e: { code: number }) => void) =>
-      key in items ? ok(items[key]) : fail({ code: 2 }),
-    setItem: (key: string, value: unknown, ok: (v: unknown) => void) => ok((items[key] = value)),
-    remove: (key: string, ok: () => void) => {
-      delete items[key];
-      ok();
-    },
-    keys: (ok: (keys: string[]) => void) => ok(Object.keys(items)),
-  };
-}
+import { fakePhonePage } from '../../../../e2e/fakes/fake-phone-page';
 
 function setUp(page: object) {
   TestBed.configureTestingModule({
@@ -31,11 +19,11 @@ describe('StorageService', () => {
   beforeEach(() => localStorage.clear());
 
   it('keeps favourites in the native storage on the device, apart from the web view', async () => {
-    const items: Record<string, unknown> = {};
-    const store = setUp({ cordova: { platformId: 'ios' }, NativeStorage: nativeStorage(items) });
+    const { page, control } = fakePhonePage({ host: 'app', platformId: 'ios' });
+    const store = setUp(page);
     expect(store.isApp()).toBe(true);
     await store.set(starKey('42', '1001'), { ProjectID: '1001', Name: '一号楼' });
-    expect(items['42-project-1001']).toEqual({ ProjectID: '1001', Name: '一号楼' });
+    expect(control.nativeStorage['42-project-1001']).toEqual({ ProjectID: '1001', Name: '一号楼' });
     expect(localStorage.length).toBe(0);
     expect(await store.get('never-stored')).toBeUndefined();
     await store.remove('42-project-1001');
