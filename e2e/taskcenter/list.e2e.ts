@@ -59,7 +59,7 @@ describe('task list', () => {
     assert.match(await heading(page, 1), /^已处理\(\d+\)$/);
     assert.equal(await todoCards(page).first().isVisible(), false);
     await search(page, '水泥采购');
-    await doneCards(page).filter({ hasText: '水泥采购投标邀请' }).click();
+    await doneCards(page).filter({ hasText: '水泥采购投标邀请' }).first().click();
     await page.waitForFunction(() => location.pathname.startsWith('/supplier/response-invite/'));
     assert.match(pathOf(page), /^\/supplier\/response-invite\/INV-[^/]+\/0\/true$/);
     phone.errors.assertClean();
@@ -72,7 +72,7 @@ describe('task list', () => {
     await todoCards(page).first().waitFor();
     const [todo, done] = [await countOf(page, 0), await countOf(page, 1)];
     await search(page, '安全整改通知');
-    await todoCards(page).filter({ hasText: '孙八' }).click();
+    await todoCards(page).filter({ hasText: '安全整改通知' }).filter({ hasText: '孙八' }).click();
     assert.equal(await dialogText(page), '是否将当前任务标记为已处理?');
     await pressDialog(page, '确定');
     assert.equal(await dialogText(page), '处理成功');
