@@ -2,6 +2,8 @@ import 'zone.js';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { loadHostBridge, loadPhoneBridge } from './app/core/host-scripts';
+import { prefetchFirstScreen } from './app/core/start-prefetch';
 import { CacheKeys } from './app/shared/session/cache-keys';
 import { dropUnreadableCacheEntries } from './app/shared/session/safe-stores';
 import { environment } from './environments/environment';
@@ -20,6 +22,11 @@ if (environment.production) {
   enableProdMode();
 }
 
+loadHostBridge(window, environment.inQing);
+prefetchFirstScreen(document, localStorage);
+
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err) => console.error(err));
+
+loadPhoneBridge(window);

@@ -133,7 +133,7 @@ export interface FakePlatformOptions {
   platformId?: 'android' | 'ios';
   /** Same as `settings.networkType`; the app host defaults to "wifi", other hosts keep the browser's own. */
   networkType?: string | null;
-  /** Fires 'deviceready' this many ms after the document is parsed (app host only). */
+  /** Fires 'deviceready' this many ms after the document is parsed, or after this script ran if later (app host only). */
   deviceReadyAfterMs?: number;
   /** Where "file:///android_asset/www/" leads when the app reloads its start page; defaults to the page origin + "/". */
   appRoot?: string;

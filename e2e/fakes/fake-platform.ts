@@ -490,7 +490,9 @@ export function installFakePlatform(target: FakePage, options: FakePlatformOptio
     } as typeof doc.addEventListener;
     if (options.deviceReadyAfterMs !== undefined) {
       const delay = options.deviceReadyAfterMs;
-      doc.addEventListener('DOMContentLoaded', () => setTimeout(() => fire('deviceready'), delay));
+      // Loaded as the start page's bridge script (cordova.js) the document may be parsed already.
+      if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', () => setTimeout(() => fire('deviceready'), delay));
+      else setTimeout(() => fire('deviceready'), delay);
     }
   }
 

@@ -104,10 +104,15 @@ describe('photo upload and file preview', () => {
       harnessFiles: [{ FileName: '工地 照片.jpg', CFID: uploaded.id, FileSize: uploaded.size }],
       harnessServicesUrl: servicesUrl,
     });
+    const logged: string[] = [];
+    phone.page.on('console', (message) => logged.push(message.text()));
     const [popup] = await Promise.all([phone.context.waitForEvent('page'), phone.page.locator('.qnkv-file-list .weui-cell').click()]);
     await popup.waitForLoadState();
     assert.equal(popup.url(), `${servicesUrl}&FileID=${uploaded.id}&RealName=${encodeURIComponent('工地 照片.jpg')}`);
     assert.equal(await popup.evaluate(() => document.contentType), 'image/jpeg');
+    // The file address carries the upload key; the console gets its path only.
+    assert.ok(logged.some((line) => line.includes('/fs/FileUploader/GetFile')), logged.join('\n'));
+    assert.deepEqual(logged.filter((line) => /AuthorID|FileID=/.test(line)), []);
     phone.errors.assertClean();
     await phone.close();
   });

@@ -36,8 +36,16 @@ describe('sign-in', () => {
     assert.ok(await storedSetting(page, 'appMenu'), 'the menu is written after signing in');
     const token = await storedToken(page);
     await assertNoSecretsLeaked(phone, [PASSWORD, token]);
-    await page.goBack();
-    assert.notEqual(pathOf(page), '/authorized/login');
+    // Back, as often as history allows, never shows the sign-in form again.
+    const steps = (await page.evaluate(() => history.length)) - 2; // not to the blank page before the app
+    assert.ok(steps >= 1);
+    for (let step = 0; step < steps; step++) {
+      await page.goBack();
+      await page.waitForTimeout(400);
+      assert.equal(await page.locator('input[name="pwd"]').count(), 0, `sign-in form after ${step + 1} back steps`);
+    }
+    await page.goto(env.stack.appUrl + '/authorized/login');
+    await waitForHome(page);
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
   });
@@ -96,6 +104,11 @@ describe('sign-in', () => {
     await waitForPath(page, '/authorized/login');
     await signInWithAccount(page, 'zhaoliu@quenvell.cn');
     await page.getByText('当前登录账号有多个，请选择一个登录').waitFor();
+    // No backdrop: a tap beside the sheet leaves it open.
+    assert.equal(await page.locator('kit-action-sheet .weui-mask').count(), 0);
+    await page.touchscreen.tap(195, 60);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('当前登录账号有多个，请选择一个登录').isVisible(), true);
     assert.equal(await storedSetting(page, 'ApiVistURL'), env.stack.apiUrl);
     await page.getByRole('button', { name: '分公司服务器' }).tap();
     await waitForHome(page);
@@ -133,9 +146,13 @@ describe('sign-in', () => {
       cache: { wxcallbackurl: wx, redirectwxcallbackurl: wx },
     });
     const { page } = phone;
+    const exchanges: string[] = [];
+    page.on('request', (request) => request.url().includes('/WeChatOAuth?') && exchanges.push(request.url()));
     await page.goto(env.stack.appUrl);
     await page.locator('a[data-userid="zhangsan"]').tap();
     await waitForHome(page);
+    // The code is single-use (the stand-in refuses a second read): it went to the service once.
+    assert.equal(exchanges.length, 1);
     assert.equal(await storedSetting(page, 'corpid'), 'wwquenvell00000001');
     assert.equal(await storedSetting(page, 'ApiVistURL'), env.stack.apiUrl);
     await assertNoSecretsLeaked(phone, [new URL(page.url()).searchParams.get('code') ?? 'no-code-left']);
@@ -152,8 +169,11 @@ describe('sign-in', () => {
     });
     const { page } = phone;
     await page.goto(env.stack.appUrl);
+    const exchanges: string[] = [];
+    page.on('request', (request) => request.url().includes('/WeChatOAuth?') && exchanges.push(request.url()));
     await page.locator('a[data-userid="lisi"]').tap();
     await waitForPath(page, '/authorized/login');
+    assert.equal(exchanges.length, 1);
     assert.equal(await page.getByText('记住账号').count(), 0);
     assert.equal(await page.locator('input[name="account"]').inputValue(), 'lisi@quenvell.cn');
     await page.locator('input[name="pwd"]').fill(PASSWORD);
@@ -212,8 +232,9 @@ describe('sign-in', () => {
     const phone = await phoneAt(env.browser, env.stack, { cache: { servers: [env.stack.apiUrl] } });
     const { page } = phone;
     await page.goto(env.stack.appUrl + '/authorized/settings');
-    await page.getByText('服务器设置').waitFor();
-    await page.getByRole('button', { name: '添加服务器' }).tap();
+    // The shared top bar, with the add icon on its right.
+    await page.locator('app-navbar .qnkv-navbar__title', { hasText: '服务器设置' }).waitFor();
+    await page.locator('app-navbar .qnkv-navbar__right').tap();
     await page.locator('input[name="serverUrl"]').fill('not an address');
     await page.getByRole('button', { name: '确认' }).tap();
     await page.getByText('请输入有效网址').waitFor();

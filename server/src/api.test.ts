@@ -292,20 +292,26 @@ describe('desktop site and WeCom', () => {
       assert.equal(location.origin, APP_ORIGIN);
       return location.searchParams.get('code')!;
     };
-    const bound = await call(main, `/wx/WeChatOAuth?code=${await codeFor('zhangsan')}`);
+    const zhangsanCode = await codeFor('zhangsan');
+    const bound = await call(main, `/wx/WeChatOAuth?code=${zhangsanCode}`);
     assert.equal(decodeJwt(bound['token'])['Id'], 'u-zhangsan');
     assert.equal(bound['corpid'], 'wwquenvell00000001');
+    assert.equal(bound['wxuserinfo'].userid, 'zhangsan');
+    // A code is single-use, as in WeCom.
+    assert.equal((await call(main, `/wx/WeChatOAuth?code=${zhangsanCode}`))['errCode'], -2);
 
     const bindBody = { userid: 'lisi', username: 'lisi@quenvell.cn', userpwd: demoPassword, isWx2Auth: false, auth_corpid: 'wwquenvell00000001', companyid: 'c-quenvell' };
     const bind = (body: object) => call(main, '/m/WeChatBindAccount', { body });
     assert.equal((await bind(bindBody))['errCode'], 10001);
     const code = await codeFor('lisi');
-    assert.equal((await call(main, `/m/WeChatOAuth?code=${code}`))['token'], '-1');
-    assert.equal((await call(main, `/m/WeChatOAuthUserInfo?code=${code}`))['wxuserinfo'].email, 'lisi@quenvell.cn');
+    const unbound = await call(main, `/m/WeChatOAuth?code=${code}`);
+    assert.equal(unbound['token'], '-1');
+    assert.equal(unbound['wxuserinfo'].email, 'lisi@quenvell.cn');
+    assert.equal(unbound['companyid'], 'c-quenvell');
     assert.equal((await bind({ ...bindBody, userpwd: 'wrong' }))['errCode'], 10000);
     const lisi = (await bind(bindBody))['token'];
     assert.equal(decodeJwt(lisi)['Id'], 'u-lisi');
-    assert.equal(decodeJwt((await call(main, `/m/WeChatOAuth?code=${code}`))['token'])['Id'], 'u-lisi');
+    assert.equal(decodeJwt((await call(main, `/m/WeChatOAuth?code=${await codeFor('lisi')}`))['token'])['Id'], 'u-lisi');
 
     assert.equal((await call(main, '/m/api/Company/GetWeChatUser', { token: lisi }))['wxuserinfo'].userid, 'lisi');
     const unbind = { userid: 'lisi', username: 'lisi@quenvell.cn', userpwd: '', isWx2Auth: null };
@@ -356,10 +362,11 @@ describe('built app', () => {
 
   after(() => appServer.close());
 
-  it('serves deep links: files by their longest existing tail, the start page for navigations', async () => {
+  it('serves deep links: files by their longest existing tail, the start page (based at the root) for navigations', async () => {
     const get = (url: string, accept: string) => appServer.inject({ url, headers: { accept } });
     assert.equal((await get('/taskcenter/taskhandle/main-ABC.js', '*/*')).body.trim(), 'console.log(1);');
-    assert.equal((await get('/taskcenter/taskhandle/5', 'text/html')).body, '<base href=".">start');
+    assert.equal((await get('/taskcenter/taskhandle/5', 'text/html')).body, '<base href="/">start');
+    assert.equal((await get('/', 'text/html')).body, '<base href="/">start');
     assert.equal((await get('/taskcenter/taskhandle/chunk-none.js', '*/*')).statusCode, 404);
     const compressed = await appServer.inject({ url: '/main-ABC.js', headers: { 'accept-encoding': 'br, gzip' } });
     assert.equal(compressed.headers['content-encoding'], 'br');

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -6,6 +7,16 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { fileTester, resolveAppFile } from './app-files';
 import { loggerOptions } from './logger';
 import { libraryFile, sendLibraryFile } from './routes/libraries';
+
+/**
+ * The start page as this site serves it. The default build's base "." is for the installed app, which starts
+ * from its own files; served from the site root, the start page names the root as its base, as a build made with
+ * `--base-href /` would, so deep links load and route below it. A build with its own base keeps it.
+ */
+async function startPage(appDir: string): Promise<string> {
+  const page = await readFile(join(appDir, 'index.html'), 'utf8');
+  return page.replace(/<base href="\.\/?">/, '<base href="/">');
+}
 
 /**
  * The server of the built app, as a company's web server serves it: compressed, deep links answered
@@ -24,7 +35,7 @@ export async function buildAppServer(appDir: string, logLevel = 'info'): Promise
     const acceptsHtml = (request.headers.accept ?? '').includes('text/html');
     const answer = resolveAppFile(request.url, acceptsHtml, isFile);
     if (answer.kind === 'file') return reply.sendFile(answer.relativePath);
-    if (answer.kind === 'index') return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (answer.kind === 'index') return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(await startPage(appDir));
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
   return app;

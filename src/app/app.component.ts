@@ -12,6 +12,7 @@ import { WxService } from './shared/device/wx.service';
 import { PushService } from './core/push/push.service';
 import { VersionCheckService } from './core/push/version-check.service';
 import { PushOpenNotificationEvent } from './shared/device/push-plugin';
+import { pathOnly } from './shared/http/request-failure';
 
 /** Height of the navigation bar below the top safe area. */
 const NAVBAR_HEIGHT = 44;
@@ -48,7 +49,8 @@ export class AppComponent implements OnInit {
         if (environment.inWeChatApp) this.keepWeComRegistered();
       } else if (event instanceof NavigationError) {
         this.liftVeil();
-        console.error('navigation failed', event.url);
+        // Entry addresses can carry a ticket, a code or a token.
+        console.error('navigation failed', pathOnly(event.url));
         this.router.navigate(['/msg'], { queryParams: { error: 'false', errMsg: '页面加载失败，请稍后重试' } });
       }
     });

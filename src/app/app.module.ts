@@ -1,6 +1,6 @@
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
-import { APP_BASE_HREF } from '@angular/common';
+import { LocationStrategy } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { ACLService, DelonACLModule } from '@delon/acl';
 import { DA_STORE_TOKEN } from '@delon/auth';
@@ -9,6 +9,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { APP_ACL } from './core/route-guards';
 import { StartupService } from './core/startup.service';
+import { appLocationStrategy } from './core/app-location-strategy';
 import { DashboardComponent } from './dashboard/dashboard.component';
 import { MsgComponent } from './msg/msg.component';
 import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
@@ -28,8 +29,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
   imports: [BrowserModule, AppRoutingModule, KitModule, DelonACLModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // The app is served from the site root; "." in the start page keeps it loadable from a phone's local files.
-    { provide: APP_BASE_HREF, useValue: '/' },
+    { provide: LocationStrategy, useFactory: appLocationStrategy },
     // Request steps in order: cross-site-request step (built in), token step, app step.
     provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({})),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

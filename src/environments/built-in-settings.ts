@@ -11,6 +11,8 @@ export const builtInSettings = {
   defaultVisitUrl: 'http://127.0.0.1:4201',
   /** The app's page in Apple's store, opened by the update dialog on iOS. */
   iosStoreUrl: 'https://apps.apple.com/cn/app/quenvell/id0000000000',
+  /** Yunzhijia's bridge script (global `qing`), loaded at start inside the Yunzhijia client only. */
+  yunzhijiaBridgeUrl: 'https://www.yunzhijia.com/pubacc/public/js/qingjs.js',
   /** WeCom JS-SDK, version 1.0.0. */
   weComSdkUrl: 'https://res.wx.qq.com/open/js/jweixin-1.0.0.js',
 };

@@ -90,24 +90,23 @@ export const weComRoutes: Routes = async (app) => {
     },
   );
 
+  // As in WeCom itself, a code is good for one read: it names the WeCom user once, then it is gone.
   app.get('/WeChatOAuth', { schema: { querystring: CodeQuery } }, async ({ query }) => {
-    const entry = liveCode(ctx, query.code ?? '');
+    const code = query.code ?? '';
+    const entry = liveCode(ctx, code);
+    ctx.runtime.oauthCodes.delete(code);
     if (!entry) return fail(ErrCode.微信接口错误, '授权码无效或已过期');
     const wecomUser = ctx.data().wecomUsers.find((w) => w.userid === entry.userid && w.corpid === entry.corpid);
+    // Who the WeCom user is, for the login page that binds an account to an unbound user.
+    const weComIdentity = wecomUser
+      ? { wxuserinfo: wxUserInfoOf(ctx, wecomUser), companyid: companyIdOfCorp(ctx, wecomUser.corpid) }
+      : {};
     const user = wecomUser?.boundUserId ? ctx.data().users.find((u) => u.Id === wecomUser.boundUserId) : undefined;
     if (!user) {
       ctx.runtime.pendingBindings.set(`${entry.corpid}/${entry.userid}`, Date.now() + BINDING_LIFETIME_MS);
-      return ok({ token: '-1', sysMenus: [], corpid: entry.corpid, ApiVistURL: ctx.apiUrl, VisitURL: ctx.siteUrl });
+      return ok({ token: '-1', sysMenus: [], corpid: entry.corpid, ApiVistURL: ctx.apiUrl, VisitURL: ctx.siteUrl, ...weComIdentity });
     }
-    return signedIn(ctx, user, { corpid: entry.corpid });
-  });
-
-  // Start-up inside WeCom, before anyone is signed in: who the WeCom user behind the code is.
-  app.get('/WeChatOAuthUserInfo', { schema: { querystring: CodeQuery } }, async ({ query }) => {
-    const entry = liveCode(ctx, query.code ?? '');
-    const wecomUser = entry ? ctx.data().wecomUsers.find((w) => w.userid === entry.userid && w.corpid === entry.corpid) : undefined;
-    if (!wecomUser) return fail(ErrCode.微信接口错误, '授权码无效或已过期');
-    return ok({ wxuserinfo: wxUserInfoOf(ctx, wecomUser), companyid: companyIdOfCorp(ctx, wecomUser.corpid) });
+    return signedIn(ctx, user, { corpid: entry.corpid, ...weComIdentity });
   });
 
   app.get('/WeChatConfig', { schema: { querystring: Type.Object({ Url: OptionalText, AuthCorpID: OptionalText }) } }, async ({ query }) => {

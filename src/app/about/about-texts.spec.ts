@@ -6,10 +6,10 @@ const appInfo = { name: 'Q', description: 'Q', version: '1.9.8', build: 49, Serv
 
 describe('about page texts', () => {
   it.each([
-    ['2.0.0', '1.9.8(49)(2.0.0)'],
-    ['', '1.9.8(49)(0.0.0.1)'],
-  ])('shows the engine version %j as %s', (engine, line) => {
-    expect(versionLine(appInfo, engine)).toBe(line);
+    [appInfo, '2.0.0', '1.9.8(49)(2.0.0)'],
+    [null, '2.0.0', '()(2.0.0)'],
+  ])('shows app %j with engine %j as %s', (app, engine, line) => {
+    expect(versionLine(app, engine)).toBe(line);
   });
 
   it('keeps device strings as plain lines', () => {

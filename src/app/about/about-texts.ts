@@ -1,11 +1,9 @@
 import { AppInfo } from '../shared/menus/app-data';
 import { DeviceInfo } from '../shared/device/phone-bridge-globals';
 
-export const DEFAULT_ENGINE_VERSION = '0.0.0.1';
-
 /** "1.9.8(49)(2.0.0)": app version, build and form-engine version; empty parts when the app information is missing. */
-export function versionLine(appInfo: AppInfo | null | undefined, engineVersion: string | null | undefined): string {
-  return `${appInfo?.version ?? ''}(${appInfo?.build ?? ''})(${engineVersion || DEFAULT_ENGINE_VERSION})`;
+export function versionLine(appInfo: AppInfo | null | undefined, engineVersion: string): string {
+  return `${appInfo?.version ?? ''}(${appInfo?.build ?? ''})(${engineVersion})`;
 }
 
 /** The version dialog's text; the dialog shows it as plain text, so device strings cannot become markup. */

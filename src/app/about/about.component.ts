@@ -13,6 +13,8 @@ import { CommonService } from '../shared/common.service';
 import { FileService } from '../shared/files/file.service';
 import { PhoneBridgeService } from '../shared/device/phone-bridge.service';
 import { AboutService } from './about.service';
+import { ENGINE_VERSION } from '../../plexor/version';
+import { startPageAddress } from '../shared/device/start-page';
 import { deviceDialogText, versionLine } from './about-texts';
 import { DEV_PREVIEW_SAMPLES } from './dev-preview-samples';
 
@@ -56,7 +58,7 @@ export class AboutComponent implements OnInit {
   sysUserInfo: Partial<SysUserInfo> = {};
   appInfo: AppInfo | null = null;
   wxuserinfo: WeComUser | null = null;
-  engineVersion = '';
+  readonly engineVersion = ENGINE_VERSION;
 
   get versionText(): string {
     return versionLine(this.appInfo, this.engineVersion);
@@ -66,11 +68,6 @@ export class AboutComponent implements OnInit {
     this.sysUserInfo = this.commonService.getJWTObject() ?? {};
     this.appInfo = this.cache.getNone<AppInfo>(CacheKeys.appInfo);
     this.wxuserinfo = this.cache.getNone<WeComUser>(CacheKeys.wxuserinfo);
-    // The engine is loaded only for its version; it stays out of the start bundle.
-    import('../../plexor/plexor').then(
-      ({ Plexor }) => (this.engineVersion = new Plexor('').version),
-      () => console.warn('form engine version unavailable'),
-    );
   }
 
   setConfig(): void {
@@ -107,7 +104,7 @@ export class AboutComponent implements OnInit {
           }
           this.dialog.alert('解绑成功').subscribe(() => {
             this.tokenService.clear();
-            this.page.location.replace(this.page.location.origin);
+            this.page.location.replace(startPageAddress(this.page.document));
           });
         });
     });

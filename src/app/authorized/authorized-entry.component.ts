@@ -50,7 +50,7 @@ export class AuthorizedEntryComponent implements OnInit {
     this.auth.weChatOAuth(code).subscribe({
       next: (reply) => {
         if (!isSuccess(reply)) this.completion.openFailure(AUTHORISATION_FAILED);
-        else if (reply.token === UNBOUND_WECOM_TOKEN) this.router.navigateByUrl(LOGIN_PAGE);
+        else if (reply.token === UNBOUND_WECOM_TOKEN) this.router.navigateByUrl(LOGIN_PAGE, { replaceUrl: true });
         else this.finish(reply, weComSignInRewrite(reply, this.addresses.current()), reply.corpid ?? '');
       },
       error: () => this.completion.openFailure(AUTHORISATION_FAILED),
@@ -60,7 +60,7 @@ export class AuthorizedEntryComponent implements OnInit {
   private ticketOrLogin(): void {
     const ticket = getUrlParam(this.remembered, 'ticket');
     if (!ticket) {
-      this.router.navigateByUrl(LOGIN_PAGE);
+      this.router.navigateByUrl(LOGIN_PAGE, { replaceUrl: true });
       return;
     }
     this.toast.loading('正在验证...');

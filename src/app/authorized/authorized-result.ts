@@ -9,6 +9,17 @@ export interface AuthorizedResult extends ApiResult {
   ApiVistURL?: string;
   VisitURL?: string;
   corpid?: string;
+  /** From the WeCom sign-in: who the WeCom user behind the code is. */
+  wxuserinfo?: WeComUserInfo;
+  companyid?: string;
+}
+
+/** The WeCom user as the app keeps it under `wxuserinfo`. */
+export interface WeComUserInfo {
+  userid: string;
+  email: string;
+  corpid: string;
+  avatar: string;
 }
 
 /** From the WeCom sign-in: the WeCom user is not bound to an account yet. */

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CacheService } from '@delon/cache';
 import { environment } from '../../environments/environment';
+import { ENGINE_VERSION } from '../../plexor/version';
 import { isSuccess } from '../../../contract/api-result';
 import { AppInfo } from '../shared/menus/app-data';
 import { CacheKeys } from '../shared/session/cache-keys';
@@ -19,8 +20,6 @@ import { AuthorizedService } from './authorized.service';
 import { MAX_SERVER_REDIRECTS, TOO_MANY_REDIRECTS, loginFormProblem, parseServerList, versionLine, withServer } from './login-form';
 import { SignInCompletionService } from './sign-in-completion.service';
 
-/** The form engine gives its version only on a loaded engine; the login page does not load it. */
-export const DEFAULT_ENGINE_VERSION = '0.0.0.1';
 export const SUCCESS_TOAST_MS = 1500;
 const DEBUG_TAPS = 10;
 const DEBUG_WINDOW_SECONDS = 10;
@@ -55,7 +54,7 @@ export class AuthorizedComponent implements OnInit, OnDestroy {
   rememberPassword = this.cache.getNone<boolean>(CacheKeys.rememberPassword) === true;
   readonly appVersionStorage = this.cache.getNone<AppInfo>(CacheKeys.appInfo);
   readonly apiUrl = this.auth.accountServer();
-  readonly version = DEFAULT_ENGINE_VERSION;
+  readonly version = ENGINE_VERSION;
   readonly versionText = versionLine(this.appVersionStorage, this.version);
   isDebug = this.cache.getNone<boolean>(CacheKeys.isDebug) === true;
   logoClickCount = 0;
@@ -188,6 +187,9 @@ export class AuthorizedComponent implements OnInit, OnDestroy {
       .show(
         servers.map((s) => ({ text: s.ServerName, value: s.ServerURL })),
         '当前登录账号有多个，请选择一个登录',
+        undefined,
+        undefined,
+        false,
       )
       .subscribe((chosen) => {
         if (typeof chosen !== 'string') return;

@@ -3,6 +3,7 @@ import { CacheService } from '@delon/cache';
 import { Observable } from 'rxjs';
 import { builtInSettings } from '../../environments/built-in-settings';
 import { environment } from '../../environments/environment';
+import { WeComCodeExchangeService } from '../core/wecom-code-exchange.service';
 import { CacheKeys } from '../shared/session/cache-keys';
 import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { AuthorizedResult, OAuthUrlResult } from './authorized-result';
@@ -16,6 +17,7 @@ import { AuthorizedUser } from './authorized-user';
 export class AuthorizedService {
   private readonly http = inject(ApiHttpClient);
   private readonly cache = inject(CacheService);
+  private readonly codeExchange = inject(WeComCodeExchangeService);
 
   /** What the login form holds; typed values survive leaving the page. */
   readonly authorizedUser = new AuthorizedUser();
@@ -52,9 +54,9 @@ export class AuthorizedService {
     return this.http.get<OAuthUrlResult>(environment.redirectwxcallbackurl + '/GetWeChatOAuthUrl', { Redirect_Uri: origin });
   }
 
-  /** The code goes exactly as it stood in the address WeCom came back with. */
+  /** The reply of the code's one exchange, which the start-up step may have made already. */
   weChatOAuth(code: string): Observable<AuthorizedResult> {
-    return this.http.get<AuthorizedResult>(`${environment.redirectwxcallbackurl}/WeChatOAuth?code=${code}`);
+    return this.codeExchange.exchange(code);
   }
 
   yunzhijiaOAuth(ticket: string, showLoading = true): Observable<AuthorizedResult> {

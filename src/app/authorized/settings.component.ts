@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { CacheService } from '@delon/cache';
 import { environment } from '../../environments/environment';
 import { CacheKeys } from '../shared/session/cache-keys';
@@ -33,16 +32,13 @@ export class SettingsComponent {
   private readonly cache = inject(CacheService);
   private readonly actionSheet = inject(ActionSheetService);
   private readonly addresses = inject(ServerAddressesService);
-  private readonly location = inject(Location);
 
   readonly navbarheight = environment.navbarheight;
+  /** The icon font's plus sign. */
+  readonly addIcon = '\ue622';
   servers: string[] = this.cache.getNone<string[]>(CacheKeys.servers) ?? [environment.wxcallbackurl];
   defalutServer = environment.ApiVistURL;
   prompt: ServerPrompt | null = null;
-
-  back(): void {
-    this.location.back();
-  }
 
   addServer(): void {
     this.setServerUrl(undefined, -1);

@@ -21,6 +21,7 @@ export const externalRedirectResolver: ResolveFn<boolean> = (route) => {
     inject(Router).navigate(['/msg'], { queryParams: { error: 'false', errMsg: '不支持打开该地址' } });
     return false;
   }
-  inject(PAGE_WINDOW).location.replace(address);
+  // A new history entry: Back from the desktop page returns to the screen that opened it.
+  inject(PAGE_WINDOW).location.assign(address);
   return true;
 };

@@ -1,8 +1,9 @@
 import { InjectionToken, inject } from '@angular/core';
 import { CanActivateFn, CanLoadFn, Router } from '@angular/router';
 import { ACLService } from '@delon/acl';
-import { AuthJWTGuardService } from '@delon/auth';
+import { AuthJWTGuardService, DA_SERVICE_TOKEN } from '@delon/auth';
 import { DialogService } from '../shared/kit/dialog.service';
+import { isTokenValid } from '../shared/session/token-validity';
 
 /** The app module's role set, the one sign-in fills; modules below may hold role sets of their own. */
 export const APP_ACL = new InjectionToken<ACLService>('APP_ACL');
@@ -23,3 +24,7 @@ export const menuAccessGuard: CanActivateFn = (route) => {
   inject(DialogService).alert(NO_ACCESS_MESSAGE).subscribe();
   return router.navigated ? false : router.parseUrl('/');
 };
+
+/** The sign-in pages are for the signed-out: with a valid token (Back from home, a typed address) they go home. */
+export const signedOutGuard: CanActivateFn = () =>
+  isTokenValid(inject(DA_SERVICE_TOKEN).get()) ? inject(Router).parseUrl('/') : true;

@@ -16,6 +16,8 @@ import { ConfigService } from '../shared/http/config.service';
 import { isTokenValid } from '../shared/session/token-validity';
 import { pathOnly } from '../shared/http/request-failure';
 import { findOAuthCode } from '../shared/http/url-param';
+import type { WeComUserInfo } from '../authorized/authorized-result';
+import { WeComCodeExchangeService } from './wecom-code-exchange.service';
 
 /** The company's menus and the user's grants, as the server tells a signed-in app. */
 export interface CompanyMenusReply extends ApiResult {
@@ -25,15 +27,13 @@ export interface CompanyMenusReply extends ApiResult {
 }
 
 export interface WeChatUserReply extends ApiResult {
-  wxuserinfo?: { userid: string; email: string; corpid: string; avatar: string };
+  wxuserinfo?: WeComUserInfo;
   companyid?: string;
 }
 
 export const APP_DATA_ADDRESS = 'assets/app-data.json';
 export const COMPANY_MENUS_PATH = '/api/Company/GetCompanyMenus';
 export const WECHAT_USER_PATH = '/api/Company/GetWeChatUser';
-/** On the WeCom sign-in service; exempt from the token check like the other OAuth calls. */
-export const WECHAT_OAUTH_USER_PATH = '/WeChatOAuthUserInfo';
 
 @Injectable({ providedIn: 'root' })
 export class StartupService {
@@ -45,6 +45,7 @@ export class StartupService {
   private readonly tokenService = inject(DA_SERVICE_TOKEN);
   private readonly document = inject(DOCUMENT);
   private readonly page = inject(PAGE_WINDOW);
+  private readonly codeExchange = inject(WeComCodeExchangeService);
 
   /**
    * Runs at start (true) and after every sign-in (false). Always settles: the first route waits for it, also
@@ -89,15 +90,18 @@ export class StartupService {
   }
 
   /**
-   * Back from WeCom's authorisation the start address carries a `code`; the WeCom service tells who it is, which
-   * the login page needs to bind an account that is not bound yet.
+   * Back from WeCom's authorisation the start address carries a `code`; its one exchange tells who the WeCom user
+   * is, which the login page needs to bind an account that is not bound yet. The sign-in entry reuses that reply.
    */
   private async loadWeComUserBeforeSignIn(): Promise<void> {
     const code = findOAuthCode(this.page.location?.href);
     if (!code) return;
-    this.keepWeComUser(
-      await this.fetch<WeChatUserReply>(`${environment.redirectwxcallbackurl}${WECHAT_OAUTH_USER_PATH}?code=${code}`),
+    const reply = await firstValueFrom(
+      this.codeExchange.exchange(code, true).pipe(catchError(this.config.handleError)),
+      { defaultValue: null },
     );
+    if (reply?.errCode === 0) this.keepWeComUser(reply);
+    else console.warn('WeCom user unavailable', reply?.errMsg);
   }
 
   private keepWeComUser(reply: WeChatUserReply | null): void {

@@ -1,8 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { CommonService } from '../shared/common.service';
 import { ListPager } from '../shared/lists/list-pager';
+import { ListPlace, ListPlaceStore, documentNavigationType } from '../shared/lists/list-place-store';
+import { PAGE_WINDOW } from '../shared/device/page-window';
 import { searchTerm } from '../shared/lists/search-filter';
 import { NoticeBootstrapTableParametersExt, NoticeRecord, noticeDetailPath } from './notice-record';
 import { NoticeService } from './notice.service';
@@ -14,19 +16,26 @@ import { NoticeService } from './notice.service';
   templateUrl: './notice-list.component.html',
   styleUrl: './notice-list.component.scss',
 })
-export class NoticeListComponent implements OnInit, OnDestroy {
+export class NoticeListComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly noticeService = inject(NoticeService);
   private readonly commonService = inject(CommonService);
   private readonly dialog = inject(DialogService);
+  private readonly page = inject(PAGE_WINDOW);
+  private readonly place = new ListPlaceStore<NoticeRecord>(this.page.sessionStorage, 'noticeListPlace');
+  private readonly scrollBox = viewChild<ElementRef<HTMLElement>>('scrollBox');
+  private sizeWatch?: ResizeObserver;
+  private returnScrollTop?: number;
 
   readonly navbarheight = environment.navbarheight;
-  readonly loaderHeight = window.innerHeight - 44 - environment.navbarheight;
   readonly pager = new ListPager<NoticeRecord, NoticeBootstrapTableParametersExt>({
     baseQuery: () => new NoticeBootstrapTableParametersExt(),
     applyKeyword: (query, keyword) => (query.search = searchTerm('NoticeTitle', '', keyword)),
     request: (query) => this.noticeService.getDataGrid(query),
     onFailure: (reply) => this.dialog.alert(reply.errMsg || '加载失败').subscribe(),
   });
+
+  /** The search bar's text; set when the list comes back with a search. */
+  keyword = '';
 
   get noticeList(): NoticeRecord[] {
     return this.pager.rows;
@@ -37,11 +46,18 @@ export class NoticeListComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.onSearch('');
+    const place = this.place.takeOnReturn(documentNavigationType(this.page));
+    if (place) this.comeBackTo(place);
+    else this.onSearch('');
+  }
+
+  ngAfterViewInit(): void {
+    if (this.returnScrollTop !== undefined) this.scrollBackWhenShown(this.returnScrollTop);
   }
 
   ngOnDestroy(): void {
     this.pager.destroy();
+    this.sizeWatch?.disconnect();
   }
 
   onSearch(text: unknown): void {
@@ -49,11 +65,37 @@ export class NoticeListComponent implements OnInit, OnDestroy {
     this.pager.search(text);
   }
 
+  /** "取消" and the clear mark bring back the whole list, unless it is already shown. */
+  showAll(): void {
+    if (this.pager.keyword) this.pager.search('');
+  }
+
   onLoadMore(): void {
     this.pager.loadMore();
   }
 
   showDetial(noticeId: string): void {
+    // Outside the installed app the notice replaces the app in its window; Back then returns here.
+    this.place.keep({ ...this.pager.snapshot(), scrollTop: this.scrollBox()?.nativeElement.scrollTop ?? 0 });
     this.commonService.showPCUrl(noticeDetailPath(noticeId));
+  }
+
+  private comeBackTo(place: ListPlace<NoticeRecord>): void {
+    this.pager.restore(place);
+    this.keyword = place.keyword;
+    this.returnScrollTop = place.scrollTop;
+  }
+
+  /** The screen is hidden until the navigation ends; the scroll position takes once the list has a size. */
+  private scrollBackWhenShown(scrollTop: number): void {
+    const box = this.scrollBox()?.nativeElement;
+    const ResizeWatch = globalThis.ResizeObserver;
+    if (!box || !ResizeWatch) return;
+    this.sizeWatch = new ResizeWatch(() => {
+      if (box.clientHeight === 0) return;
+      box.scrollTop = scrollTop;
+      this.sizeWatch?.disconnect();
+    });
+    this.sizeWatch.observe(box);
   }
 }

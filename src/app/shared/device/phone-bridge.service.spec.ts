@@ -129,10 +129,13 @@ describe('PhoneBridgeService', () => {
       expect(page.location.href).toBe('file:///var/app/Quenvell.app/www/index.html');
     });
 
-    it('goes to the page origin anywhere else', () => {
-      const { page } = fakePhonePage({ host: 'browser' }, 'http://127.0.0.1:4200/about?x=1');
+    it('goes to the start page below its base anywhere else', () => {
+      const { page } = fakePhonePage({ host: 'browser' }, 'http://127.0.0.1:4200/m/app/about?x=1');
+      const base = page.document.createElement('base');
+      base.href = 'http://127.0.0.1:4200/m/app/';
+      page.document.head.appendChild(base);
       setUp(page).service.restartApplication();
-      expect(page.location.href).toBe('http://127.0.0.1:4200');
+      expect(page.location.href).toBe('http://127.0.0.1:4200/m/app/');
     });
   });
 

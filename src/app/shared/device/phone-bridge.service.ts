@@ -3,6 +3,7 @@ import { DialogService } from '../kit/dialog.service';
 import { ToastService } from '../kit/toast.service';
 import { InAppBrowser, findInAppBrowser } from './in-app-browser';
 import { PAGE_WINDOW } from './page-window';
+import { startPageAddress } from './start-page';
 import {
   AppControlPlugin,
   AppVersionPlugin,
@@ -263,7 +264,7 @@ export class PhoneBridgeService {
     }
     this.splashScreen()?.hide();
     const wwwAt = location.href.indexOf('/www');
-    location.href = platform === 'ios' && wwwAt >= 0 ? `${location.href.substring(0, wwwAt)}/www/index.html` : location.origin;
+    location.href = platform === 'ios' && wwwAt >= 0 ? `${location.href.substring(0, wwwAt)}/www/index.html` : startPageAddress(this.page.document);
   }
 
   private saveToGallery(entry: LocalFileEntry): void {

@@ -1,6 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { FileService } from './file.service';
 import { withFile } from './file-address';
+import { pathOnly } from '../http/request-failure';
 
 /** One attachment as the server lists it. */
 export interface FileListItem {
@@ -52,7 +53,8 @@ export class FileListComponent {
 
   open(file: FileListItem): void {
     const address = withFile(this.ServicesUrl, file.CFID, file.FileName);
-    console.log('open attachment', address);
+    // The address carries the upload key: only its path goes to the console.
+    console.log('open attachment', pathOnly(address));
     this.fileService.fileWxView(address, file.FileName, Number(file.FileSize) || 0);
   }
 

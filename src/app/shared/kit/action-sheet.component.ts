@@ -6,6 +6,8 @@ export interface ActionSheetView {
   items: string[];
   cancelText: string;
   skin: DialogSkin;
+  /** Without it no mask is drawn: a tap beside the sheet reaches the page and leaves the sheet open. */
+  backdrop: boolean;
 }
 
 /**
@@ -19,7 +21,9 @@ export interface ActionSheetView {
   template: `
     @let v = view();
     <div class="kit-action-sheet" [class.weui-skin_android]="v.skin === 'android'">
-      <div class="weui-mask" (click)="choose(-1)"></div>
+      @if (v.backdrop) {
+        <div class="weui-mask" (click)="choose(-1)"></div>
+      }
       <div class="weui-actionsheet weui-actionsheet_toggle" role="dialog" aria-modal="true">
         @if (v.title) {
           <div class="weui-actionsheet__title"><p class="weui-actionsheet__title-text">{{ v.title }}</p></div>
@@ -61,7 +65,7 @@ export interface ActionSheetView {
   `,
 })
 export class KitActionSheetComponent {
-  readonly view = signal<ActionSheetView>({ title: '', items: [], cancelText: '取消', skin: 'ios' });
+  readonly view = signal<ActionSheetView>({ title: '', items: [], cancelText: '取消', skin: 'ios', backdrop: true });
   /** -1 means cancelled. */
   onChoose: (index: number) => void = () => undefined;
 

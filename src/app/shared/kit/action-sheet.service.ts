@@ -14,10 +14,16 @@ export interface ActionSheetItem {
 export class ActionSheetService {
   private readonly mounter = inject(KitMountService);
 
-  show(items: ActionSheetItem[], title?: string, cancelText = '取消', skin: DialogSkin = 'ios'): Observable<unknown | null> {
+  show(
+    items: ActionSheetItem[],
+    title?: string,
+    cancelText = '取消',
+    skin: DialogSkin = 'ios',
+    backdrop = true,
+  ): Observable<unknown | null> {
     const result = new AsyncSubject<unknown | null>();
     const ref = this.mounter.mount(KitActionSheetComponent, (sheet) => {
-      sheet.view.set({ title: title ?? '', items: items.map((item) => item.text), cancelText, skin });
+      sheet.view.set({ title: title ?? '', items: items.map((item) => item.text), cancelText, skin, backdrop });
     });
     ref.instance.onChoose = (index) => {
       this.mounter.unmount(ref);

@@ -34,8 +34,8 @@ export type InfiniteLoaderState = 'idle' | 'loading' | 'finished';
           </div>
         }
         @case ('finished') {
-          <div class="weui-loadmore weui-loadmore_line">
-            <span class="weui-loadmore__tips">{{ finishedText() }}</span>
+          <div class="weui-loadmore weui-loadmore_line" [class.kit-infinite-loader__empty]="empty()">
+            <span class="weui-loadmore__tips">{{ empty() && emptyText() ? emptyText() : finishedText() }}</span>
           </div>
         }
         @default {
@@ -54,6 +54,9 @@ export type InfiniteLoaderState = 'idle' | 'loading' | 'finished';
     .kit-infinite-loader__idle {
       visibility: hidden;
     }
+    .kit-infinite-loader__empty {
+      margin-top: 40px;
+    }
   `,
 })
 export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
@@ -63,6 +66,9 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
   readonly distance = input(50);
   readonly loadingText = input('正在加载');
   readonly finishedText = input('没有更多了');
+  /** An empty finished list shows `emptyText` (when set) in place of `finishedText`. */
+  readonly empty = input(false);
+  readonly emptyText = input('');
   readonly loadMore = output<void>();
   private readonly sentinel = viewChild.required<ElementRef<HTMLElement>>('sentinel');
   private readonly zone = inject(NgZone);

@@ -35,6 +35,10 @@ import { ChangeDetectionStrategy, Component, ElementRef, input, model, output, s
     </div>
   `,
   styles: `
+    /* weui hides the box until focusing; the label covers it anyway, and a hidden input cannot take the first tap's focus. */
+    .weui-search-bar__box {
+      visibility: visible;
+    }
     .weui-icon-clear,
     .weui-search-bar__cancel-btn,
     .weui-search-bar__label {

@@ -79,4 +79,20 @@ describe('ListPager', () => {
     expect(requests.map((q) => q.offset)).toEqual([0, 10, 10]);
     expect(pager.rows.length).toBe(20);
   });
+
+  it('comes back to a snapshot without a request and pages on after it, with its search', () => {
+    const { pager, requests } = pagerOver((q) => of(page(25, q.offset)));
+    pager.search('安全');
+    pager.loadMore();
+    const snapshot = pager.snapshot();
+    expect(snapshot).toMatchObject({ total: 25, offset: 10, keyword: '安全' });
+
+    const { pager: back, requests: asked } = pagerOver((q) => of(page(25, q.offset)));
+    back.restore(snapshot);
+    expect(asked).toEqual([]);
+    expect([back.rows.length, back.state]).toEqual([20, 'idle']);
+    back.loadMore();
+    expect(asked[0]).toMatchObject({ offset: 20, search: requests[1].search });
+    expect(back.rows.length).toBe(25);
+  });
 });

@@ -4,6 +4,13 @@ import { ApiResult, DataGridResult } from '../../../../contract/api-result';
 
 export type PagerState = 'idle' | 'loading' | 'finished';
 
+export interface PagerSnapshot<T> {
+  rows: T[];
+  total: number;
+  offset: number;
+  keyword: string;
+}
+
 export interface ListPagerOptions<T, Q extends BootstrapTableParameters> {
   /** A fresh query with the page's base members (base `search`, `FuzzySearch`, sort ...). */
   baseQuery: () => Q;
@@ -27,6 +34,8 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
   total = 0;
   state: PagerState = 'idle';
   query: Q;
+  /** The keyword of the current search, as the page gave it. */
+  keyword = '';
   private generation = 0;
   private inFlight?: Subscription;
 
@@ -38,11 +47,31 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
     return this.options.pageSize ?? 10;
   }
 
+  /** What was loaded, to come back to it (see `ListPlaceStore`). */
+  snapshot(): PagerSnapshot<T> {
+    return { rows: this.rows, total: this.total, offset: this.query.offset, keyword: this.keyword };
+  }
+
+  /** Shows a snapshot's rows again without asking the server; paging goes on after them. */
+  restore(snapshot: PagerSnapshot<T>): void {
+    this.destroy();
+    const query = this.options.baseQuery();
+    query.limit = this.pageSize;
+    this.keyword = snapshot.keyword;
+    if (this.keyword) this.options.applyKeyword(query, this.keyword);
+    query.offset = snapshot.offset;
+    this.query = query;
+    this.rows = snapshot.rows;
+    this.total = snapshot.total;
+    this.state = snapshot.total > 0 && snapshot.offset + this.pageSize < snapshot.total ? 'idle' : 'finished';
+  }
+
   search(keyword = ''): void {
     const query = this.options.baseQuery();
     query.offset = 0;
     query.limit = this.pageSize;
-    if (keyword.trim()) this.options.applyKeyword(query, keyword.trim());
+    this.keyword = keyword.trim();
+    if (this.keyword) this.options.applyKeyword(query, this.keyword);
     this.query = query;
     this.state = 'idle';
     this.fetch(true);
