@@ -28,6 +28,9 @@ function recordPosts(page: Page): { path: string; body: Record<string, any> }[] 
   return posted;
 }
 
+const jumpOf = (posted: { path: string; body: Record<string, any> }[]) =>
+  posted.find((p) => p.path === '/WorkFlow/Jump') ?? { path: '', body: {} };
+
 const workflowPaths = (posted: { path: string }[]) =>
   posted.map((p) => p.path).filter((path) => path.startsWith('/WorkFlow/'));
 
@@ -74,11 +77,11 @@ describe('deciding on a to-do', () => {
     assert.deepEqual(workflowPaths(posted), ['/WorkFlow/Jump']);
     assert.deepEqual(
       [
-        posted[0].body['CheckResult'],
-        posted[0].body['RollBack'],
-        posted[0].body['RollBackNodeID'],
-        posted[0].body['RollBackTaskID'],
-        posted[0].body['CheckNotes'],
+        jumpOf(posted).body['CheckResult'],
+        jumpOf(posted).body['RollBack'],
+        jumpOf(posted).body['RollBackNodeID'],
+        jumpOf(posted).body['RollBackTaskID'],
+        jumpOf(posted).body['CheckNotes'],
       ],
       [-1, 1, 'N-qc', 'T-h0010-2', '钢筋间距不符合设计要求'],
     );
@@ -129,7 +132,7 @@ describe('deciding on a to-do', () => {
     await pressDialog(page, '确定');
     await page.waitForFunction(() => location.pathname === '/taskcenter');
     assert.deepEqual(workflowPaths(posted), ['/WorkFlow/Jump']);
-    assert.equal(posted[0].body['CheckNotes'], '');
+    assert.equal(jumpOf(posted).body['CheckNotes'], '');
     phone.errors.assertClean();
     await phone.close();
   });
