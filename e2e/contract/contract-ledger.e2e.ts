@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
+import { searchInput } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import {
   cards,
@@ -96,7 +97,7 @@ describe('contract list and detail', () => {
     await page.goBack();
     await waitForPath(page, '/master/contract');
     await waitForCards(page, 10);
-    assert.equal(await page.locator('.weui-search-bar__input').inputValue(), '');
+    assert.equal(await searchInput(page).inputValue(), '');
     phone.errors.assertClean();
     await phone.close();
   });

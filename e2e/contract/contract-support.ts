@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { answerDialog, dialog, searchInput } from '../support/kit';
+import { answerDialog, dialog, openSearch, searchInput } from '../support/kit';
 import type { Stack } from '../support/stack';
 
 const siteOf = (stack: Stack) => stack.apiUrl.replace(/\/m$/, '');
@@ -33,8 +33,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
 
 /** Types into the kit's search bar; the list searches on every change of its text. */
 export async function typeSearch(page: Page, text: string): Promise<void> {
-  const label = page.locator('.weui-search-bar__label');
-  if (await label.isVisible()) await label.click();
+  await openSearch(page);
   await searchInput(page).fill(text);
 }
 

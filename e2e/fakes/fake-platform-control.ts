@@ -11,6 +11,17 @@ export interface FakeFile {
   type: string;
   base64: string;
   lastModified?: number;
+  /** A file the phone lists (e.g. in a pick) but cannot read. */
+  unreadable?: boolean;
+}
+
+/** An upload the fake holds open (setting `upload: 'hold'`) until the test ends it. */
+export interface HeldUpload {
+  localUrl: string;
+  server: string;
+  options: FileUploadOptions;
+  /** Reports half the bytes sent, then ends the transfer with the given reply (2xx succeeds). */
+  finish(status: number, response: string): void;
 }
 
 /** What the fake answers; change with `__fakePlatform.set(key, value)`. */
@@ -27,6 +38,8 @@ export interface FakeSettings {
   createFile: 'ok' | 'fail';
   /** 'fetch' really downloads the address; 'ok' succeeds with an empty file. */
   download: 'fetch' | 'ok' | 'fail';
+  /** 'send' posts the file to its server; 'hold' keeps the transfer open until the test finishes it. */
+  upload: 'send' | 'hold';
   /** Status the file opener fails with; null opens the file. 9 = no app for the type. */
   openStatus: number | null;
   gallery: 'ok' | 'fail';
@@ -155,6 +168,8 @@ export interface FakePlatformControl {
   readonly nativeStorage: Record<string, unknown>;
   /** Local address of a file of the fake phone, for example to hand a picture to the photo viewer. */
   addFile(file: FakeFile): string;
+  /** Uploads held open by the `upload: 'hold'` setting, in the order they started. */
+  readonly heldUploads: readonly HeldUpload[];
 }
 
 declare global {

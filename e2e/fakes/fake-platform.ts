@@ -28,6 +28,7 @@ import type {
   FakePlatformControl,
   FakePlatformOptions,
   FakeSettings,
+  HeldUpload,
 } from './fake-platform-control';
 
 const STATE_KEY = '__fakePlatformState';
@@ -80,6 +81,7 @@ function defaultSettings(host: FakePlatformOptions['host']): FakeSettings {
     fileSystem: 'ok',
     createFile: 'ok',
     download: 'fetch',
+    upload: 'send',
     openStatus: null,
     gallery: 'ok',
     notificationAuthorization: 2,
@@ -132,6 +134,7 @@ export function installFakePlatform(target: FakePage, options: FakePlatformOptio
   const nativeStorage = stored?.nativeStorage ?? {};
   let registrationReads = stored?.registrationReads ?? 0;
   const files = new Map<string, StoredFile>();
+  const heldUploads: HeldUpload[] = [];
   let deviceReadyFired = false;
 
   function readState(): PersistedState | undefined {
@@ -169,7 +172,7 @@ export function installFakePlatform(target: FakePage, options: FakePlatformOptio
 
   function addFile(file: FakeFile, folder = 'pictures'): string {
     const url = `file:///fake/${folder}/${encodeURIComponent(file.name)}`;
-    files.set(url, { name: file.name, type: file.type, bytes: base64ToBytes(file.base64), lastModified: file.lastModified ?? Date.now() });
+    if (!file.unreadable) files.set(url, { name: file.name, type: file.type, bytes: base64ToBytes(file.base64), lastModified: file.lastModified ?? Date.now() });
     return url;
   }
 
@@ -246,6 +249,20 @@ export function installFakePlatform(target: FakePage, options: FakePlatformOptio
       if (!file) {
         done(0, '');
         return later(() => error({ code: 1, source: localUrl, target: server }));
+      }
+      if (settings.upload === 'hold') {
+        heldUploads.push({
+          localUrl,
+          server,
+          options,
+          finish: (status, response) => {
+            this.onprogress?.({ lengthComputable: true, loaded: file.bytes.length / 2, total: file.bytes.length });
+            done(status, response);
+            if (status >= 200 && status < 300) success({ responseCode: status, response, bytesSent: file.bytes.length });
+            else error({ code: 3, source: localUrl, target: server, http_status: status, body: response });
+          },
+        });
+        return;
       }
       const form = new FormData();
       for (const [key, value] of Object.entries(options.params ?? {})) form.append(key, String(value));
@@ -620,6 +637,7 @@ export function installFakePlatform(target: FakePage, options: FakePlatformOptio
     clearCalls: () => Object.values(calls).forEach((list: unknown[]) => (list.length = 0)),
     nativeStorage,
     addFile: (file) => addFile(file),
+    heldUploads,
   };
   Object.defineProperty(page, '__fakePlatform', { value: control, configurable: false });
 

@@ -46,9 +46,14 @@ export function searchInput(page: Page): Locator {
   return page.locator('.weui-search-bar__input');
 }
 
-export async function search(page: Page, text: string): Promise<void> {
+/** Opens the search bar when it still shows its label. */
+export async function openSearch(page: Page): Promise<void> {
   const label = page.locator('.weui-search-bar__label');
   if (await label.isVisible()) await label.click();
+}
+
+export async function search(page: Page, text: string): Promise<void> {
+  await openSearch(page);
   await searchInput(page).fill(text);
   await searchInput(page).press('Enter');
 }

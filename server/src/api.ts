@@ -18,6 +18,7 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { projectRoutes } from './routes/projects';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
@@ -45,6 +46,7 @@ const USER_ROUTES: Routes[] = [
   noticeRoutes,
   invoiceRoutes,
   contractRoutes,
+  projectRoutes,
   workflowRoutes,
 ];
 

@@ -55,6 +55,41 @@ export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeT
 
 export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
 
+export interface ProjectDepartment {
+  CompanyID: string;
+  Text: string;
+  Value: string;
+}
+
+export type ProjectRecord = Record<string, unknown> & {
+  CompanyID: string;
+  DeptID: string;
+  ProjectID: string;
+  Name: string;
+  /** The contract bound to the project: its id, "" when the server finds none, null when none may be bound. */
+  boundContract: string | null;
+  menus: { AppMenuIds: string }[];
+};
+
+export interface ProjectBaseInfoRecord {
+  detail: Record<string, unknown>;
+  KVManageMode: string;
+  KVFinishStatus: string;
+  attachContract: { ContractID: string; ContractName: string } | null;
+  /** Attachments; their files are among the seeded files of the file server. */
+  fileList: { FileName: string; CFID: string; FileSize: number }[];
+}
+
+/** A display board as the server prepares it: the project name and the seven block texts, or a refusal of its own. */
+export type ProjectBoardRecord = Record<string, string> | { errCode: number; errMsg: string };
+
+export interface ProjectData {
+  departments: ProjectDepartment[];
+  projects: ProjectRecord[];
+  baseInfo: Record<string, ProjectBaseInfoRecord>;
+  boards: Record<string, ProjectBoardRecord>;
+}
+
 /** A contract of the ledger; `replyShape` and `files` are the stand-in's own: how and with what it answers. */
 export type ContractRecord = Record<string, unknown> & {
   ContractID: string;
@@ -109,6 +144,7 @@ export interface DataStore {
   notices: NoticeRecord[];
   invoices: InvoiceRecord[];
   contractLedger: ContractLedger;
+  projects: ProjectData;
   workflow: WorkflowData;
   files: Map<string, StoredFile>;
 }
@@ -133,6 +169,7 @@ export function loadSeed(): DataStore {
     notices: readSeed<NoticeRecord[]>('notices.json'),
     invoices: readSeed<InvoiceRecord[]>('invoices.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
+    projects: readSeed<ProjectData>('projects.json'),
     workflow: loadWorkflowSeed(),
     files: seededFiles(),
   };

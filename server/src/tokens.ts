@@ -1,17 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
+import type { SysUserInfo } from '../../contract/sys-user-info';
 import { UserRecord } from './seed';
-
-/** The claims the app reads from the sign-in token. */
-export interface SysUserInfo {
-  Id: string;
-  RegType: number;
-  RegistrationIds: string;
-  LoginName: string;
-  DisplayName: string;
-  CompanyName: string;
-  exp: number;
-}
 
 const LIFETIME_SECONDS = 8 * 60 * 60;
 
@@ -22,14 +12,15 @@ export class TokenIssuer {
   constructor(private readonly issuer: string) {}
 
   async issue(user: UserRecord): Promise<string> {
-    return new SignJWT({
+    const claims: Omit<SysUserInfo, 'exp'> = {
       Id: user.Id,
       RegType: user.RegType,
       RegistrationIds: user.RegistrationIds,
       LoginName: user.LoginName,
       DisplayName: user.DisplayName,
       CompanyName: user.CompanyName,
-    })
+    };
+    return new SignJWT({ ...claims })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(this.issuer)
       .setIssuedAt()

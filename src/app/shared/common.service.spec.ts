@@ -2,38 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { environment } from '../../environments/environment';
-import { InAppBrowserEvent, InAppBrowserEventName } from './device/in-app-browser';
 import { PAGE_WINDOW } from './device/page-window';
 import { CommonService } from './common.service';
 import { CLEAR_DOWNLOAD_SCRIPT, DESKTOP_TOOLBAR, READ_DOWNLOAD_SCRIPT, REWRITE_DOWNLOAD_LINKS_SCRIPT } from './files/desktop-download-poller';
 import { FileService } from './files/file.service';
+import { fakePhonePage } from '../../../e2e/fakes/fake-phone-page';
 
 /** A token whose payload is readable (the signature is not checked by the app). */
 const TOKEN = `x.${btoa(JSON.stringify({ Id: 'u-42', RegType: 2, LoginName: 'zs', exp: 4102444800 }))}.y`;
-
-function inAppBrowser() {
-  const listeners = new Map<InAppBrowserEventName, (event: InAppBrowserEvent) => void>();
-  const scripts: string[] = [];
-  let entry = '';
-  const page = {
-    addEventListener: (name: InAppBrowserEventName, listener: (event: InAppBrowserEvent) => void) => listeners.set(name, listener),
-    removeEventListener: () => undefined,
-    close: () => undefined,
-    executeScript: (script: { code: string }, callback?: (results: unknown[]) => void) => {
-      scripts.push(script.code);
-      if (script.code === READ_DOWNLOAD_SCRIPT) setTimeout(() => callback?.([entry]));
-      else setTimeout(() => callback?.([null]), 0);
-      if (script.code === CLEAR_DOWNLOAD_SCRIPT) entry = '';
-    },
-  };
-  const open = vi.fn(() => page);
-  return {
-    open,
-    scripts,
-    fire: (name: InAppBrowserEventName) => listeners.get(name)?.({ type: name }),
-    tap: (address: string) => (entry = address),
-  };
-}
 
 function setUp(page: object) {
   const navigate = vi.fn();
@@ -73,11 +49,11 @@ describe('CommonService', () => {
   });
 
   it.each([
-    ['a browser', {}, false],
-    ['WeCom, even with a bridge', { cordova: { platformId: 'android' } }, true],
-  ])('opens the desktop page in this window in %s', (_host, globals, weCom) => {
+    ['a browser', () => fakePhonePage({ host: 'browser' }).page, false],
+    ['WeCom, even with a bridge', () => fakePhonePage({ host: 'app', platformId: 'android' }).page, true],
+  ])('opens the desktop page in this window in %s', (_host, page, weCom) => {
     environment.inWeChatApp = weCom;
-    const { service, navigate } = setUp({ navigator: {}, ...globals });
+    const { service, navigate } = setUp(page());
     service.showPCUrl('/T_CompanyNotice/Details?id=1');
     expect(navigate).toHaveBeenCalledWith(
       ['/externalRedirect', { externalUrl: service.buildToTokenUrl('/T_CompanyNotice/Details?id=1') }],
@@ -89,28 +65,35 @@ describe('CommonService', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
+    /** The installed app, whose in-app browser answers the download read with the link last tapped on its page. */
     function device() {
-      const browser = inAppBrowser();
-      const orientation = { lock: vi.fn(), unlock: vi.fn() };
-      const page = { navigator: {}, screen: { orientation }, cordova: { platformId: 'android', ThemeableBrowser: { open: browser.open } } };
-      return { browser, orientation, ...setUp(page) };
+      const { page, control } = fakePhonePage({ host: 'app', platformId: 'android' });
+      let tapped = '';
+      control.set('executeScript', (code) => {
+        if (code === CLEAR_DOWNLOAD_SCRIPT) tapped = '';
+        return [code === READ_DOWNLOAD_SCRIPT ? tapped : null];
+      });
+      const scripts = () => control.calls.executeScript.map((c) => c.code);
+      return { control, scripts, tap: (address: string) => (tapped = address), ...setUp(page) };
     }
 
     it('opens the in-app browser, waits once, rewrites each loaded page and hands a tapped download to the preview', () => {
-      const { service, browser, orientation, fileWxView } = device();
+      const { service, control, scripts, tap, fileWxView } = device();
       service.showPCUrl('/Home/Index?isApp=true', true);
-      expect(browser.open).toHaveBeenCalledWith(service.buildToTokenUrl('/Home/Index?isApp=true'), '_blank', DESKTOP_TOOLBAR);
-      expect(orientation.lock).toHaveBeenCalledWith('landscape');
+      expect(control.calls.inAppBrowserOpen).toEqual([
+        { url: service.buildToTokenUrl('/Home/Index?isApp=true'), target: '_blank', toolbar: DESKTOP_TOOLBAR },
+      ]);
+      expect(control.calls.orientationLock).toEqual([{ orientation: 'landscape' }]);
       vi.advanceTimersByTime(2000);
-      expect(orientation.unlock).toHaveBeenCalled();
+      expect(control.calls.orientationUnlock).toHaveLength(1);
 
-      browser.fire('loadstart');
-      browser.fire('loadstart');
-      expect(browser.scripts.filter((code) => code.startsWith('document.open()'))).toHaveLength(1);
-      browser.fire('loadstop');
-      expect(browser.scripts).toContain(REWRITE_DOWNLOAD_LINKS_SCRIPT);
+      control.fire('browser.loadstart');
+      control.fire('browser.loadstart');
+      expect(scripts().filter((code) => code.startsWith('document.open()'))).toHaveLength(1);
+      control.fire('browser.loadstop');
+      expect(scripts()).toContain(REWRITE_DOWNLOAD_LINKS_SCRIPT);
 
-      browser.tap('http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=../../设计 图.PDF');
+      tap('http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=../../设计 图.PDF');
       vi.advanceTimersByTime(2000);
       expect(fileWxView).toHaveBeenCalledTimes(1);
       expect(fileWxView).toHaveBeenCalledWith(
@@ -119,19 +102,19 @@ describe('CommonService', () => {
         0,
       );
 
-      browser.fire('exit');
-      expect(orientation.lock).toHaveBeenLastCalledWith('portrait');
-      const reads = browser.scripts.length;
+      control.fire('browser.exit');
+      expect(control.calls.orientationLock.at(-1)).toEqual({ orientation: 'portrait' });
+      const reads = scripts().length;
       vi.advanceTimersByTime(2000);
-      expect(browser.scripts.length).toBe(reads);
+      expect(scripts().length).toBe(reads);
     });
 
     it('hands "_system" pages to the phone and watches nothing', () => {
-      const { service, browser } = device();
+      const { service, control, scripts } = device();
       service.showPCUrl('/Home/Index', false, '_system');
-      expect(browser.open).toHaveBeenCalledWith(expect.any(String), '_system', DESKTOP_TOOLBAR);
-      browser.fire('loadstop');
-      expect(browser.scripts).toEqual([]);
+      expect(control.calls.systemBrowserOpen).toEqual([{ url: expect.any(String) }]);
+      expect(control.calls.inAppBrowserOpen).toEqual([]);
+      expect(scripts()).toEqual([]);
     });
   });
 });

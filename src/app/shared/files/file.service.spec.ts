@@ -6,56 +6,29 @@ import { DialogService } from '../kit/dialog.service';
 import { ToastService } from '../kit/toast.service';
 import { TopTipsService } from '../kit/top-tips.service';
 import { PAGE_WINDOW } from '../device/page-window';
-import { FileUploadOptions } from '../device/phone-bridge-globals';
 import { ApiHttpClient } from '../http/api-http-client.service';
 import { FileService } from './file.service';
 import { PhoneBridgeService } from '../device/phone-bridge.service';
 import { UploadType } from './upload-type';
 import { WxService } from '../device/wx.service';
+import type { FakeFile } from '../../../../e2e/fakes/fake-platform-control';
+import { fakePhonePage } from '../../../../e2e/fakes/fake-phone-page';
 
 const KEY = { errCode: 0, errMsg: '', UploadDownloadURL: 'http://fs.test/fs', UploadKey: 'K1', ServerID: '1' };
 
-interface Upload {
-  localUrl: string;
-  server: string;
-  options: FileUploadOptions;
-  finish: (status: number, response: string) => void;
+/** A picture of the fake phone's album with the given byte size. */
+function picture(name: string, size: number, unreadable = false): FakeFile {
+  return { name, type: 'image/jpeg', base64: btoa('x'.repeat(size)), lastModified: 0, unreadable };
 }
 
-/** A phone whose album, files and uploads the test drives. */
-function phone(files: Record<string, { name: string; type: string; size: number }>, album: string[]) {
-  const uploads: Upload[] = [];
-  const page = {
-    location: { href: 'http://app.test/', origin: 'http://app.test' },
-    navigator: {},
-    open: vi.fn(),
-    device: { model: 'Pixel <7>', version: '13' },
-    cordova: { platformId: 'android', plugins: {} },
-    imagePicker: { getPictures: (ok: (urls: string[]) => void) => ok(album) },
-    LocalFileSystem: { PERSISTENT: 1 },
-    requestFileSystem: vi.fn(),
-    resolveLocalFileSystemURL: (url: string, ok: (entry: unknown) => void, fail: (e: unknown) => void) => {
-      const file = files[url];
-      if (!file) return fail({ code: 1 });
-      ok({ file: (done: (f: unknown) => void) => done({ ...file, lastModified: 0 }) });
-    },
-    FileTransfer: class {
-      onprogress: ((p: { lengthComputable: boolean; loaded: number; total: number }) => void) | null = null;
-      upload(localUrl: string, server: string, ok: (r: unknown) => void, fail: (e: unknown) => void, options: FileUploadOptions) {
-        uploads.push({
-          localUrl,
-          server,
-          options,
-          finish: (status, response) => {
-            this.onprogress?.({ lengthComputable: true, loaded: 5, total: 10 });
-            if (status === 200) ok({ responseCode: status, response, bytesSent: 10 });
-            else fail({ code: 3, http_status: status });
-          },
-        });
-      }
-    },
-  };
-  return { page, uploads };
+/** The installed app whose album holds the given pictures; uploads stay open until the test finishes them. */
+function phone(album: FakeFile[]) {
+  const { page, control } = fakePhonePage(
+    { host: 'app', platformId: 'android', settings: { picker: album, upload: 'hold' } },
+    'http://app.test/',
+    { open: vi.fn() },
+  );
+  return { page, uploads: control.heldUploads };
 }
 
 function setUp(page: object, keyReply: object = KEY, choice: unknown = 2) {
@@ -110,7 +83,7 @@ describe('FileService keys', () => {
   });
 
   it('reports a refused photo key to the user and picks nothing', async () => {
-    const { page } = phone({}, []);
+    const { page } = phone([]);
     const { service, dialog, toast } = setUp(page, { errCode: 5, errMsg: '文件服务器不可用' });
     expect(await service.pickerFile(3)).toEqual([]);
     expect(dialog.alert).toHaveBeenCalledWith('文件服务器不可用');
@@ -119,14 +92,10 @@ describe('FileService keys', () => {
 });
 
 describe('FileService photo upload', () => {
-  const files = {
-    'file:///p/1.jpg': { name: 'a b.jpg', type: 'image/jpeg', size: 10 },
-    'file:///p/2.jpg': { name: '2.jpg', type: 'image/jpeg', size: 20 },
-    'file:///p/3.jpg': { name: '3.jpg', type: 'image/jpeg', size: 30 },
-  };
+  const [first, second, third] = [picture('a b.jpg', 10), picture('2.jpg', 20), picture('3.jpg', 30)];
 
   it('reports every picture of a pick, each in its own entry', async () => {
-    const { page, uploads } = phone(files, ['file:///p/1.jpg', 'file:///p/2.jpg', 'file:///p/3.jpg']);
+    const { page, uploads } = phone([first, second, third]);
     const { service, toast } = setUp(page);
     const picked = service.pickerFile(9);
     while (uploads.length < 3) await flush();
@@ -150,7 +119,7 @@ describe('FileService photo upload', () => {
   });
 
   it('marks an upload whose reply names no file as failed', async () => {
-    const { page, uploads } = phone(files, ['file:///p/2.jpg']);
+    const { page, uploads } = phone([second]);
     const { service } = setUp(page);
     const picked = service.pickerFile(1, 45);
     while (!uploads.length) await flush();
@@ -159,11 +128,11 @@ describe('FileService photo upload', () => {
   });
 
   it.each([
-    ['a cancelled sheet', null, ['file:///p/1.jpg']],
+    ['a cancelled sheet', null, [first]],
     ['an empty album pick', 2, []],
-    ['an unreadable picture', 2, ['file:///missing.jpg']],
+    ['an unreadable picture', 2, [picture('missing.jpg', 5, true)]],
   ])('resolves with an empty list after %s', async (_case, choice, album) => {
-    const { page } = phone(files, album);
+    const { page } = phone(album);
     const { service } = setUp(page, KEY, choice);
     expect(await service.pickerFile(1)).toEqual([]);
   });
@@ -183,7 +152,7 @@ describe('FileService preview', () => {
   });
 
   it('downloads on the device under a safe base name', () => {
-    const { page } = phone({}, []);
+    const { page } = phone([]);
     const { service } = setUp(page);
     const open = vi.spyOn(TestBed.inject(PhoneBridgeService), 'openLinkInBrowser').mockImplementation(() => undefined);
     service.fileWxView('http://fs.test/x?FileID=1', '..%2F..%2Fwww%2Findex.html', 3);

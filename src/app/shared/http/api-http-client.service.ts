@@ -10,8 +10,10 @@ export interface RequestOptions {
 }
 
 /**
- * Every server call goes through here. Holds the loading switch: while on, each request shows the loading
- * toast; `noNeedShowLoading` turns it off for the next request only, it comes back on after the next reply.
+ * The client of every server-area service. (The WeCom signature call and the built-in app data file use the plain
+ * HTTP client, which runs the same request steps; the form engine's file uploads go from its own providers.)
+ * Holds the loading switch: while on, each request shows the loading toast; `noNeedShowLoading` turns it off for
+ * the next request only, it comes back on after the next reply.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiHttpClient {

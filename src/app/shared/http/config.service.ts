@@ -4,7 +4,10 @@ import { Observable, of } from 'rxjs';
 import { ApiResult } from '../../../../contract/api-result';
 import { requestFailure } from './request-failure';
 
-/** The common error handler every server-area service ends its request streams with. */
+/**
+ * The common error handler that server-area services end their request streams with. (The sign-in service leaves
+ * failures on the error path: its pages show their own sign-in failure.)
+ */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
   /** Turns a failure on the error path into an ordinary failed reply, so callers only test `errCode`. */

@@ -45,11 +45,13 @@ export class KitMountService {
 
 /**
  * An overlay for one kit layer. No position strategy: weui's fixed layout places the control, and every layer
- * stacks over the ones opened before it.
+ * stacks over the ones opened before it. Not in the browser's top layer (popover), where the order of opening
+ * alone would decide and the top tips could end up under a dialog opened after them.
  */
 export function createKitOverlay(overlay: Overlay, options: MountOptions = {}): OverlayRef {
   return overlay.create({
     panelClass: options.above ? ['kit-overlay', 'kit-overlay_above'] : 'kit-overlay',
     scrollStrategy: overlay.scrollStrategies.noop(),
+    usePopover: false,
   });
 }
