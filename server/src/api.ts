@@ -19,6 +19,7 @@ import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { projectRoutes } from './routes/projects';
+import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
@@ -47,6 +48,7 @@ const USER_ROUTES: Routes[] = [
   invoiceRoutes,
   contractRoutes,
   projectRoutes,
+  supplierAppRoutes,
   workflowRoutes,
 ];
 
