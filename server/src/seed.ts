@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadWorkflowSeed, WorkflowData } from './workflow/workflow-data';
 
 export interface UserRecord {
   Id: string;
@@ -179,6 +180,7 @@ export interface DataStore {
   supplierApp: SupplierAppSeed;
   contractLedger: ContractLedger;
   projects: ProjectData;
+  workflow: WorkflowData;
   standingBook: StandingBookRecord[];
   supplierRegister: SupplierRegisterRecord[];
   bidNotices: BidNoticeRecord[];
@@ -209,6 +211,7 @@ export function loadSeed(): DataStore {
     supplierApp: readSeed<SupplierAppSeed>('supplier-app.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
     projects: readSeed<ProjectData>('projects.json'),
+    workflow: loadWorkflowSeed(),
     standingBook: readSeed<StandingBookRecord[]>('bid-manage.json'),
     supplierRegister: readSeed<SupplierRegisterRecord[]>('supplier-register.json'),
     ...bidNews,

@@ -21,6 +21,8 @@ export interface ListPagerOptions<T, Q extends BootstrapTableParameters> {
   onFailure: (reply: ApiResult) => void;
   /** The page's own preparation of each row of a successful reply, before it is shown. */
   prepareRow?: (row: T) => T;
+  /** A page that arrived and was taken in; `first` for the first page of a search. */
+  onPage?: (reply: DataGridResult<T>, first: boolean) => void;
   pageSize?: number;
 }
 
@@ -111,6 +113,7 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
         this.total = reply.total ?? 0;
         this.rows = replace ? rows : [...this.rows, ...rows];
         this.state = this.total > 0 && query.offset + this.pageSize < this.total ? 'idle' : 'finished';
+        this.options.onPage?.(reply, replace);
       },
       error: () => {
         if (generation === this.generation) this.rollBack(query, replace);
