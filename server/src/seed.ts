@@ -123,6 +123,38 @@ export interface ContractLedger {
   invoices: ContractInvoiceRecord[];
 }
 
+/** A quality record; `CompanyID` is the stand-in's own scope and never leaves it. */
+export type QualityRecord = Record<string, unknown> & {
+  QualityID: string;
+  CompanyID: string;
+  BigType: string;
+  ProjectID: string;
+  SysCreatorID: string;
+  SysWorkFlowID: string;
+  SysInsStaus: number;
+  ProcessStatus: number;
+};
+
+export interface QualityData {
+  /** The quality workflow of each company, by company id. */
+  workflows: Record<string, string>;
+  records: QualityRecord[];
+}
+
+/** A construction diary; its `ID` is also its workflow instance's id. */
+export type PeriodDiaryRecord = Record<string, unknown> & {
+  ID: string;
+  CompanyID: string;
+  ProjectID: string;
+  SysInsStaus: number;
+};
+
+export interface PeriodDiaryData {
+  /** The diary workflow of each company, by company id; a company without one has none set up. */
+  workflows: Record<string, string>;
+  diaries: PeriodDiaryRecord[];
+}
+
 export interface StoredFile {
   FileID: string;
   name: string;
@@ -144,6 +176,8 @@ export interface DataStore {
   invoices: InvoiceRecord[];
   contractLedger: ContractLedger;
   projects: ProjectData;
+  quality: QualityData;
+  periodDiaries: PeriodDiaryData;
   files: Map<string, StoredFile>;
 }
 
@@ -168,6 +202,8 @@ export function loadSeed(): DataStore {
     invoices: readSeed<InvoiceRecord[]>('invoices.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
     projects: readSeed<ProjectData>('projects.json'),
+    quality: readSeed<QualityData>('quality.json'),
+    periodDiaries: readSeed<PeriodDiaryData>('period-diaries.json'),
     files: seededFiles(),
   };
 }
