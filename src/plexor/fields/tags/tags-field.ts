@@ -1,6 +1,5 @@
 import Choices from 'choices.js';
 import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
 import type { FieldDefinition } from '../../types';
 
 /** A stored tags value as the list of tag texts. */
@@ -87,5 +86,3 @@ export class TagsField extends BaseField {
     }
   }
 }
-
-FieldRegistry.setComponent('tags', TagsField);
