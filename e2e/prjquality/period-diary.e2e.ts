@@ -78,6 +78,7 @@ describe('construction diary', () => {
     await waitForCards(page, CARD, 10);
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
     assert.match((await page.locator(CARD).first().locator('.qnkv-diary__date').textContent()) ?? '', new RegExp(`${today}$`));
+    assert.deepEqual(await cardButtons(page, 0), ['查看流程'], 'its flow runs');
     assert.deepEqual(alerts, []);
     phone.errors.assertClean();
     await phone.close();

@@ -78,11 +78,12 @@ describe('construction diaries', () => {
 
     const started = await start(created['InstanceID'], created['InitAppID']);
     assert.match(started['TaskID'], /^T/);
-    assert.equal((await start(created['InstanceID'], created['InitAppID']))['TaskID'], started['TaskID']);
+    // The started diary's flow runs: starting it again is refused, and the list shows it running.
+    assert.equal((await start(created['InstanceID'], created['InitAppID']))['errCode'], -5);
     const task = await call(`/api/Task/${started['TaskID']}`);
     assert.equal(task['WFInstanceID'], created['InstanceID']);
     assert.equal((await start(created['InstanceID'], created['InitAppID'], 'WF-OTHER'))['errCode'], -5);
     assert.equal((await start('PD-E01-002', 'PD-E01-002'))['errCode'], -5);
-    assert.equal((await start('PD-X01-001', 'PD-X01-001'))['errCode'], -4);
+    assert.equal((await start('PD-X01-001', 'PD-X01-001'))['errMsg'], '施工日志不存在');
   });
 });

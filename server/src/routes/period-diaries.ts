@@ -1,14 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import { Type } from '@fastify/type-provider-typebox';
 import type { Routes } from '../api-types';
+import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
 import type { PeriodDiaryRecord, UserRecord } from '../seed';
+import { initiatorTask, STARTABLE_STATES } from './initiator-task';
 import { listReply } from './lists';
 
 const HIDDEN = ['CompanyID'];
 export const PERIOD_DIARY_MENU_ID = '5fb81328-b917-4cd0-8e83-0bd848042ecf';
-export const PERIOD_DIARY_TABLE = 'T_MyProjectPeriodDiary';
 const PERIOD_TYPES = ['日报', '周报', '月报'];
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 /** A running or ended flow keeps its diary. */
@@ -81,3 +82,21 @@ export const periodDiaryRoutes: Routes = async (app) => {
     return ok({ InstanceID: diary.ID, InitAppID: diary.ID });
   });
 };
+
+/** Starts (or reopens) a diary's flow: the instance is the diary; answers the initiator's to-do. */
+export function startDiaryFlow(ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string): { TaskID: string } | string {
+  const store = ctx.data().periodDiaries;
+  const diary = store.diaries.find((d) => d.ID === instanceId && d.CompanyID === user.CompanyID);
+  if (!diary) return '施工日志不存在';
+  if (store.workflows[user.CompanyID] !== workFlowId) return '施工日志流程不存在';
+  if (!STARTABLE_STATES.includes(diary.SysInsStaus)) return '流程运行中或已结束';
+  const started = initiatorTask(ctx, user, {
+    instanceId: diary.ID,
+    title: `${String(diary['ProjectName'] ?? '')} 施工日志 ${String(diary['WorkDate'] ?? '').slice(0, 10)}`,
+    workFlowName: '施工日志流程',
+    bigType: '工程管理',
+    status: diary.SysInsStaus,
+  });
+  diary.SysInsStaus = 1;
+  return started;
+}

@@ -89,4 +89,15 @@ describe('quality records', () => {
     assert.equal((await submit('QC001'))['errCode'], 0);
     assert.equal((await submit('QC001'))['errMsg'], '该记录已提交');
   });
+
+  it('starts a record’s flow at the initiator’s to-do once, only with the record’s own workflow', async () => {
+    const start = (id: string, workFlow = 'WF-QUALITY') =>
+      call(`/WorkFlow/StartFlow?WorkFlowID=${workFlow}&InstanceID=${id}&AppTableName=T_PrjQualityBasic&InitAppID=${id}`);
+    assert.equal((await start('QB001', 'WF-OTHER'))['errCode'], -5);
+    assert.equal((await start('QX001'))['errCode'], -5);
+    const started = await start('QB001');
+    assert.equal((await call(`/api/Task/${started['TaskID']}`))['WFInstanceID'], 'QB001');
+    assert.equal((await read('QB001'))['item']['SysInsStaus'], 1);
+    assert.equal((await start('QB001'))['errMsg'], '流程运行中或已结束');
+  });
 });

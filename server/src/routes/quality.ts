@@ -5,6 +5,7 @@ import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
 import type { QualityRecord, UserRecord } from '../seed';
+import { initiatorTask, STARTABLE_STATES } from './initiator-task';
 import { listReply, withoutHidden } from './lists';
 
 const HIDDEN = ['CompanyID'];
@@ -169,3 +170,20 @@ export const qualityRoutes: Routes = async (app) => {
     return ok();
   });
 };
+
+/** Starts a quality record's flow: the instance is the record; answers the initiator's to-do. */
+export function startQualityFlow(ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string): { TaskID: string } | string {
+  const record = ctx.data().quality.records.find((r) => r.QualityID === instanceId && r.CompanyID === user.CompanyID);
+  if (!record) return '质量记录不存在';
+  if (!record.SysWorkFlowID || record.SysWorkFlowID !== workFlowId) return '流程与记录不符';
+  if (!STARTABLE_STATES.includes(record.SysInsStaus)) return '流程运行中或已结束';
+  const started = initiatorTask(ctx, user, {
+    instanceId: record.QualityID,
+    title: `${record.BigType}：${String(record['SubType'] ?? '')}`,
+    workFlowName: `${record.BigType}流程`,
+    bigType: '质量管理',
+    status: record.SysInsStaus,
+  });
+  record.SysInsStaus = 1;
+  return started;
+}
