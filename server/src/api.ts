@@ -21,6 +21,7 @@ import { noticeRoutes } from './routes/notices';
 import { periodDiaryRoutes } from './routes/period-diaries';
 import { projectRoutes } from './routes/projects';
 import { qualityRoutes } from './routes/quality';
+import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
@@ -40,7 +41,20 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, contractRoutes, projectRoutes, qualityRoutes, periodDiaryRoutes, workflowStartRoutes];
+const USER_ROUTES: Routes[] = [
+  accountRoutes,
+  companyRoutes,
+  fileKeyRoutes,
+  taskRoutes,
+  noticeRoutes,
+  invoiceRoutes,
+  contractRoutes,
+  projectRoutes,
+  supplierAppRoutes,
+  qualityRoutes,
+  periodDiaryRoutes,
+  workflowStartRoutes,
+];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 

@@ -54,6 +54,28 @@ export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeT
 
 export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
 
+export type SupplierBidRecord = Record<string, unknown> & {
+  SBBID: string;
+  SupplierID: string;
+  BidID: string;
+  BidStatus: unknown;
+  MyStatus: unknown;
+  /** 1 an open bid registered for, 6 a bid for the public; everything else an invitation. */
+  BidObjectTo: number;
+};
+
+/** The supplier side: contractors to follow, applications, open bid notices and the suppliers' bid entries. */
+export interface SupplierAppSeed {
+  contractors: { MyFocusCompanyID: string; CompanyName: string }[];
+  /** Supplier user id → ids of the contractors followed. */
+  focus: Record<string, string[]>;
+  /** Supplier user id → the contact data a new letter starts with. */
+  profiles: Record<string, { ContactName: string; Phone: string; Email: string }>;
+  applications: (Record<string, unknown> & { ApplyID: string; SupplierID: string })[];
+  bidNotices: (Record<string, unknown> & { BNBID: string; BidName: string; CompanyName: string; BidStatus: unknown })[];
+  supplierBids: SupplierBidRecord[];
+}
+
 export interface ProjectDepartment {
   CompanyID: string;
   Text: string;
@@ -174,6 +196,7 @@ export interface DataStore {
   tasks: TaskRecord[];
   notices: NoticeRecord[];
   invoices: InvoiceRecord[];
+  supplierApp: SupplierAppSeed;
   contractLedger: ContractLedger;
   projects: ProjectData;
   quality: QualityData;
@@ -200,6 +223,7 @@ export function loadSeed(): DataStore {
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
     invoices: readSeed<InvoiceRecord[]>('invoices.json'),
+    supplierApp: readSeed<SupplierAppSeed>('supplier-app.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
     projects: readSeed<ProjectData>('projects.json'),
     quality: readSeed<QualityData>('quality.json'),
