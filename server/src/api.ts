@@ -30,6 +30,7 @@ import { workflowStartRoutes } from './routes/workflow-start';
 import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
+import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
 
 /**
  * The company API answers under the site root, under "/m" (where the app's sign-in rewrite points it)
@@ -54,6 +55,7 @@ const USER_ROUTES: Routes[] = [
   qualityRoutes,
   periodDiaryRoutes,
   workflowStartRoutes,
+  workflowRoutes,
 ];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
@@ -153,6 +155,7 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
   }
   await api.register(fileServerRoutes, { prefix: '/fs' });
   await api.register(invoiceSampleRoutes, { prefix: '/fs' });
+  await api.register(embeddedFileRoutes, { prefix: '/fs' });
   await api.register(desktopRoutes);
   await api.register(libraryRoutes);
   return { api, context };

@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadWorkflowSeed, WorkflowData, WorkflowDefinition, WorkflowForm } from './workflow/workflow-data';
 
 export interface UserRecord {
   Id: string;
@@ -157,9 +158,16 @@ export type QualityRecord = Record<string, unknown> & {
   ProcessStatus: number;
 };
 
+/** The workflow that a kind of site record goes through, with its form, for the workflow engine. */
+export interface SiteFlow {
+  workflow: WorkflowDefinition;
+  form: WorkflowForm;
+}
+
 export interface QualityData {
   /** The quality workflow of each company, by company id. */
   workflows: Record<string, string>;
+  flow: SiteFlow;
   records: QualityRecord[];
 }
 
@@ -174,6 +182,7 @@ export type PeriodDiaryRecord = Record<string, unknown> & {
 export interface PeriodDiaryData {
   /** The diary workflow of each company, by company id; a company without one has none set up. */
   workflows: Record<string, string>;
+  flow: SiteFlow;
   diaries: PeriodDiaryRecord[];
 }
 
@@ -201,6 +210,7 @@ export interface DataStore {
   projects: ProjectData;
   quality: QualityData;
   periodDiaries: PeriodDiaryData;
+  workflow: WorkflowData;
   files: Map<string, StoredFile>;
 }
 
@@ -217,6 +227,8 @@ export function loadSeed(): DataStore {
     yzjTickets: Record<string, string>;
     appVersions: Record<string, AppVersion>;
   }>('company.json');
+  const quality = readSeed<QualityData>('quality.json');
+  const periodDiaries = readSeed<PeriodDiaryData>('period-diaries.json');
   return {
     users: readSeed<UserRecord[]>('users.json'),
     ...company,
@@ -226,10 +238,20 @@ export function loadSeed(): DataStore {
     supplierApp: readSeed<SupplierAppSeed>('supplier-app.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
     projects: readSeed<ProjectData>('projects.json'),
-    quality: readSeed<QualityData>('quality.json'),
-    periodDiaries: readSeed<PeriodDiaryData>('period-diaries.json'),
+    quality,
+    periodDiaries,
+    workflow: withSiteFlows(loadWorkflowSeed(), [quality.flow, periodDiaries.flow]),
     files: seededFiles(),
   };
+}
+
+/** The engine also runs the flows of the site records, which their own seed files define. */
+function withSiteFlows(workflow: WorkflowData, flows: SiteFlow[]): WorkflowData {
+  for (const { workflow: definition, form } of flows) {
+    workflow.workflows.push(definition);
+    if (definition.FormID) workflow.forms[definition.FormID] = form;
+  }
+  return workflow;
 }
 
 /** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */

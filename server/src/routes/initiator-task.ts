@@ -7,8 +7,11 @@ export const STARTABLE_STATES = [0, 2, 3, -1, -10];
 const OPEN_TASK_STATES = [1, 2];
 
 export interface FlowStart {
+  workFlowId: string;
   /** The record's id, which is also its instance's id. */
   instanceId: string;
+  /** The form's first values, taken from the record. */
+  data: Record<string, unknown>;
   title: string;
   workFlowName: string;
   bigType: string;
@@ -21,8 +24,8 @@ function stamp(date: Date): { iso: string; text: string } {
 }
 
 /**
- * The initiator's to-do of a site record's flow, which the task center opens by its `TaskID`. While one is open,
- * starting again gives the same task.
+ * The initiator's to-do of a site record's flow, which the task center opens by its `TaskID`, with the running
+ * instance in the workflow engine. While the to-do is open, starting again gives the same task.
  */
 export function initiatorTask(ctx: StandInContext, user: UserRecord, start: FlowStart): { TaskID: string } {
   const tasks = ctx.data().tasks;
@@ -31,6 +34,20 @@ export function initiatorTask(ctx: StandInContext, user: UserRecord, start: Flow
   );
   if (open) return { TaskID: open.TaskID };
   const now = stamp(new Date());
+  const engine = ctx.data().workflow;
+  const instance = engine.instances.find((i) => i.WFInstanceID === start.instanceId);
+  if (instance) instance.WFStatus = 1;
+  else
+    engine.instances.push({
+      WFInstanceID: start.instanceId,
+      WorkFlowID: start.workFlowId,
+      WFStatus: 1,
+      InitiatorID: user.Id,
+      CreateTime: now.iso,
+      FinishTime: null,
+      data: start.data,
+      history: [],
+    });
   const task: TaskRecord = {
     TaskID: `T${Date.now().toString(36)}${randomBytes(3).toString('hex')}`,
     Title: start.title,

@@ -91,7 +91,9 @@ export function startDiaryFlow(ctx: StandInContext, user: UserRecord, workFlowId
   if (store.workflows[user.CompanyID] !== workFlowId) return '施工日志流程不存在';
   if (!STARTABLE_STATES.includes(diary.SysInsStaus)) return '流程运行中或已结束';
   const started = initiatorTask(ctx, user, {
+    workFlowId,
     instanceId: diary.ID,
+    data: { Weather: diary['Weather'] ?? '', Temperature: diary['Temperature'] ?? '', SafeManager: diary['SafeManager'] ?? '' },
     title: `${String(diary['ProjectName'] ?? '')} 施工日志 ${String(diary['WorkDate'] ?? '').slice(0, 10)}`,
     workFlowName: '施工日志流程',
     bigType: '工程管理',

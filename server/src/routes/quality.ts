@@ -178,7 +178,9 @@ export function startQualityFlow(ctx: StandInContext, user: UserRecord, workFlow
   if (!record.SysWorkFlowID || record.SysWorkFlowID !== workFlowId) return '流程与记录不符';
   if (!STARTABLE_STATES.includes(record.SysInsStaus)) return '流程运行中或已结束';
   const started = initiatorTask(ctx, user, {
+    workFlowId,
     instanceId: record.QualityID,
+    data: {},
     title: `${record.BigType}：${String(record['SubType'] ?? '')}`,
     workFlowName: `${record.BigType}流程`,
     bigType: '质量管理',
