@@ -18,10 +18,12 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { prjSafeRoutes } from './routes/prjsafe';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
 import { weComRoutes } from './routes/wecom';
+import { workflowStartRoutes } from './routes/workflow-start';
 import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
@@ -36,7 +38,7 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, contractRoutes];
+const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, contractRoutes, prjSafeRoutes, workflowStartRoutes];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 

@@ -88,6 +88,37 @@ export interface ContractLedger {
   invoices: ContractInvoiceRecord[];
 }
 
+/** A project of the company as the site screens list it. */
+export type SiteProject = { ProjectID: string; ProjectName: string; CompanyID: string };
+
+/** A safety check point of a project. */
+export type SafeSetting = Record<string, unknown> & {
+  SettingID: string;
+  CheckName: string;
+  BindWorkFlowID: string;
+  EffectFlag: number;
+  ProjectID: string;
+  ProjectName: string;
+};
+
+/** A safety inspection record; `CheckPictrue` is kept as the JSON text the server answers. */
+export type SafeRecord = Record<string, unknown> & {
+  SaveID: string;
+  ProjectID: string;
+  SettingID: string;
+  SysWorkFlowID: string;
+  SysInsStaus: number;
+  ProcessStatus: number;
+  FindNumber: number | null;
+  SysCreatorID: string;
+};
+
+export interface SafetyData {
+  projects: SiteProject[];
+  settings: SafeSetting[];
+  records: SafeRecord[];
+}
+
 export interface StoredFile {
   FileID: string;
   name: string;
@@ -108,6 +139,7 @@ export interface DataStore {
   notices: NoticeRecord[];
   invoices: InvoiceRecord[];
   contractLedger: ContractLedger;
+  safety: SafetyData;
   files: Map<string, StoredFile>;
 }
 
@@ -124,6 +156,7 @@ export function loadSeed(): DataStore {
     yzjTickets: Record<string, string>;
     appVersions: Record<string, AppVersion>;
   }>('company.json');
+  const safety = readSeed<SafetyData & { photos: SeededFile[] }>('prjsafe.json');
   return {
     users: readSeed<UserRecord[]>('users.json'),
     ...company,
@@ -131,13 +164,16 @@ export function loadSeed(): DataStore {
     notices: readSeed<NoticeRecord[]>('notices.json'),
     invoices: readSeed<InvoiceRecord[]>('invoices.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
-    files: seededFiles(),
+    safety: { projects: safety.projects, settings: safety.settings, records: safety.records },
+    files: seededFiles(safety.photos),
   };
 }
 
+type SeededFile = Omit<StoredFile, 'path' | 'size'> & { file: string };
+
 /** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */
-function seededFiles(): Map<string, StoredFile> {
-  const seeded = readSeed<(Omit<StoredFile, 'path' | 'size'> & { file: string })[]>('files.json');
+function seededFiles(more: SeededFile[] = []): Map<string, StoredFile> {
+  const seeded = [...readSeed<SeededFile[]>('files.json'), ...more];
   return new Map(
     seeded.map(({ file, ...entry }) => {
       const path = join(DATA_DIR, file);

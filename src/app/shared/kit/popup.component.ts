@@ -10,6 +10,7 @@ import {
   inject,
   input,
   model,
+  output,
   viewChild,
 } from '@angular/core';
 import { createKitOverlay } from './kit-mount.service';
@@ -87,6 +88,8 @@ export type PopupMode = 'full' | 'bottom';
 export class PopupComponent implements AfterViewInit, OnDestroy {
   readonly visible = model(false);
   readonly mode = input<PopupMode>('full');
+  /** Raised by `confirmClose` only: the content closed the popup with a choice for the host to take. */
+  readonly confirm = output<void>();
   private readonly layer = viewChild.required<TemplateRef<unknown>>('layer');
   private readonly overlay = inject(Overlay);
   private readonly viewContainer = inject(ViewContainerRef);
@@ -103,5 +106,16 @@ export class PopupComponent implements AfterViewInit, OnDestroy {
 
   close(): void {
     this.visible.set(false);
+  }
+
+  /** Closes and tells the host that the content's choice stands. */
+  confirmClose(): void {
+    this.visible.set(false);
+    this.confirm.emit();
+  }
+
+  /** Closes without the confirm event. */
+  cancelClose(): void {
+    this.close();
   }
 }
