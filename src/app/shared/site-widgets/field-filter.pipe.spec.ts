@@ -21,7 +21,7 @@ describe('FieldFilterPipe', () => {
     ['楼', [{ name: '一号楼' }, { name: '二号楼南侧' }]],
     ['二号楼南侧', [{ name: '二号楼南侧' }]],
     ['tower', []],
-    ['Tower ', []],
+    [' Tower', []],
     ['三号', []],
   ])('keeps the entries whose name contains %j, exactly as typed', (value, expected) => {
     const result = pipe.transform(list, 'name', value);

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { DialogService } from '../../kit/dialog.service';
 import { PopupComponent } from '../../kit/popup.component';
@@ -19,14 +19,33 @@ export const NOTHING_CHOSEN_QUESTION = '未选择任何数据,是否确定关闭
 })
 export class SelectCommonDataComponent implements OnInit {
   private readonly dialog = inject(DialogService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() Popup?: PopupComponent;
   @Input() Multi = true;
   /** Pixels of the window's height that the list area leaves free. */
   @Input() height?: number;
 
-  items: SelectCommonItem[] = [];
-  SelectItems: SelectCommonItem[] = [];
+  private shownItems: SelectCommonItem[] = [];
+  private chosen: SelectCommonItem[] = [];
+
+  /** Assigned by the host before each opening; the popup around the list may not be checked otherwise. */
+  get items(): SelectCommonItem[] {
+    return this.shownItems;
+  }
+  set items(items: SelectCommonItem[]) {
+    this.shownItems = items;
+    this.changes.markForCheck();
+  }
+
+  get SelectItems(): SelectCommonItem[] {
+    return this.chosen;
+  }
+  set SelectItems(items: SelectCommonItem[]) {
+    this.chosen = items;
+    this.changes.markForCheck();
+  }
+
   SelectSerch?: string;
   radio?: string;
 
