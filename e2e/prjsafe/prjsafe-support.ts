@@ -28,3 +28,32 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function refuse(site: string, path: string, errMsg: string): Promise<void> {
   await fetch(`${site}/__test/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, errMsg }) });
 }
+
+/** A JPEG of the given size, for the WeCom picker (sharp draws a gradient so it compresses like a photo). */
+export async function jpegOf(width: number, height: number, name = 'site.jpg'): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const { default: sharp } = await import('sharp');
+  const buffer = await sharp({ create: { width, height, channels: 3, background: { r: 90, g: 140, b: 70 } } })
+    .composite([{ input: Buffer.from(`<svg width="${width}" height="${height}"><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#c84"/></svg>`), top: 0, left: 0 }])
+    .jpeg({ quality: 92 })
+    .toBuffer();
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+/** Width and height of a picture the stand-in's file server holds. */
+export async function storedPictureSize(site: string, token: string, fileId: string): Promise<{ width?: number; height?: number; size: number }> {
+  const { default: sharp } = await import('sharp');
+  const key = (await (await fetch(`${site}/m/File/CreateFiledKey?bLocal=true&action=1`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    UploadKey: string;
+  };
+  const bytes = Buffer.from(await (await fetch(`${site}/fs/FileUploader/GetFile?AuthorID=${key.UploadKey}&ServerID=1&FileID=${fileId}`)).arrayBuffer());
+  const meta = await sharp(bytes).metadata();
+  return { width: meta.width, height: meta.height, size: bytes.length };
+}
+
+/** One record as the stand-in keeps it. */
+export async function recordOnServer(site: string, token: string, id: string): Promise<Record<string, unknown>> {
+  const reply = (await (await fetch(`${site}/m/T_PrjSafeBasic/GetPrjSafeBasicsByID?id=${id}&KVProjectID=&settingid=`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    item: Record<string, unknown>;
+  };
+  return reply.item;
+}
