@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import { openSignedIn } from '../home/home-support';
+import { openProjectPhone } from '../project/project-support';
 import { waitForPath } from '../support/app';
 import { searchInput } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
@@ -161,25 +162,55 @@ describe('a project’s contracts', () => {
     await phone.close();
   });
 
-  test('the same contract from the project pages: 项目合同信息 with the contract file first', async () => {
-    const phone = await openSignedIn(env.browser, env.stack);
+  test('the same contract from a project’s grid: 项目合同信息 with the contract file first', async () => {
+    const phone = await openProjectPhone(
+      env.browser,
+      env.stack,
+      '/master/project/projectgrid/P-E01?projectName=%E6%BB%A8%E6%B1%9F%E8%8A%B1%E5%9B%AD%E4%B8%80%E6%9C%9F',
+      {
+        withContractEntry: true,
+      },
+    );
     const { page } = phone;
-    // The project menu grid is not in this build yet, so the project's contract page is opened by its address.
-    await page.goto(`${env.stack.appUrl}/master/project/contractdetail/HT-2024-202`);
-    await page.locator('contract-info-view').getByText('QNKV-HT-2024-202').waitFor();
+    await page.locator('.qnkv-project-grid__cell', { hasText: '项目合同' }).click();
+    await waitForPath(page, '/master/project/contractdetail/HT-2024-001');
+    await page.locator('contract-info-view').getByText('QNKV-HT-2024-001').waitFor();
     assert.equal(await page.locator('.qnkv-navbar__title').textContent(), '项目合同信息');
     const rows = await detailRows(page);
-    assert.equal(rows['主合同'], '滨江花园一期施工总承包合同');
+    assert.equal(rows['合同名称'], '滨江花园一期施工总承包合同');
+    assert.ok(!('主合同' in rows));
+    // The project page lists the contract file first and leaves the contract's own attachments out.
     assert.deepEqual(
       await page.locator('file-list-component .qnkv-file-list__name').allTextContents(),
-      ['幕墙分包合同.pdf', '幕墙分包合同盖章版.pdf'],
+      ['施工总承包合同.pdf', '总承包合同盖章版.pdf', '合同审核意见.docx', '合同定稿.pdf'],
     );
     await page.locator('.qnkv-contract-info__money', { hasText: '增值税款' }).click();
     await page.getByText('增值税类型：').waitFor();
     if (SHOTS)
       await page.screenshot({ path: `${SHOTS}/project-contract-detail.png`, fullPage: true });
 
-    // A contract that wraps its members in Result reads the same on this page.
+    // The grid's 合同管理 opens the project's contract list.
+    await page.goBack();
+    await page.locator('.qnkv-project-grid__cell', { hasText: '合同管理' }).click();
+    await waitForCards(page, 10);
+    assert.equal(await page.locator('.qnkv-navbar__title').textContent(), '合同台账');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('a sub-contract on the project page names its main contract, whichever reply shape arrives', async () => {
+    const phone = await openSignedIn(env.browser, env.stack);
+    const { page } = phone;
+    await page.goto(`${env.stack.appUrl}/master/project/contractdetail/HT-2024-202`);
+    await page.locator('contract-info-view').getByText('QNKV-HT-2024-202').waitFor();
+    const rows = await detailRows(page);
+    assert.equal(rows['主合同'], '滨江花园一期施工总承包合同');
+    assert.deepEqual(
+      await page.locator('file-list-component .qnkv-file-list__name').allTextContents(),
+      ['幕墙分包合同.pdf', '幕墙分包合同盖章版.pdf'],
+    );
+
+    // This contract's reply wraps its members in Result; the page reads them the same.
     await page.goto(`${env.stack.appUrl}/master/project/contractdetail/HT-2024-203`);
     await page.locator('contract-info-view').getByText('QNKV-HT-2024-203').waitFor();
     const labour = await detailRows(page);

@@ -1,7 +1,8 @@
 // The page side of the editors browser test: a form with a rich-text and a code text area whose
 // editors load from the addresses the test gives, and the submitted data kept on window.
-import { PlexorForm, PlexorSettings } from '../../src/plexor/index';
-import '../../src/plexor/fields/index';
+import { PlexorForm, PlexorSettings, setUpPlexor } from '../../src/plexor/index';
+
+setUpPlexor();
 
 const host = { form: undefined as PlexorForm | undefined, submitted: undefined as Record<string, unknown> | undefined };
 

@@ -1,7 +1,8 @@
 // The page side of the approval-form browser test: the engine with its fields and a fake task
 // center that answers the hooks by writing into the submission and refreshing the form.
-import { Plexor, PlexorForm } from '../../src/plexor/index';
-import '../../src/plexor/fields/index';
+import { Plexor, PlexorForm, setUpPlexor } from '../../src/plexor/index';
+
+setUpPlexor();
 
 interface RenderArgs {
   definition: string;

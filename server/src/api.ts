@@ -19,6 +19,8 @@ import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { prjSafeRoutes } from './routes/prjsafe';
+import { projectRoutes } from './routes/projects';
+import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
@@ -38,7 +40,19 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, contractRoutes, prjSafeRoutes, workflowStartRoutes];
+const USER_ROUTES: Routes[] = [
+  accountRoutes,
+  companyRoutes,
+  fileKeyRoutes,
+  taskRoutes,
+  noticeRoutes,
+  invoiceRoutes,
+  contractRoutes,
+  projectRoutes,
+  supplierAppRoutes,
+  prjSafeRoutes,
+  workflowStartRoutes,
+];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 

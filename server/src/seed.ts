@@ -54,6 +54,63 @@ export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeT
 
 export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
 
+export type SupplierBidRecord = Record<string, unknown> & {
+  SBBID: string;
+  SupplierID: string;
+  BidID: string;
+  BidStatus: unknown;
+  MyStatus: unknown;
+  /** 1 an open bid registered for, 6 a bid for the public; everything else an invitation. */
+  BidObjectTo: number;
+};
+
+/** The supplier side: contractors to follow, applications, open bid notices and the suppliers' bid entries. */
+export interface SupplierAppSeed {
+  contractors: { MyFocusCompanyID: string; CompanyName: string }[];
+  /** Supplier user id → ids of the contractors followed. */
+  focus: Record<string, string[]>;
+  /** Supplier user id → the contact data a new letter starts with. */
+  profiles: Record<string, { ContactName: string; Phone: string; Email: string }>;
+  applications: (Record<string, unknown> & { ApplyID: string; SupplierID: string })[];
+  bidNotices: (Record<string, unknown> & { BNBID: string; BidName: string; CompanyName: string; BidStatus: unknown })[];
+  supplierBids: SupplierBidRecord[];
+}
+
+export interface ProjectDepartment {
+  CompanyID: string;
+  Text: string;
+  Value: string;
+}
+
+export type ProjectRecord = Record<string, unknown> & {
+  CompanyID: string;
+  DeptID: string;
+  ProjectID: string;
+  Name: string;
+  /** The contract bound to the project: its id, "" when the server finds none, null when none may be bound. */
+  boundContract: string | null;
+  menus: { AppMenuIds: string }[];
+};
+
+export interface ProjectBaseInfoRecord {
+  detail: Record<string, unknown>;
+  KVManageMode: string;
+  KVFinishStatus: string;
+  attachContract: { ContractID: string; ContractName: string } | null;
+  /** Attachments; their files are among the seeded files of the file server. */
+  fileList: { FileName: string; CFID: string; FileSize: number }[];
+}
+
+/** A display board as the server prepares it: the project name and the seven block texts, or a refusal of its own. */
+export type ProjectBoardRecord = Record<string, string> | { errCode: number; errMsg: string };
+
+export interface ProjectData {
+  departments: ProjectDepartment[];
+  projects: ProjectRecord[];
+  baseInfo: Record<string, ProjectBaseInfoRecord>;
+  boards: Record<string, ProjectBoardRecord>;
+}
+
 /** A contract of the ledger; `replyShape` and `files` are the stand-in's own: how and with what it answers. */
 export type ContractRecord = Record<string, unknown> & {
   ContractID: string;
@@ -138,7 +195,9 @@ export interface DataStore {
   tasks: TaskRecord[];
   notices: NoticeRecord[];
   invoices: InvoiceRecord[];
+  supplierApp: SupplierAppSeed;
   contractLedger: ContractLedger;
+  projects: ProjectData;
   safety: SafetyData;
   files: Map<string, StoredFile>;
 }
@@ -163,7 +222,9 @@ export function loadSeed(): DataStore {
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
     invoices: readSeed<InvoiceRecord[]>('invoices.json'),
+    supplierApp: readSeed<SupplierAppSeed>('supplier-app.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
+    projects: readSeed<ProjectData>('projects.json'),
     safety: { projects: safety.projects, settings: safety.settings, records: safety.records },
     files: seededFiles(safety.photos),
   };

@@ -20,6 +20,8 @@ import { TOKEN_IGNORES } from './shared/session/token-validity';
 import { TOKEN_EXPIRY_OFFSET_SECONDS } from './shared/session/token';
 import { KitModule } from './shared/kit/kit.module';
 import { CommonService } from './shared/common.service';
+import { PLEXOR_APP_CONFIG } from '../plexor/angular/plexor-app-config';
+import { PLEXOR_CONFIG } from './plexor-app-config';
 import { DESKTOP_PAGE_OPENER } from './taskcenter/services/desktop-page-opener';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -35,6 +37,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: DefaultInterceptor, multi: true },
     { provide: DA_STORE_TOKEN, useClass: SafeTokenStore },
+    { provide: PLEXOR_APP_CONFIG, useValue: PLEXOR_CONFIG },
     provideAlainConfig({
       auth: {
         store_key: 'id_token',

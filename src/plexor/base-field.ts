@@ -1,25 +1,31 @@
-import tippy, { type Instance as TooltipInstance } from 'tippy.js';
-import { cloneDeep, debounce, defaultsDeep, get, has, isEqual, isPlainObject, merge, set, unset } from 'lodash-es';
-import { getFlags, type ChangeFlags } from './change-flags';
+import { cloneDeep, debounce, defaultsDeep, isEqual, isPlainObject, merge } from 'lodash-es';
+import { PlexorSettings } from './engine';
 import { EVENT_PREFIX } from './event-bus';
-import { FieldValidator, type FieldCheck } from './field-validator';
-import { attachMaskWidget, conformToMask, getInputMask, maskPlaceholder, matchInputMask, type InputMask, type MaskWidget } from './input-mask';
 import { libraryReady, requireLibrary, type LibrarySource } from './library-loader';
-import { PlexorSettings } from './plexor-settings';
-import {
-  checkCondition,
-  checkTrigger,
-  evaluate,
-  getRandomComponentId,
-  hasCondition,
-  interpolate,
-  setActionProperty,
-  toJsonView,
-  type ScriptFieldView,
-} from './plexor-utils';
+import { getFlags, type ChangeFlags } from './model/change-flags';
+import { checkCondition, hasCondition, interpolate } from './model/conditions';
+import { getPath, hasPath, setPath, unsetPath } from './model/data-path';
+import { applyFieldLogic } from './model/field-logic';
+import { getRandomComponentId } from './model/definitions';
+import { evaluate, type ScriptFieldView } from './model/evaluate';
+import { getInputMask, maskPlaceholder, type InputMask } from './model/input-mask';
+import { toJsonView } from './model/json-view';
+import { FieldValidator, type FieldCheck } from './model/validation';
+import { isEmptyValue, shapeDefault, valueAsString, valueChanged, valueView, withEntry } from './model/values';
 import { escapeHtml, sanitizeMarkup } from './sanitize-markup';
 import { sharedTranslator } from './translations';
 import type { ComponentChange, EventBus, FieldDefinition, FieldError, FormDefinition, FormOptions, Translator } from './types';
+import * as dom from './view/dom';
+import { clearFieldError, createErrorBox, showFieldError } from './view/field-errors';
+import { buildDescription } from './view/description';
+import * as position from './view/label-position';
+import { attachMaskWidget, type MaskWidget } from './view/mask-widget';
+import { openModal, type FieldModal } from './view/modal';
+import { attachRichTextEditor, defaultRichTextSettings } from './view/rich-text';
+import { attachTooltip, type TooltipInstance } from './view/tooltip';
+import { fillValueRows } from './view/value-rows';
+
+export type { FieldModal } from './view/modal';
 
 type Data = Record<string, any>;
 type Listener = (...args: any[]) => void;
@@ -38,13 +44,6 @@ export type FieldInput = HTMLInputElement & { mask?: MaskWidget };
 /** An element that links back to the field that drew it. */
 export type FieldElement = HTMLElement & { component?: BaseField };
 
-export interface FieldModal {
-  element: HTMLElement;
-  body: HTMLElement;
-  close(): void;
-}
-
-const SIDE_POSITIONS = ['left-left', 'left-right', 'right-left', 'right-right'];
 const FONT_ICONS: Record<string, string> = {
   'zoom-in': 'fa fa-search-plus',
   'zoom-out': 'fa fa-search-minus',
@@ -109,6 +108,10 @@ function reduceToSchema(value: Data, defaults: Data): Data {
  * The base of every field type, container and form: definition, options, data object, element,
  * the three layouts (desktop, phone, read-only view), and the value, condition, logic and
  * validation rules that all fields share.
+ *
+ * This file is long because it is the one surface every field type overrides: each member is a
+ * thin step over model/ (values, conditions, logic, validation: no DOM) and view/ (layouts,
+ * labels, tooltip, errors, rows, modal, rich text, DOM helpers), grouped below by concern.
  */
 export class BaseField {
   /** The base defaults merged with the given extras, later ones winning, nested objects key by key. */
@@ -162,6 +165,16 @@ export class BaseField {
   private busListeners: Array<{ name: string; listener: Listener; internal: boolean }> = [];
   private elementListeners: Array<{ element: EventTarget; type: string; handler: EventListener }> = [];
   private loaderIcon?: HTMLElement;
+  /** The change check that last evaluated the condition, and its answer (see `conditionAllows`). */
+  private conditionPass = -1;
+  private conditionResult = true;
+  /** Set on a root: counts its change checks, so each field evaluates its condition once per check. */
+  checkPass = 0;
+  /** What the DOM helpers need of this field. */
+  protected readonly draw: dom.DrawContext = {
+    listen: (element, type, handler) => this.addEventListener(element, type, handler),
+    text: (text) => this.text(text),
+  };
 
   constructor(component: FieldDefinition = {}, options: FormOptions = {}, data?: Data) {
     this.originalComponent = cloneDeep(component);
@@ -377,20 +390,20 @@ export class BaseField {
     return !this.component.label || !!this.component.hideLabel || !!this.options.inputsOnly;
   }
 
-  labelOnTheLeft(position?: string): boolean {
-    return ['left-left', 'left-right'].includes(position ?? '');
+  labelOnTheLeft(side?: string): boolean {
+    return position.labelOnTheLeft(side);
   }
 
-  labelOnTheRight(position?: string): boolean {
-    return ['right-left', 'right-right'].includes(position ?? '');
+  labelOnTheRight(side?: string): boolean {
+    return position.labelOnTheRight(side);
   }
 
-  rightAlignedLabel(position?: string): boolean {
-    return ['left-right', 'right-right'].includes(position ?? '');
+  rightAlignedLabel(side?: string): boolean {
+    return position.rightAlignedLabel(side);
   }
 
-  labelOnTheLeftOrRight(position?: string): boolean {
-    return SIDE_POSITIONS.includes(position ?? '');
+  labelOnTheLeftOrRight(side?: string): boolean {
+    return position.labelOnTheLeftOrRight(side);
   }
 
   getLabelWidth(): number {
@@ -404,30 +417,19 @@ export class BaseField {
   }
 
   setInputStyles(element: HTMLElement): void {
-    const position = this.component.labelPosition;
-    if (this.labelIsHidden() || !this.labelOnTheLeftOrRight(position)) return;
-    const total = this.getLabelWidth() + this.getLabelMargin();
-    element.style.width = `${100 - total}%`;
-    if (this.labelOnTheLeft(position)) element.style.marginLeft = `${total}%`;
-    else element.style.marginRight = `${total}%`;
+    if (this.labelIsHidden()) return;
+    position.sideInputStyle(element, this.component.labelPosition, this.getLabelWidth(), this.getLabelMargin());
   }
 
   createLabel(container: HTMLElement): void {
     if (this.labelIsHidden()) return;
-    const position = this.component.labelPosition;
+    const side = this.component.labelPosition;
     let className = this.isPhoneLayout ? 'weui-cell ' : 'control-label';
-    if (position === 'bottom') className += ' control-label--bottom';
+    if (side === 'bottom') className += ' control-label--bottom';
     if (this.hasInput && this.component.validate?.required) className += ' field-required';
     const label = this.ce('label', { class: className });
-    if (this.labelOnTheLeftOrRight(position)) {
-      const width = this.getLabelWidth();
-      const margin = this.getLabelMargin();
-      let style = this.labelOnTheLeft(position)
-        ? `float: left; width: ${width}%; margin-right: ${margin}%; `
-        : `float: right; width: ${width}%; margin-left: ${margin}%; `;
-      if (this.rightAlignedLabel(position)) style += 'text-align: right; ';
-      label.setAttribute('style', style);
-    }
+    const style = position.sideLabelStyle(side, this.getLabelWidth(), this.getLabelMargin());
+    if (style) label.setAttribute('style', style);
     if (this.info.attr['id']) label.setAttribute('for', this.info.attr['id']);
     const text = this.t(this.component.label ?? '');
     label.appendChild(document.createTextNode(this.component.shortcut ? this.addShortcutToLabel(text) : text));
@@ -439,17 +441,12 @@ export class BaseField {
 
   createTooltip(container: HTMLElement, component: FieldDefinition = this.component, iconClass?: string): void {
     if (this.tooltip || !component.tooltip) return;
-    const icon = this.ce('i', { class: iconClass ?? `${this.iconClass('question-sign')} text-muted` });
-    container.appendChild(document.createTextNode(' '));
-    container.appendChild(icon);
-    const markup = sanitizeMarkup(this.tMarkup(component.tooltip).replace(/(?:\r\n|\r|\n)/g, '<br />'));
-    this.tooltip = tippy(icon, { content: markup, allowHTML: true, placement: 'right', delay: [0, 100], trigger: 'mouseenter focus click' });
+    this.tooltip = attachTooltip(container, this.tMarkup(String(component.tooltip)), iconClass ?? `${this.iconClass('question-sign')} text-muted`);
   }
 
   createDescription(container: HTMLElement): void {
     if (!this.component.description) return;
-    this.description = this.ce('div', { class: 'help-block' });
-    this.description.innerHTML = sanitizeMarkup(this.tMarkup(this.component.description));
+    this.description = buildDescription(this.tMarkup(String(this.component.description)));
     container.appendChild(this.description);
   }
 
@@ -504,7 +501,7 @@ export class BaseField {
 
   setInputMask(input: FieldInput): void {
     if (!input || !this.component.inputMask) return;
-    const mask = getInputMask(this.component.inputMask);
+    const mask = getInputMask(String(this.component.inputMask));
     this.inputMask = mask;
     input.mask?.destroy();
     input.mask = attachMaskWidget(input, mask);
@@ -519,13 +516,7 @@ export class BaseField {
   // ---- multiple values -----------------------------------------------------------------------
 
   addNewValue(value: unknown = this.emptyValue): void {
-    let current = this.dataValue;
-    if (current === null || current === undefined) current = [];
-    else if (!Array.isArray(current)) current = [current];
-    else current = [...current];
-    if (Array.isArray(value)) current.push(...value);
-    else current.push(value);
-    this.dataValue = current;
+    this.dataValue = withEntry(this.dataValue, value);
   }
 
   addValue(): void {
@@ -547,26 +538,7 @@ export class BaseField {
     if (!this.tbody) return;
     this.inputs = [];
     this.empty(this.tbody);
-    const list = Array.isArray(values) ? values : values === null || values === undefined ? [] : [values];
-    list.forEach((value, index) => {
-      const tr = this.ce('tr');
-      const cell = this.ce('td');
-      this.buildInput(cell, value, index);
-      tr.appendChild(cell);
-      if (!this.shouldDisable) {
-        const removeCell = this.ce('td');
-        removeCell.appendChild(this.isPhoneLayout ? this.removeMobileButton(index) : this.removeButton(index));
-        tr.appendChild(removeCell);
-      }
-      this.tbody!.appendChild(tr);
-    });
-    if (!this.shouldDisable) {
-      const tr = this.ce('tr');
-      const cell = this.ce('td', { colspan: '2' });
-      cell.appendChild(this.addButton());
-      tr.appendChild(cell);
-      this.tbody.appendChild(tr);
-    }
+    fillValueRows(this, this.tbody, values);
     if (this.shouldDisable) this.disabled = true;
   }
 
@@ -662,9 +634,7 @@ export class BaseField {
   }
 
   getView(value: unknown): string {
-    if (value === null || value === undefined) return '';
-    if (Array.isArray(value)) return value.join(', ');
-    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+    return valueView(value);
   }
 
   updateViewOnlyValue(): void {
@@ -674,100 +644,40 @@ export class BaseField {
   // ---- errors (display) ----------------------------------------------------------------------
 
   createErrorElement(): void {
-    if (!this.errorContainer) return;
-    this.errorElement = this.ce('div', { class: 'plexor-errors invalid-feedback' });
-    this.errorContainer.appendChild(this.errorElement);
+    if (this.errorContainer) this.errorElement = createErrorBox(this.errorContainer);
   }
 
   createErrorElementFixWeui(): void {
-    if (!this.errorContainer) return;
-    this.errorElement = this.ce('div', { class: 'weui-cell plexor-errors invalid-feedback' });
-    this.errorContainer.appendChild(this.errorElement);
+    if (this.errorContainer) this.errorElement = createErrorBox(this.errorContainer, true);
   }
 
   addInputError(message: string, dirty?: boolean): void {
-    if (!message) return;
-    if (this.errorElement) this.errorElement.appendChild(this.ce('p', { class: 'help-block' }, document.createTextNode(message)));
-    if (this.element) this.addClass(this.element, 'has-error');
-    for (const input of this.inputs) this.addClass(this.performInputMapping(input), 'is-invalid');
-    if (dirty && this.options.highlightErrors && this.element) this.addClass(this.element, 'alert alert-danger');
+    showFieldError(this.errorTargets(), message, dirty);
+  }
+
+  private errorTargets() {
+    return {
+      element: this.element,
+      inputs: this.inputs.map((input) => this.performInputMapping(input)),
+      errorElement: this.errorElement,
+      highlight: !!this.options.highlightErrors,
+    };
   }
 
   // ---- modal, rich text ----------------------------------------------------------------------
 
   createModal(): FieldModal {
-    const overlay = this.ce('div', { class: 'plexor-dialog-overlay' });
-    const body = this.ce('div');
-    const closeButton = this.ce('button', { class: 'plexor-dialog-close pull-right btn btn-default btn-xs', 'aria-label': 'close' });
-    const content = this.ce('div', { class: 'plexor-dialog-content' }, [body, closeButton]);
-    const dialog = this.ce('div', { class: 'plexor-dialog plexor-dialog-theme-default component-settings' }, [overlay, content]);
-    document.body.appendChild(dialog);
-    const close = () => {
-      dialog.dispatchEvent(new CustomEvent('close'));
-      dialog.remove();
-    };
-    for (const target of [overlay, closeButton]) {
-      this.addEventListener(target, 'click', (event) => {
-        event.preventDefault();
-        close();
-      });
-    }
-    return { element: dialog, body, close };
+    return openModal(this.draw.listen);
   }
 
   get wysiwygDefault(): Record<string, unknown> {
-    return {
-      theme: 'snow',
-      placeholder: this.t(this.component.placeholder ?? ''),
-      modules: {
-        toolbar: [
-          [{ size: ['', false, 'large', 'huge'] }],
-          [{ header: [1, 2, 3, 4, 5, 6, false] }],
-          ['bold', 'italic', 'underline'],
-          [{ color: [] }, { background: [] }, 'image'],
-        ],
-      },
-    };
+    return defaultRichTextSettings(this.t(this.component.placeholder ?? ''));
   }
 
   /** A rich-text editor on the element, loaded from the configured library address. */
   addRichTextEditor(element: HTMLElement, settings: Record<string, unknown> | undefined, onChange: (source: HTMLTextAreaElement) => void): Promise<unknown> {
     const editorSettings = settings && Object.keys(settings).length ? settings : this.wysiwygDefault;
-    const base = PlexorSettings.richTextLibraryUrl;
-    if (!base) {
-      return Promise.reject(new Error('The rich-text library address is not configured.'));
-    }
-    const theme = String(editorSettings['theme'] ?? 'snow');
-    return Promise.all([
-      BaseField.requireLibrary(`quill-css-${theme}`, 'Quill', [{ type: 'styles', src: `${base}/quill.${theme}.css` }], true),
-      BaseField.requireLibrary('quill', 'Quill', `${base}/quill.min.js`, true),
-    ]).then(([, Quill]) => {
-      const Editor = Quill as new (element: HTMLElement, settings: Record<string, unknown>) => any;
-      const editor = new Editor(element, editorSettings);
-      const source = this.ce('textarea', { class: 'quill-source-code' }) as HTMLTextAreaElement;
-      source.style.display = 'none';
-      const extra = editor.addContainer('ql-custom');
-      extra.appendChild(source);
-      const sourceButton = element.parentNode?.querySelector('.ql-source');
-      if (sourceButton) {
-        this.addEventListener(sourceButton, 'click', (event) => {
-          event.preventDefault();
-          if (source.style.display === 'inherit') {
-            editor.clipboard.dangerouslyPasteHTML(sanitizeMarkup(source.value));
-            source.style.display = 'none';
-          } else {
-            source.style.display = 'inherit';
-          }
-        });
-      }
-      this.addEventListener(element, 'click', () => editor.focus());
-      element.parentNode?.querySelectorAll('.ql-toolbar button, .ql-toolbar .ql-picker-label').forEach((button) => button.setAttribute('tabindex', '-1'));
-      editor.on('text-change', () => {
-        source.value = editor.root.innerHTML;
-        onChange(source);
-      });
-      return editor;
-    });
+    return attachRichTextEditor(element, editorSettings, onChange, this.draw.listen);
   }
 
   // ---- events and hooks ----------------------------------------------------------------------
@@ -803,20 +713,11 @@ export class BaseField {
   // ---- building helpers ----------------------------------------------------------------------
 
   ce(tag: string, attributes?: Record<string, unknown> | null, children?: unknown): HTMLElement {
-    const element = document.createElement(tag);
-    if (attributes) this.attr(element, attributes);
-    this.appendChild(element, children);
-    return element;
+    return dom.ce(this.draw, tag, attributes, children);
   }
 
   appendChild(element: HTMLElement, child: unknown): void {
-    if (Array.isArray(child)) {
-      child.forEach((entry) => this.appendChild(element, entry));
-    } else if (child instanceof Node) {
-      element.appendChild(child);
-    } else if (child !== null && child !== undefined && child !== '') {
-      element.appendChild(this.text(String(child)));
-    }
+    dom.appendChildren(this.draw, element, child);
   }
 
   text(text: string): Text {
@@ -824,34 +725,19 @@ export class BaseField {
   }
 
   attr(element: HTMLElement, attributes: Record<string, unknown>): void {
-    for (const [name, value] of Object.entries(attributes)) {
-      if (value === undefined) continue;
-      if (name.startsWith('on') && typeof value === 'function') {
-        this.addEventListener(element, name.substring(2).toLowerCase(), value as EventListener);
-      } else {
-        element.setAttribute(name, String(value));
-      }
-    }
+    dom.setAttributes(this.draw, element, attributes);
   }
 
   hasClass(element: Element, className: string): boolean {
-    return !!element && ` ${element.getAttribute('class') ?? ''} `.includes(` ${className} `);
+    return dom.hasClass(element, className);
   }
 
   addClass(element: Element, className: string): void {
-    if (!element) return;
-    const current = element.getAttribute('class');
-    if (!current) {
-      element.setAttribute('class', className);
-    } else if (!current.includes(className)) {
-      element.setAttribute('class', `${current} ${className}`);
-    }
+    dom.addClass(element, className);
   }
 
   removeClass(element: Element, className: string): void {
-    const current = element?.getAttribute('class');
-    if (!current) return;
-    element.setAttribute('class', current.split(className).join('').replace(/\s{2,}/g, ' ').trim());
+    dom.removeClass(element, className);
   }
 
   append(child: Node): void {
@@ -867,17 +753,7 @@ export class BaseField {
   }
 
   prependTo(child: Node, parent: Node): void {
-    if (!parent) return;
-    if (!parent.firstChild) {
-      parent.appendChild(child);
-      return;
-    }
-    try {
-      parent.insertBefore(child, parent.firstChild);
-    } catch (error) {
-      console.warn(error);
-      parent.appendChild(child);
-    }
+    dom.prependTo(child, parent);
   }
 
   removeChild(child: Node): void {
@@ -885,16 +761,11 @@ export class BaseField {
   }
 
   removeChildFrom(child: Node, parent: Node): void {
-    if (!child || !parent?.contains(child)) return;
-    try {
-      child.parentNode?.removeChild(child);
-    } catch (error) {
-      console.warn(error);
-    }
+    dom.removeChildFrom(child, parent);
   }
 
   empty(element: Node | undefined): void {
-    while (element?.firstChild) element.removeChild(element.firstChild);
+    dom.empty(element);
   }
 
   addEventListener(element: EventTarget, type: string, handler: EventListener): void {
@@ -926,9 +797,7 @@ export class BaseField {
   }
 
   setDisabled(input: HTMLElement, disabled: boolean): void {
-    (input as HTMLInputElement).disabled = disabled;
-    if (disabled) input.setAttribute('disabled', 'disabled');
-    else input.removeAttribute('disabled');
+    dom.setDisabled(input, disabled);
   }
 
   setLoading(element: HTMLElement, loading: boolean): void {
@@ -1034,18 +903,18 @@ export class BaseField {
   }
 
   hasValue(data: Data = this.data): boolean {
-    return !!this.key && has(data, this.key);
+    return !!this.key && hasPath(data, this.key);
   }
 
   get dataValue(): any {
     if (!this.key) return this.emptyValue;
-    if (!has(this.data, this.key) && this.emptyValue !== null) set(this.data, this.key, this.emptyValue);
-    return get(this.data, this.key);
+    if (!hasPath(this.data, this.key) && this.emptyValue !== null) setPath(this.data, this.key, this.emptyValue);
+    return getPath(this.data, this.key);
   }
 
   set dataValue(value: unknown) {
     if (!this.key || value === null) return;
-    set(this.data, this.key, value);
+    setPath(this.data, this.key, value);
   }
 
   get value(): any {
@@ -1111,8 +980,7 @@ export class BaseField {
   }
 
   hasChanged(newValue: unknown, oldValue: unknown): boolean {
-    if ((newValue === undefined || newValue === null) && (oldValue === undefined || oldValue === null)) return false;
-    return !isEqual(newValue, oldValue);
+    return valueChanged(newValue, oldValue);
   }
 
   updateOnChange(flags?: unknown, changed = false): boolean {
@@ -1149,12 +1017,12 @@ export class BaseField {
 
   resetValue(): void {
     this.setValue(this.emptyValue, { noUpdateEvent: true, noValidate: true });
-    if (this.key) unset(this.data, this.key);
+    if (this.key) unsetPath(this.data, this.key);
   }
 
   deleteValue(): void {
     this.setValue(null);
-    if (this.key) unset(this.data, this.key);
+    if (this.key) unsetPath(this.data, this.key);
   }
 
   splice(index: number): void {
@@ -1169,14 +1037,11 @@ export class BaseField {
   }
 
   asString(value: unknown = this.getValue()): string {
-    if (Array.isArray(value)) return value.join(', ');
-    return value === null || value === undefined ? '' : String(value);
+    return valueAsString(value);
   }
 
   isEmpty(value: unknown): boolean {
-    if (value === null || value === undefined) return true;
-    if ((typeof value === 'string' || Array.isArray(value)) && value.length === 0) return true;
-    return isEqual(value, this.emptyValue);
+    return isEmptyValue(value, this.emptyValue);
   }
 
   get defaultValue(): any {
@@ -1191,13 +1056,7 @@ export class BaseField {
         this,
       );
     }
-    if (this.inputMask) {
-      const fitted = conformToMask(value, this.inputMask);
-      value = matchInputMask(fitted, this.inputMask) ? fitted : '';
-    }
-    if (Array.isArray(value)) return [...value];
-    if (isPlainObject(value)) return { ...(value as Data) };
-    return value;
+    return shapeDefault(value, this.inputMask);
   }
 
   calculateValue(data: Data, flags?: unknown): boolean {
@@ -1226,7 +1085,11 @@ export class BaseField {
    */
   conditionAllows(data?: Data): boolean {
     if (!this.hasCondition()) return true;
-    return checkCondition(this.component, this.data, data ?? this.rootData ?? {}, this.root.formDefinition, this);
+    const root = this.root ?? this;
+    if (root.checking && this.conditionPass === root.checkPass) return this.conditionResult;
+    this.conditionResult = checkCondition(this.component, this.data, data ?? this.rootData ?? {}, root.formDefinition, this);
+    this.conditionPass = root.checking ? root.checkPass : -1;
+    return this.conditionResult;
   }
 
   checkConditions(data?: Data): boolean {
@@ -1237,36 +1100,7 @@ export class BaseField {
   }
 
   fieldLogic(data: Data): boolean {
-    const rules = this.component.logic;
-    if (!Array.isArray(rules) || rules.length === 0) return false;
-    const working: FieldDefinition = cloneDeep(this.originalComponent);
-    let changed = false;
-    for (const rule of rules) {
-      const result = checkTrigger(working, rule.trigger, this.data, data, this.root.formDefinition, this);
-      if (!result) continue;
-      for (const action of rule.actions ?? []) {
-        if (action.type === 'property') {
-          setActionProperty(working, action, this.data, data, working, result);
-        } else if (action.type === 'value') {
-          const current = this.getValue();
-          const next = evaluate(
-            action.value ?? '',
-            { value: cloneDeep(current), row: this.data, data, component: toJsonView(working), result },
-            'value',
-            this,
-          );
-          if (!isEqual(current, next)) {
-            this.setValue(next);
-            changed = true;
-          }
-        }
-      }
-    }
-    if (!isEqual(this.component, working)) {
-      this.component = working;
-      changed = true;
-    }
-    return changed;
+    return applyFieldLogic(this, data);
   }
 
   get visible(): boolean {
@@ -1286,24 +1120,11 @@ export class BaseField {
   }
 
   showElement(element: HTMLElement | boolean | undefined, visible?: boolean): boolean {
-    let target: HTMLElement | undefined;
     if (typeof element === 'boolean') {
       visible = element;
-      target = this.element;
-    } else {
-      target = element;
+      element = this.element;
     }
-    if (target) {
-      if (visible) {
-        target.removeAttribute('hidden');
-        target.style.visibility = 'visible';
-        target.style.position = 'relative';
-      } else {
-        target.setAttribute('hidden', 'true');
-        target.style.visibility = 'hidden';
-        target.style.position = 'absolute';
-      }
-    }
+    dom.showElement(element, !!visible);
     return !!visible;
   }
 
@@ -1352,11 +1173,7 @@ export class BaseField {
       this.createErrorElement();
       this.addInputError(message, dirty);
     } else {
-      for (const input of this.inputs) this.removeClass(this.performInputMapping(input), 'is-invalid');
-      if (this.element) {
-        if (this.options.highlightErrors) this.removeClass(this.element, 'alert alert-danger');
-        this.removeClass(this.element, 'has-error');
-      }
+      clearFieldError(this.errorTargets());
       this.error = undefined;
     }
     for (const input of this.inputs) {
@@ -1393,7 +1210,7 @@ export class BaseField {
       key: this.key,
       type: this.type,
       component: toJsonView(this.component),
-      value: toJsonView(this.key ? get(this.data, this.key) : undefined),
+      value: toJsonView(this.key ? getPath(this.data, this.key) : undefined),
       visible: this._visible,
       pristine: this.pristine,
     };

@@ -1,7 +1,7 @@
 import { BaseField } from './base-field';
 import { FieldRegistry } from './field-registry';
 import type { PlexorForm } from './plexor-form';
-import { PlexorSettings } from './plexor-settings';
+import { PlexorSettings } from './engine';
 import { ensureScriptSandbox } from './plexor-utils';
 import { registerTestFields, TestInputField } from './testing/test-fields';
 import { renderFixture } from './testing/render-fixture';

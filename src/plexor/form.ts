@@ -1,7 +1,8 @@
-import { Plexor } from './plexor';
+import { PlexorApi } from './api/plexor-api';
+import { engine } from './engine';
 import { linkEngineStyles } from './library-loader';
 import { PlexorForm } from './plexor-form';
-import { ensureScriptSandbox } from './plexor-utils';
+import { ensureScriptSandbox } from './model/evaluate';
 import type { FormDefinition, FormOptions } from './types';
 
 /** A form object class that the factory can make for a definition's `display`. */
@@ -13,7 +14,9 @@ export type FormDisplayClass = new (element: HTMLElement, options: FormOptions) 
  */
 export class Form {
   /** Form objects by display ("wizard", "pdf"); the issues that bring them register here. */
-  static displays: Record<string, FormDisplayClass> = {};
+  static get displays(): Record<string, FormDisplayClass> {
+    return engine.displays as Record<string, FormDisplayClass>;
+  }
 
   static registerDisplay(display: string, formClass: FormDisplayClass): void {
     Form.displays[display] = formClass;
@@ -87,7 +90,7 @@ export class Form {
   }
 
   private buildFromAddress(url: string, single: boolean): Promise<PlexorForm> {
-    return new Plexor(url).loadForm({ params: { live: 1 } }).then((form) => {
+    return new PlexorApi(url).loadForm({ params: { live: 1 } }).then((form) => {
       this.form = form;
       const instance = single ? this.createSingle() : this.create();
       instance.url = url;

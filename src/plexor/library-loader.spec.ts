@@ -1,6 +1,6 @@
 import { Form } from './form';
 import { libraryReady, requireLibrary } from './library-loader';
-import { PlexorSettings } from './plexor-settings';
+import { PlexorSettings } from './engine';
 
 describe('library loader', () => {
   afterEach(() => {

@@ -1,5 +1,5 @@
 import { get } from 'lodash-es';
-import { PlexorSettings } from './plexor-settings';
+import { PlexorSettings } from './engine';
 
 export type LibrarySource = string | Array<{ type: 'script' | 'styles'; src: string }>;
 

@@ -1,8 +1,10 @@
-import { get, has, unset } from 'lodash-es';
 import { BaseField, type FieldElement } from './base-field';
-import { getFlags, type ChangeFlags } from './change-flags';
+import { runChangeCheck } from './model/change-check';
+import { dataWrites, getPath, hasPath, unsetPath } from './model/data-path';
+import { withScriptPass } from './sandbox/script-sandbox';
+import { getFlags, type ChangeFlags } from './model/change-flags';
 import { FieldRegistry } from './field-registry';
-import { PlexorSettings } from './plexor-settings';
+import { PlexorSettings } from './engine';
 import type { FieldDefinition, FieldError, FormOptions } from './types';
 
 type Data = Record<string, any>;
@@ -33,8 +35,10 @@ export class NestedField extends BaseField {
     this.collapsed = !!this.component.collapsed;
   }
 
+  /** The child definitions; anything but a list of objects gives none (a broken definition). */
   get componentComponents(): FieldDefinition[] {
-    return this.component.components ?? [];
+    const list = this.component.components;
+    return Array.isArray(list) ? list.filter((entry): entry is FieldDefinition => !!entry && typeof entry === 'object' && !Array.isArray(entry)) : [];
   }
 
   override getValue(): any {
@@ -205,8 +209,8 @@ export class NestedField extends BaseField {
       if (field.type === 'button') continue;
       if (field.type === 'components') {
         changed = field.setValue(values, changeFlags) || changed;
-      } else if (field.key && has(values, field.key)) {
-        changed = field.setValue(get(values, field.key), changeFlags) || changed;
+      } else if (field.key && hasPath(values, field.key)) {
+        changed = field.setValue(getPath(values, field.key), changeFlags) || changed;
       } else {
         changeFlags.noValidate = true;
         changed = field.setValue(field.defaultValue, changeFlags) || changed;
@@ -233,16 +237,15 @@ export class NestedField extends BaseField {
     const outerCheck = root.checking;
     root.checking = true;
     if (!outerCheck) root.checkChanged = false;
+    if (!outerCheck) root.checkPass += 1;
     let changed = false;
     let valid = true;
     try {
-      changed = this.updateValue({ noUpdateEvent: true });
-      for (const field of this.components) {
-        changed = field.calculateValue(data, { noUpdateEvent: true }) || changed;
-        field.checkConditions(data);
-        if (!changeFlags.noValidate) valid = field.checkValidity(data, false) && valid;
-      }
-      changed = changed || root.checkChanged;
+      // The values are read from the data: every input stored its value when it changed.
+      // Scripts of the check share one copy of the form's data in the sandbox.
+      const outcome = withScriptPass(data, dataWrites, () => runChangeCheck(this.components, data, !changeFlags.noValidate));
+      changed = outcome.changed || root.checkChanged;
+      valid = outcome.valid;
     } finally {
       root.checking = outerCheck;
     }
@@ -320,7 +323,7 @@ export class NestedField extends BaseField {
 
   override resetValue(): void {
     for (const field of this.components) field.resetValue();
-    if (this.key) unset(this.data, this.key);
+    if (this.key) unsetPath(this.data, this.key);
     this.setPristine(true);
   }
 

@@ -1,6 +1,7 @@
 import { cloneDeep } from 'lodash-es';
 import { Form } from './form';
 import { NestedField } from './nested-field';
+import { PlexorApi } from './api/plexor-api';
 import { Plexor } from './plexor';
 import { PlexorForm } from './plexor-form';
 import { registerTestFields } from './testing/test-fields';
@@ -175,7 +176,7 @@ describe('form object', () => {
 
   it('sends only complete header entries with a URL request', async () => {
     const form = await renderFixture(validation);
-    const request = vi.spyOn(Plexor, 'makeStaticRequest').mockResolvedValue({});
+    const request = vi.spyOn(PlexorApi, 'makeStaticRequest').mockResolvedValue({});
     form.submitUrl('https://example.test/hook', [{ header: '', value: 'x' }, { header: 'A', value: '1' }]);
     expect(request).toHaveBeenCalledWith('https://example.test/hook', 'POST', form.submission, { A: '1' });
   });

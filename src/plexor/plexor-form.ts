@@ -1,11 +1,11 @@
 import { cloneDeep, merge } from 'lodash-es';
-import type { ChangeFlags } from './change-flags';
+import type { ChangeFlags } from './model/change-flags';
 import { createEventBus } from './event-bus';
 import { NestedField } from './nested-field';
-import { Plexor, type RequestFailure } from './plexor';
-import { ensureScriptSandbox } from './plexor-utils';
+import { PlexorApi, type RequestFailure } from './api/plexor-api';
+import { ensureScriptSandbox } from './model/evaluate';
 import { escapeHtml, sanitizeMarkup } from './sanitize-markup';
-import { mergeSubmissionData } from './submission-merge';
+import { mergeSubmissionData } from './model/submission-merge';
 import { DefaultTranslations, sharedTranslator } from './translations';
 import type { FieldError, FormDefinition, FormOptions, FormSubmission } from './types';
 
@@ -68,7 +68,7 @@ export class PlexorForm extends NestedField {
   _form: FormDefinition = {};
   _submission: FormSubmission = {};
   _src = '';
-  plexor?: Plexor;
+  plexor?: PlexorApi;
   nosubmit = false;
   submitted = false;
   alert?: HTMLElement;
@@ -93,8 +93,8 @@ export class PlexorForm extends NestedField {
     options.events ??= createEventBus();
     super({}, options, {});
     this.type = 'form';
-    Plexor.forms[this.id] = this;
-    if (options.baseUrl) Plexor.setBaseUrl(options.baseUrl);
+    PlexorApi.forms[this.id] = this;
+    if (options.baseUrl) PlexorApi.setBaseUrl(options.baseUrl);
 
     if (options.i18n && !options.i18nReady) {
       options.i18n = prepareTranslations(options.i18n);
@@ -266,7 +266,7 @@ export class PlexorForm extends NestedField {
     super.destroy(all);
     clearTimeout(this.renderTimer);
     this.triggerChange.cancel();
-    delete Plexor.forms[this.id];
+    delete PlexorApi.forms[this.id];
   }
 
   // ---- submission ----------------------------------------------------------------------------
@@ -304,6 +304,9 @@ export class PlexorForm extends NestedField {
     if (!value.data) value.data = {};
     const changed = super.setValue(value.data, flags);
     mergeSubmissionData(this.data, value.data);
+    // Fields built on objects that the merge replaced (containers, read-only values) take them up
+    // once here, so the change check can work from the stored values alone.
+    super.updateValue({ noUpdateEvent: true });
     value.data = this.data;
     this._submission = value;
     return changed;
@@ -347,7 +350,7 @@ export class PlexorForm extends NestedField {
     if (!url || typeof url !== 'string' || url === this._src) return false;
     this._src = url;
     this.nosubmit = true;
-    this.plexor = new Plexor(url, options);
+    this.plexor = new PlexorApi(url, options);
     this.options.plexor = this.plexor;
     if (this.type === 'form') this.options.src = url;
     return true;
@@ -486,7 +489,7 @@ export class PlexorForm extends NestedField {
     for (const entry of headers ?? []) {
       if (entry?.header && entry?.value) requestHeaders[entry.header] = entry.value;
     }
-    Plexor.makeStaticRequest(url, 'POST', this.submission || {}, requestHeaders).then(
+    PlexorApi.makeStaticRequest(url, 'POST', this.submission || {}, requestHeaders).then(
       () => {
         this.emit('requestDone');
         this.setAlert('success', '<p> Success </p>');

@@ -1,5 +1,5 @@
 import { checkCondition, checkTrigger, eachComponent, flattenComponents, getComponent, interpolate, setActionProperty, toJsonView } from './plexor-utils';
-import { conformToMask, getInputMask, matchInputMask, maskPlaceholder } from './input-mask';
+import { conformToMask, getInputMask, matchInputMask, maskPlaceholder } from './model/input-mask';
 import type { FieldDefinition } from './types';
 
 describe('simple conditions', () => {

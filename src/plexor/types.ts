@@ -1,4 +1,4 @@
-import type { ChangeFlags } from './change-flags';
+import type { ChangeFlags } from './model/change-flags';
 
 /** Field definition as stored by the server; hosts write hooks and settings into it too. */
 export interface FieldDefinition {

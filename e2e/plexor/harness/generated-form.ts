@@ -49,3 +49,47 @@ export function generatedGridForm(rows: number, selects: number): { form: FormDe
   data['lines'] = Array.from({ length: rows }, (_, row) => ({ item: `物品 ${row}`, unit: `u${row % UNITS.length}`, qty: row + 1, price: 2.5, amount: (row + 1) * 2.5 }));
   return { form: { device: 'mobile', components }, submission: { data } };
 }
+
+const CHOICES = ['甲', '乙', '丙', '丁'].map((label, index) => ({ label, value: `c${index}` }));
+const YES_NO = [
+  { label: '是', value: 'yes' },
+  { label: '否', value: 'no' },
+];
+
+/**
+ * The benchmark's phone form of `count` fields: every ten hold six text fields, a select of four
+ * choices, a radio of two options, a switch and a text area; every field at an index i with
+ * i % 5 == 4 shows when "the previous field is not empty, or true", as JSON Logic or as a script.
+ */
+export function benchForm(count: number, conditions: 'json' | 'script'): { form: FormDefinition; submission: { data: Record<string, unknown> } } {
+  const components: FieldDefinition[] = [];
+  const data: Record<string, unknown> = {};
+  for (let i = 0; i < count; i++) {
+    const key = `f${i}`;
+    const slot = i % 10;
+    let field: FieldDefinition;
+    if (slot < 6) {
+      field = { type: 'textfield', key, label: `字段 ${i}` };
+      data[key] = `值 ${i}`;
+    } else if (slot === 6) {
+      field = { type: 'select', key, label: `选择 ${i}`, dataSrc: 'values', data: { values: CHOICES } };
+      data[key] = 'c1';
+    } else if (slot === 7) {
+      field = { type: 'radio', key, label: `单选 ${i}`, values: YES_NO };
+      data[key] = 'yes';
+    } else if (slot === 8) {
+      field = { type: 'checkbox', key, label: `开关 ${i}` };
+      data[key] = true;
+    } else {
+      field = { type: 'textarea', key, label: `说明 ${i}` };
+      data[key] = `说明 ${i}`;
+    }
+    if (i % 5 === 4) {
+      const previous = `f${i - 1}`;
+      if (conditions === 'json') field.conditional = { json: { or: [{ '!!': { var: `data.${previous}` } }, true] } };
+      else field.customConditional = `show = !!data.${previous} || true;`;
+    }
+    components.push(field);
+  }
+  return { form: { device: 'mobile', components }, submission: { data } };
+}

@@ -1,8 +1,7 @@
 // Browser entry of the engine's test harness: renders a fixture by name in one layout and puts the
 // form and its events on window. Built only for browser tests (see build-harness.ts).
 import { cloneDeep } from 'lodash-es';
-import { Plexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
-import '../../../src/plexor/fields/index';
+import { Plexor, setUpPlexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
 import { registerTestFields } from '../../../src/plexor/testing/test-fields';
 import conditionsLogic from '../../../src/plexor/fixtures/conditions-logic.json';
 import containers from '../../../src/plexor/fixtures/containers.json';
@@ -11,7 +10,7 @@ import phoneLayout from '../../../src/plexor/fixtures/phone-layout.json';
 import printTemplate from '../../../src/plexor/fixtures/print-template.json';
 import readOnly from '../../../src/plexor/fixtures/read-only.json';
 import validation from '../../../src/plexor/fixtures/validation.json';
-import { generatedForm, generatedGridForm } from './generated-form';
+import { benchForm, generatedForm, generatedGridForm } from './generated-form';
 
 interface Fixture {
   form: FormDefinition;
@@ -34,6 +33,8 @@ interface HarnessWindow {
   plexorFailure?: string;
   /** Renders the same fixture once more into a new host (the sandbox is loaded by then); gives the time taken. */
   plexorRenderAgain?: () => Promise<number>;
+  /** Renders the fixture into a new host until it is laid out, then writes the same markup with innerHTML; gives both times. */
+  plexorRenderVersusMarkup?: () => Promise<{ engine: number; markup: number }>;
 }
 
 const FIXTURES: Record<string, () => Fixture> = {
@@ -45,6 +46,7 @@ const FIXTURES: Record<string, () => Fixture> = {
   'read-only': () => readOnly as Fixture,
   validation: () => validation as Fixture,
   generated: () => generatedForm(Number(new URLSearchParams(location.search).get('fields') ?? 300)),
+  bench: () => benchForm(Number(new URLSearchParams(location.search).get('fields') ?? 300), new URLSearchParams(location.search).get('conditions') === 'script' ? 'script' : 'json'),
   'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
 };
 const RECORDED = ['change', 'componentChange', 'render', 'formLoad', 'error', 'componentError', 'submit'];
@@ -113,6 +115,7 @@ async function main(): Promise<void> {
   const fixture = FIXTURES[name]?.();
   if (!fixture) throw new Error(`unknown fixture "${name}"`);
   // The engine's own tests use small stand-in field types; "types=real" keeps the real ones.
+  setUpPlexor();
   if (params.get('types') !== 'real') registerTestFields();
   const host = document.getElementById('form')!;
   if (layout === 'print') await renderPrint(host, fixture);
@@ -127,6 +130,31 @@ async function main(): Promise<void> {
     form.destroy(true);
     again.remove();
     return took;
+  };
+  page.plexorRenderVersusMarkup = async () => {
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const again = document.createElement('div');
+    document.body.appendChild(again);
+    const started = performance.now();
+    const form = (await Plexor.createForm(again, cloneDeep(fixture.form), { icons: 'fontawesome' })) as PlexorForm;
+    const rendered = new Promise<void>((resolve) => form.on('render', () => resolve()));
+    if (fixture.submission) await form.setSubmission(cloneDeep(fixture.submission));
+    await rendered;
+    void again.offsetHeight;
+    await nextFrame();
+    const engine = performance.now() - started;
+    const markup = again.innerHTML;
+    form.destroy(true);
+    again.remove();
+    const copy = document.createElement('div');
+    const copyStarted = performance.now();
+    copy.innerHTML = markup;
+    document.body.appendChild(copy);
+    void copy.offsetHeight;
+    await nextFrame();
+    const written = performance.now() - copyStarted;
+    copy.remove();
+    return { engine, markup: written };
   };
   page.plexorReady = true;
 }

@@ -12,8 +12,9 @@ export interface HarnessPage {
 }
 
 /** A phone-sized page (390×844, touch) showing one fixture in one layout. */
-export async function openHarness(browser: Browser, origin: string, fixture: string, layout: string, extra = ''): Promise<HarnessPage> {
+export async function openHarness(browser: Browser, origin: string, fixture: string, layout: string, extra = '', initScript?: () => void): Promise<HarnessPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors = new PageErrors(page);
   await page.goto(`${origin}/?fixture=${fixture}&layout=${layout}${extra}`);

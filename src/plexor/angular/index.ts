@@ -1,6 +1,6 @@
 export { PlexorModule } from './plexor.module';
 export { PlexorComponent, describeError, type PlexorComponentOptions, type PlexorRefresh } from './plexor.component';
-export { PlexorAppConfig } from './plexor-app-config';
+export { PLEXOR_APP_CONFIG, type PlexorAppConfig } from './plexor-app-config';
 export { PlexorRequestService } from './plexor-request.service';
 export { PlexorLoader } from './plexor-loader';
 export { PlexorAlerts, type PlexorAlert } from './plexor-alerts';

@@ -1,21 +1,20 @@
-import { Injectable } from '@angular/core';
-import { environment } from '../../environments/environment';
+import { InjectionToken } from '@angular/core';
 
 /**
- * The engine's addresses and icon set as the app gives them. `apiUrl` is read from the
- * environment each time it is asked for, so a server switch at sign-in reaches the next form.
- * The library addresses are relative to the app's base address: the stylesheet is built beside
- * the app, and the company server serves the editors' files under "libs/".
+ * What the host app gives the engine: the server address (asked for again at every form, so a
+ * server switch at sign-in reaches the next form), the icon set, and the library addresses
+ * (relative to the app's base address).
  */
-@Injectable({ providedIn: 'root' })
-export class PlexorAppConfig {
-  appUrl = '[PROJECT_API]';
-  icons = 'fontawesome';
-  stylesheetUrl = 'plexor-styles.css';
-  richTextLibraryUrl = 'libs/quill';
-  codeEditorUrl = 'libs/ace/ace.js';
-
-  get apiUrl(): string {
-    return environment.ApiVistURL ?? '';
-  }
+export interface PlexorAppConfig {
+  /** The company server's address, read when a form is set. */
+  readonly apiUrl: string;
+  /** The address of the form project, when the server has one. */
+  readonly appUrl?: string;
+  readonly icons?: string;
+  readonly stylesheetUrl?: string;
+  readonly richTextLibraryUrl?: string;
+  readonly codeEditorUrl?: string;
 }
+
+/** Provided by the app (see its root module); the engine never reads the app's environment itself. */
+export const PLEXOR_APP_CONFIG = new InjectionToken<PlexorAppConfig>('PlexorAppConfig');

@@ -1,15 +1,21 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { cloneDeep } from 'lodash-es';
-import { environment } from '../../environments/environment';
 import { Plexor } from '../plexor';
 import type { FormSubmission } from '../types';
+import { setUpPlexor } from '../setup';
 import { registerTestFields } from '../testing/test-fields';
 import validation from '../fixtures/validation.json';
 import { PlexorComponent } from './plexor.component';
+import { PLEXOR_APP_CONFIG } from './plexor-app-config';
 import { PlexorModule } from './plexor.module';
 
-beforeAll(() => registerTestFields());
+const server = { apiUrl: 'https://first.example' };
+
+beforeAll(() => {
+  setUpPlexor();
+  registerTestFields();
+});
 
 function create() {
   const fixture = TestBed.createComponent(PlexorComponent);
@@ -18,7 +24,7 @@ function create() {
 }
 
 describe('PlexorComponent', () => {
-  beforeEach(() => TestBed.configureTestingModule({ imports: [PlexorModule] }));
+  beforeEach(() => TestBed.configureTestingModule({ imports: [PlexorModule], providers: [{ provide: PLEXOR_APP_CONFIG, useValue: server }] }));
 
   it('applies a refresh made before any form once the first form object is ready', async () => {
     const fixture = create();
@@ -80,16 +86,13 @@ describe('PlexorComponent', () => {
   });
 
   it('reads the server address again when a form is set, so a server switch is followed', async () => {
-    const before = environment.ApiVistURL;
     const component = create().componentInstance;
-    environment.ApiVistURL = 'https://first.example';
+    server.apiUrl = 'https://first.example';
     await component.setForm(cloneDeep(validation.form));
     expect(Plexor.getBaseUrl()).toBe('https://first.example');
-    environment.ApiVistURL = 'https://second.example';
+    server.apiUrl = 'https://second.example';
     await component.setForm(cloneDeep(validation.form));
     expect(Plexor.getBaseUrl()).toBe('https://second.example');
-    expect(Plexor.getProjectUrl()).toBe('[PROJECT_API]');
-    environment.ApiVistURL = before;
   });
 });
 

@@ -15,11 +15,11 @@ import {
 } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
 import { Form } from '../form';
-import { Plexor } from '../plexor';
+import { PlexorApi } from '../api/plexor-api';
 import type { PlexorForm } from '../plexor-form';
 import type { FieldError, FormDefinition, FormOptions, FormSubmission } from '../types';
 import { PlexorAlerts } from './plexor-alerts';
-import { PlexorAppConfig } from './plexor-app-config';
+import { PLEXOR_APP_CONFIG } from './plexor-app-config';
 import { PlexorLoader } from './plexor-loader';
 import { PlexorRequestService } from './plexor-request.service';
 
@@ -91,7 +91,7 @@ export class PlexorComponent implements OnInit, OnChanges, OnDestroy {
 
   readonly loader = inject(PlexorLoader);
   readonly alerts = new PlexorAlerts();
-  readonly config = inject(PlexorAppConfig, { optional: true });
+  readonly config = inject(PLEXOR_APP_CONFIG, { optional: true });
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   plexor?: PlexorForm;
@@ -115,8 +115,8 @@ export class PlexorComponent implements OnInit, OnChanges, OnDestroy {
       console.warn('You must provide an AppConfig within your application!');
       return;
     }
-    Plexor.setBaseUrl(this.config.apiUrl);
-    Plexor.setProjectUrl(this.config.appUrl);
+    PlexorApi.setBaseUrl(this.config.apiUrl);
+    PlexorApi.setProjectUrl(this.config.appUrl ?? '');
   }
 
   initialize(): void {

@@ -1,12 +1,11 @@
 import { NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { PlexorSettings } from '../plexor-settings';
+import { PlexorSettings } from '../engine';
+import { setUpPlexor } from '../setup';
 import { PlexorAlertsComponent } from './plexor-alerts.component';
-import { PlexorAppConfig } from './plexor-app-config';
+import { PLEXOR_APP_CONFIG } from './plexor-app-config';
 import { PlexorComponent } from './plexor.component';
 import { PlexorLoaderComponent } from './plexor-loader.component';
-// Registers the engine's field types and upload providers before any form is made.
-import '../fields/index';
 
 /** The engine's screen component; imported by the lazily loaded task center module only. */
 @NgModule({
@@ -16,10 +15,12 @@ import '../fields/index';
 })
 export class PlexorModule {
   constructor() {
+    setUpPlexor();
     // Set before any form is made, so the print copy made without the screen component has them too.
-    const config = inject(PlexorAppConfig);
-    PlexorSettings.stylesheetUrl = config.stylesheetUrl;
-    PlexorSettings.richTextLibraryUrl = config.richTextLibraryUrl;
-    PlexorSettings.codeEditorUrl = config.codeEditorUrl;
+    const config = inject(PLEXOR_APP_CONFIG, { optional: true });
+    if (!config) return;
+    PlexorSettings.stylesheetUrl = config.stylesheetUrl ?? PlexorSettings.stylesheetUrl;
+    PlexorSettings.richTextLibraryUrl = config.richTextLibraryUrl ?? PlexorSettings.richTextLibraryUrl;
+    PlexorSettings.codeEditorUrl = config.codeEditorUrl ?? PlexorSettings.codeEditorUrl;
   }
 }

@@ -1,8 +1,55 @@
 /**
- * Registers every field type of the engine and the upload providers; import once before forms are
- * made (the form screen component imports it).
+ * The engine's field types. `registerFieldTypes()` puts them into the field registry; the engine
+ * is set up with `setUpPlexor()` (setup.ts), which calls it, before forms are made.
  */
-import '../providers/index';
+import { FieldRegistry, type FieldClass } from '../field-registry';
+import { CheckboxField } from './checkbox/checkbox-field';
+import { ContainerField } from './container/container-field';
+import { CurrencyField } from './currency/currency-field';
+import { DataGridField } from './datagrid/datagrid-field';
+import { DateTimeField } from './datetime/datetime-field';
+import { DayField } from './day/day-field';
+import { FileField } from './file/file-field';
+import { HiddenField } from './hidden/hidden-field';
+import { HtmlElementField } from './htmlelement/html-element-field';
+import { NumberField } from './number/number-field';
+import { PanelField } from './panel/panel-field';
+import { SignatureField } from './qnkvsignature/signature-field';
+import { RadioField } from './radio/radio-field';
+import { SelectField } from './select/select-field';
+import { SelectDataField } from './selectdata/select-data-field';
+import { SelectUserField } from './selectuser/select-user-field';
+import { TagsField } from './tags/tags-field';
+import { TextAreaField } from './textarea/textarea-field';
+import { TextField } from './textfield/text-field';
+
+/** Type key → class of every field type the engine has. */
+export const FIELD_TYPES: Record<string, FieldClass> = {
+  textfield: TextField,
+  textarea: TextAreaField,
+  tags: TagsField,
+  day: DayField,
+  datetime: DateTimeField,
+  number: NumberField,
+  currency: CurrencyField,
+  radio: RadioField,
+  checkbox: CheckboxField,
+  select: SelectField,
+  datagrid: DataGridField,
+  file: FileField,
+  selectuser: SelectUserField,
+  selectdata: SelectDataField,
+  qnkvsignature: SignatureField,
+  panel: PanelField,
+  container: ContainerField,
+  hidden: HiddenField,
+  htmlelement: HtmlElementField,
+};
+
+export function registerFieldTypes(): void {
+  FieldRegistry.setComponents(FIELD_TYPES);
+}
+
 export { TextField, type MaskedTextValue } from './textfield/text-field';
 export { TextAreaField } from './textarea/textarea-field';
 export { TagsField } from './tags/tags-field';

@@ -1,4 +1,4 @@
-import type { FormFileValue, StorageProvider } from '../plexor';
+import type { FormFileValue, StorageProvider } from '../api/plexor-api';
 
 /** The content without its data-address prefix, when the prefix names the file's own type. */
 export function base64Data(dataUrl: string, type: string): string {

@@ -1,4 +1,4 @@
-import type { FormFileValue, Plexor, StorageProvider } from '../plexor';
+import type { FormFileValue, PlexorApi as Plexor, StorageProvider } from '../api/plexor-api';
 import { fileIdOf, postFile } from './upload-request';
 
 /**

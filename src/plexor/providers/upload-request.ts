@@ -1,4 +1,4 @@
-import { Plexor } from '../plexor';
+import { PlexorApi } from '../api/plexor-api';
 
 /** The parsed reply of an upload: an empty object when the body is no JSON text. */
 export function parseUploadReply(text: string): Record<string, any> {
@@ -22,7 +22,7 @@ export interface UploadReply {
  * readable text: the server's reply text, or a message naming what went wrong.
  */
 export function postFile(
-  plexor: Pick<typeof Plexor, 'getToken'> | undefined,
+  plexor: Pick<typeof PlexorApi, 'getToken'> | undefined,
   file: File,
   fileName: string,
   dir: string,
@@ -47,7 +47,7 @@ export function postFile(
     xhr.onerror = () => reject(`Upload of ${file.name} failed: the server could not be reached.`);
     xhr.onabort = () => reject(`Upload of ${file.name} was cancelled.`);
     xhr.open('POST', url, true);
-    const token = (plexor ?? Plexor).getToken();
+    const token = (plexor ?? PlexorApi).getToken();
     if (token) xhr.setRequestHeader('x-jwt-token', token);
     xhr.send(form);
   });

@@ -1,4 +1,4 @@
-import type { FormFileValue, Plexor, StorageProvider } from '../plexor';
+import type { FormFileValue, PlexorApi as Plexor, StorageProvider } from '../api/plexor-api';
 import { postFile } from './upload-request';
 
 /** Uploads to any address and keeps the address the file lives at. */

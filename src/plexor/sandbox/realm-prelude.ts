@@ -71,15 +71,36 @@ export const REALM_PRELUDE = String.raw`(function () {
     return pinned;
   }
 
+  var sharedValue = null;
+  // Compiled scripts by variable names and text: a form's scripts run again at every change check.
+  var CompiledMap = Map;
+  var compiledScripts = new CompiledMap();
+  var COMPILED_LIMIT = 4000;
+
   return {
-    run: function (script, namesJson, valuesJson, frozenJson, resultName) {
+    share: function (json) {
+      sharedValue = null;
+      sharedValue = deepFreeze(parse(json));
+    },
+    run: function (script, namesJson, valuesJson, frozenJson, sharedJson, resultName) {
       var names = parse(namesJson);
       var values = parse(valuesJson);
       var frozen = parse(frozenJson);
+      var shared = parse(sharedJson);
       for (var i = 0; i < frozen.length; i++) {
         values[frozen[i]] = deepFreeze(values[frozen[i]]);
       }
-      var compiled = construct(ScriptFunction, names.concat([script + '\n;return ' + resultName + ';']));
+      for (var j = 0; j < shared.length; j++) {
+        values[shared[j]] = sharedValue;
+      }
+      var source = script + '\n;return ' + resultName + ';';
+      var cacheKey = namesJson + '\u0000' + source;
+      var compiled = compiledScripts.get(cacheKey);
+      if (!compiled) {
+        compiled = construct(ScriptFunction, names.concat([source]));
+        if (compiledScripts.size >= COMPILED_LIMIT) compiledScripts.clear();
+        compiledScripts.set(cacheKey, compiled);
+      }
       var text = stringify(apply(compiled, undefined, values));
       return text === undefined ? 'null' : text;
     },

@@ -23,6 +23,8 @@ export interface RealmCall {
   valuesJson: string;
   /** Positions among `names` whose values are deep-frozen inside the realm. */
   frozen: number[];
+  /** Positions among `names` that get the shared (frozen) data copy. */
+  shared: number[];
   result: string;
 }
 
@@ -36,22 +38,31 @@ export class ScriptRealm {
   private runner!: QuickJSHandle;
   private runFunction!: QuickJSHandle;
   private cleanupFunction!: QuickJSHandle;
+  private shareFunction!: QuickJSHandle;
   /** How often the realm was thrown away and built again because a script left it unclean. */
   rebuilds = 0;
+  /** Which shared data the realm holds (see `run`); none after a rebuild. */
+  private sharedKey: string | null = null;
 
   constructor(private readonly engine: QuickJSWASMModule) {
     this.build();
   }
 
-  /** The result's JSON text, or null when the script failed in any way. */
-  run(call: RealmCall): string | null {
+  /**
+   * The result's JSON text, or null when the script failed in any way. `shared` is the data that
+   * the positions in `call.shared` get; its JSON is sent only when the realm holds other data.
+   */
+  run(call: RealmCall, shared?: { key: string; json: () => string }): string | null {
     const context = this.context;
+    if (shared && shared.key !== this.sharedKey && !this.share(shared.json())) return null;
+    if (shared) this.sharedKey = shared.key;
     this.runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + SCRIPT_TIME_BUDGET_MS));
     const args = [
       context.newString(call.script),
       context.newString(JSON.stringify(call.names)),
       context.newString(call.valuesJson),
       context.newString(JSON.stringify(call.frozen)),
+      context.newString(JSON.stringify(call.shared)),
       context.newString(call.result),
     ];
     let text: string | null = null;
@@ -70,6 +81,24 @@ export class ScriptRealm {
     }
     this.settle();
     return text;
+  }
+
+  /** Hands the realm the data that scripts of one change check share; false when it would not take it. */
+  private share(json: string): boolean {
+    const context = this.context;
+    this.runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + SCRIPT_TIME_BUDGET_MS));
+    const text = context.newString(json);
+    try {
+      const outcome = context.callFunction(this.shareFunction, context.undefined, text);
+      if (outcome.error) {
+        outcome.error.dispose();
+        return false;
+      }
+      outcome.value.dispose();
+      return true;
+    } finally {
+      text.dispose();
+    }
   }
 
   /**
@@ -105,6 +134,7 @@ export class ScriptRealm {
   }
 
   dispose(): void {
+    this.shareFunction.dispose();
     this.cleanupFunction.dispose();
     this.runFunction.dispose();
     this.runner.dispose();
@@ -133,6 +163,8 @@ export class ScriptRealm {
     this.runner = context.evalCode(REALM_PRELUDE, 'prelude.js').unwrap();
     this.runFunction = context.getProp(this.runner, 'run');
     this.cleanupFunction = context.getProp(this.runner, 'cleanup');
+    this.shareFunction = context.getProp(this.runner, 'share');
+    this.sharedKey = null;
   }
 }
 

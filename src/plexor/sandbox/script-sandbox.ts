@@ -27,6 +27,31 @@ const RESERVED_WORDS = new Set(
 const FIELD_VARIABLE = 'instance';
 
 let realm: ScriptRealm | null = null;
+
+/**
+ * The data object of the change check now running: scripts given this very object share one copy
+ * of it in the realm (sent once, frozen there) instead of one copy each. `version` tells when the
+ * data was written to since the copy was sent.
+ */
+interface SharedPass {
+  data: object;
+  version: () => number;
+  id: number;
+}
+let pass: SharedPass | null = null;
+let passCount = 0;
+
+/** Runs `work` with `data` shared by every script that is handed it; passes do not nest. */
+export function withScriptPass<T>(data: object, version: () => number, work: () => T): T {
+  if (pass) return work();
+  passCount += 1;
+  pass = { data, version, id: passCount };
+  try {
+    return work();
+  } finally {
+    pass = null;
+  }
+}
 let loading: Promise<void> | null = null;
 let warnedNotReady = false;
 
@@ -63,7 +88,7 @@ export function runScript(run: ScriptRun): unknown {
   }
   let text: string | null;
   try {
-    text = realm.run(call);
+    text = realm.run(call, call.shared.length && pass ? sharedCopy(pass) : undefined);
   } catch (error) {
     // The interpreter itself broke (e.g. the page's own stack ran out): start a fresh one.
     console.warn('The script sandbox failed and is being reloaded:', error);
@@ -75,6 +100,10 @@ export function runScript(run: ScriptRun): unknown {
   return text === null ? null : JSON.parse(text);
 }
 
+function sharedCopy(current: SharedPass) {
+  return { key: `${current.id}:${current.version()}`, json: () => JSON.stringify(current.data) };
+}
+
 function isVariableName(name: string): boolean {
   return IDENTIFIER.test(name) && !RESERVED_WORDS.has(name);
 }
@@ -84,8 +113,13 @@ function prepareCall(run: ScriptRun) {
     return null;
   }
   const variables = new Map<string, unknown>();
+  const sharedNames: string[] = [];
   for (const [name, value] of Object.entries(run.vars)) {
-    if (typeof value !== 'function') {
+    if (typeof value === 'function') continue;
+    if (pass && value === pass.data) {
+      sharedNames.push(name);
+      variables.set(name, null);
+    } else {
       variables.set(name, value);
     }
   }
@@ -108,5 +142,6 @@ function prepareCall(run: ScriptRun) {
     return null;
   }
   const frozen = run.field !== undefined ? [names.indexOf(FIELD_VARIABLE)] : [];
-  return { script: run.script, names, valuesJson, frozen, result: run.result };
+  const shared = sharedNames.map((name) => names.indexOf(name));
+  return { script: run.script, names, valuesJson, frozen, shared, result: run.result };
 }

@@ -1,6 +1,5 @@
 import { set } from 'lodash-es';
 import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
 import type { FieldDefinition } from '../../types';
 
 /** Whether a value given to an unnamed box switches it on: "off", "false" and falsy values do not. */
@@ -177,5 +176,3 @@ export class CheckboxField extends BaseField {
     this.removeShortcut(this.labelElement);
   }
 }
-
-FieldRegistry.setComponent('checkbox', CheckboxField);

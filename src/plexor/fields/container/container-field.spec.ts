@@ -1,5 +1,7 @@
-import '../index';
+import { setUpPlexor } from '../../setup';
 import { renderFixture } from '../../testing/render-fixture';
+
+beforeAll(() => setUpPlexor());
 
 const fixture = {
   form: {

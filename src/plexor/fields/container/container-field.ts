@@ -1,4 +1,3 @@
-import { FieldRegistry } from '../../field-registry';
 import { NestedField } from '../../nested-field';
 import type { FieldDefinition } from '../../types';
 
@@ -67,5 +66,3 @@ export class ContainerField extends NestedField {
     return super.updateValue(flags) || restored;
   }
 }
-
-FieldRegistry.setComponent('container', ContainerField);

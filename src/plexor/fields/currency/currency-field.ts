@@ -1,5 +1,4 @@
 import Nzh from 'nzh';
-import { FieldRegistry } from '../../field-registry';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { getCurrencyAffixes } from '../number/number-format';
 import { NumberField, type NumberMaskSettings } from '../number/number-field';
@@ -75,5 +74,3 @@ export class CurrencyField extends NumberField {
     element.textContent = text;
   }
 }
-
-FieldRegistry.setComponent('currency', CurrencyField);

@@ -1,5 +1,7 @@
-import '../index';
+import { setUpPlexor } from '../../setup';
 import { DataGridField } from './datagrid-field';
+
+beforeAll(() => setUpPlexor());
 
 const columns = [
   { type: 'serialnumber', key: 'no', label: '序号' },

@@ -1,7 +1,6 @@
 import { get, has, isEqual, isPlainObject, set } from 'lodash-es';
 import type { BaseField } from '../../base-field';
-import { getFlags } from '../../change-flags';
-import { FieldRegistry } from '../../field-registry';
+import { getFlags } from '../../model/change-flags';
 import { NestedField } from '../../nested-field';
 import { checkCondition } from '../../plexor-utils';
 import type { FieldDefinition, FormOptions } from '../../types';
@@ -376,5 +375,3 @@ export class DataGridField extends NestedField {
     this.rows = [];
   }
 }
-
-FieldRegistry.setComponent('datagrid', DataGridField);

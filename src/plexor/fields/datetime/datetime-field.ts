@@ -3,8 +3,7 @@ import type { Instance as Picker } from 'flatpickr/dist/types/instance';
 import type { BaseOptions } from 'flatpickr/dist/types/options';
 import moment from 'moment';
 import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
-import type { FieldCheck } from '../../field-validator';
+import type { FieldCheck } from '../../model/validation';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { evaluateDateExpression } from './date-expression';
 import { convertFormatToMoment, convertFormatToPicker, localeDayFirst } from './date-format';
@@ -205,5 +204,3 @@ export class DateTimeField extends BaseField {
     super.destroy(all);
   }
 }
-
-FieldRegistry.setComponent('datetime', DateTimeField);

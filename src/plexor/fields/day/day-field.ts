@@ -1,7 +1,6 @@
 import moment from 'moment';
 import { BaseField, type ElementInfo } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
-import type { FieldCheck } from '../../field-validator';
+import type { FieldCheck } from '../../model/validation';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { INVALID_DATE_MESSAGE } from '../datetime/datetime-field';
 import { localeDayFirst } from '../datetime/date-format';
@@ -222,5 +221,3 @@ export class DayField extends BaseField {
     }
   }
 }
-
-FieldRegistry.setComponent('day', DayField);

@@ -1,6 +1,5 @@
 import { BaseField } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
-import { Plexor, type FormFileValue } from '../../plexor';
+import { PlexorApi, type FormFileValue } from '../../api/plexor-api';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { fileIcon, fileMatchesPattern, fileSize, passesMaxSize, passesMinSize, uniqueName } from './file-rules';
 
@@ -86,7 +85,7 @@ export class FileField extends BaseField {
   }
 
   get fileService(): FileService {
-    return (this.options.fileService ?? this.options.plexor ?? (this.root as { plexor?: unknown }).plexor ?? new Plexor()) as FileService;
+    return (this.options.fileService ?? this.options.plexor ?? (this.root as { plexor?: unknown }).plexor ?? new PlexorApi()) as FileService;
   }
 
   override build(): void {
@@ -212,7 +211,7 @@ export class FileField extends BaseField {
   private removeFile(event: Event, index: number): void {
     const file = this.files[index];
     if (file && this.component['storage'] === 'url') {
-      const plexor = (this.options.plexor as Plexor | undefined) ?? new Plexor();
+      const plexor = (this.options.plexor as PlexorApi | undefined) ?? new PlexorApi();
       plexor.makeRequest('', file.url, 'delete').catch((error: unknown) => console.warn('The stored file could not be deleted.', error));
     }
     event.preventDefault();
@@ -372,5 +371,3 @@ export class FileField extends BaseField {
     this.browseControl?.focus();
   }
 }
-
-FieldRegistry.setComponent('file', FileField);

@@ -1,5 +1,7 @@
-import '../index';
+import { setUpPlexor } from '../../setup';
 import { renderFixture } from '../../testing/render-fixture';
+
+beforeAll(() => setUpPlexor());
 
 const fixture = {
   form: { components: [{ type: 'hidden', key: 'projectId', label: '项目' }, { type: 'textfield', key: 'name', label: '名称' }] },

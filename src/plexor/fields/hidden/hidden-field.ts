@@ -1,5 +1,4 @@
 import { BaseField, type ElementInfo } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
 import type { FieldDefinition } from '../../types';
 
 /** A value the form keeps and submits but never shows: a hidden input, no label, nothing in the read-only view. */
@@ -26,5 +25,3 @@ export class HiddenField extends BaseField {
     this.restoreValue();
   }
 }
-
-FieldRegistry.setComponent('hidden', HiddenField);

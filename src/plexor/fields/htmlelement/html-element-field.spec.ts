@@ -1,5 +1,7 @@
-import '../index';
+import { setUpPlexor } from '../../setup';
 import { renderFixture } from '../../testing/render-fixture';
+
+beforeAll(() => setUpPlexor());
 
 async function render(definition: Record<string, unknown>, data: Record<string, unknown> = {}) {
   const form = await renderFixture({ form: { components: [{ type: 'htmlelement', key: 'note', ...definition }] }, submission: { data } });

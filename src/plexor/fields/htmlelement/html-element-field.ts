@@ -1,5 +1,4 @@
 import { BaseField } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
 import { sanitizeMarkup } from '../../sanitize-markup';
 import type { FieldDefinition } from '../../types';
 
@@ -54,5 +53,3 @@ export class HtmlElementField extends BaseField {
     if (this.element!.innerHTML !== markup) this.element!.innerHTML = markup;
   }
 }
-
-FieldRegistry.setComponent('htmlelement', HtmlElementField);

@@ -1,8 +1,7 @@
 import IMask, { type InputMask as IMaskInstance } from 'imask';
 import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
-import type { MaskWidget } from '../../input-mask';
-import type { FieldCheck } from '../../field-validator';
+import type { MaskWidget } from '../../view/mask-widget';
+import type { FieldCheck } from '../../model/validation';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { getNumberDecimalLimit, getNumberSeparators } from './number-format';
 
@@ -178,5 +177,3 @@ export class NumberField extends BaseField {
     target.select?.();
   }
 }
-
-FieldRegistry.setComponent('number', NumberField);

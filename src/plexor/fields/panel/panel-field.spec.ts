@@ -1,5 +1,7 @@
-import '../index';
+import { setUpPlexor } from '../../setup';
 import { renderFixture } from '../../testing/render-fixture';
+
+beforeAll(() => setUpPlexor());
 
 const panel = (extra: Record<string, unknown> = {}) => ({
   form: { components: [{ type: 'panel', key: 'base', title: '基本信息', ...extra, components: [{ type: 'textfield', key: 'name', label: '名称' }] }] },

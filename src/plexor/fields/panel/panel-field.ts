@@ -1,4 +1,3 @@
-import { FieldRegistry } from '../../field-registry';
 import { NestedField } from '../../nested-field';
 import type { FieldDefinition } from '../../types';
 
@@ -41,5 +40,3 @@ export class PanelField extends NestedField {
     super.setCollapsed(element);
   }
 }
-
-FieldRegistry.setComponent('panel', PanelField);

@@ -1,5 +1,4 @@
 import { BaseField } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
 import type { FieldDefinition } from '../../types';
 
 /** One signer's entry of a joint signature. */
@@ -186,5 +185,3 @@ export class SignatureField extends BaseField {
 
   override updateViewOnlyValue(): void {}
 }
-
-FieldRegistry.setComponent('qnkvsignature', SignatureField);

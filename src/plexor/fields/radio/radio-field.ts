@@ -1,5 +1,4 @@
 import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
 import type { FieldDefinition } from '../../types';
 
 export interface RadioOption {
@@ -159,5 +158,3 @@ export class RadioField extends BaseField {
     this.createViewOnlyValue(this.element);
   }
 }
-
-FieldRegistry.setComponent('radio', RadioField);

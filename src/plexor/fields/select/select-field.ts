@@ -1,11 +1,10 @@
 import Choices from 'choices.js';
 import { cloneDeep, debounce, get, isEqual } from 'lodash-es';
 import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
-import { getFlags } from '../../change-flags';
-import { FieldRegistry } from '../../field-registry';
-import { Plexor } from '../../plexor';
+import { getFlags } from '../../model/change-flags';
+import { PlexorApi } from '../../api/plexor-api';
 import { evaluate, toJsonView } from '../../plexor-utils';
-import { PlexorSettings } from '../../plexor-settings';
+import { PlexorSettings } from '../../engine';
 import { sanitizeMarkup } from '../../sanitize-markup';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { appendQuery, fillAddressPlaceholders, fillAddressTemplate, formEncode, selectTransport } from './select-address';
@@ -259,8 +258,8 @@ export class SelectField extends BaseField {
         break;
       case 'resource': {
         if (!forceUpdate && !this.active) return;
-        const plexor = this.options.plexor as Plexor | undefined;
-        const base = plexor?.formsUrl ? plexor.formsUrl : `${Plexor.getProjectUrl()}/form`;
+        const plexor = this.options.plexor as PlexorApi | undefined;
+        const base = plexor?.formsUrl ? plexor.formsUrl : `${PlexorApi.getProjectUrl()}/form`;
         try {
           this.loadItems(`${base}/${encodeURIComponent(config['resource'])}/submission`, searchInput, this.requestHeaders());
         } catch (error) {
@@ -271,7 +270,7 @@ export class SelectField extends BaseField {
       case 'url': {
         if (!forceUpdate && !this.active) return;
         let url = String(config['url'] ?? '');
-        if (url.startsWith('/')) url = Plexor.getBaseUrl() + url;
+        if (url.startsWith('/')) url = PlexorApi.getBaseUrl() + url;
         const method = config['method'] ? String(config['method']) : 'GET';
         const body = method.toUpperCase() === 'POST' ? config['body'] : undefined;
         const parentData = (this.parent as BaseField | undefined)?.dataValue ?? this.rootData;
@@ -290,7 +289,7 @@ export class SelectField extends BaseField {
   loadItems(url: string, search?: string, headers: Array<{ key?: string; value?: string }> = [], _options: Data = {}, method = 'GET', body?: unknown): void {
     const upper = (method || 'GET').toUpperCase();
     const query: Data = this.dataSrc === 'url' ? {} : { limit: 100, skip: 0 };
-    let address = fillAddressTemplate(url, { ...this.data, row: this.data, data: this.rootData, plexorBase: Plexor.getBaseUrl() });
+    let address = fillAddressTemplate(url, { ...this.data, row: this.data, data: this.rootData, plexorBase: PlexorApi.getBaseUrl() });
     const searchField = this.component['searchField'];
     if (searchField && search) {
       if (Array.isArray(search)) query[`${searchField}__in`] = search.join(',');
@@ -298,7 +297,7 @@ export class SelectField extends BaseField {
     }
     if (this.component['filter']) address = appendQuery(address, fillAddressTemplate(this.component['filter'], { ...this.data, row: this.data, data: this.rootData }));
     if (this.component['selectFields']) query['select'] = this.component['selectFields'];
-    if (Object.keys(query).length) address = appendQuery(address, Plexor.serialize(query));
+    if (Object.keys(query).length) address = appendQuery(address, PlexorApi.serialize(query));
     this.loading = true;
     if (upper !== 'GET' && upper !== 'POST') return;
     const serial = ++this.requestSerial;
@@ -537,5 +536,3 @@ export class SelectField extends BaseField {
     }
   }
 }
-
-FieldRegistry.setComponent('select', SelectField);

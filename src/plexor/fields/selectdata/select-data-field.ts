@@ -1,4 +1,3 @@
-import { FieldRegistry } from '../../field-registry';
 import type { FieldDefinition } from '../../types';
 import { PickerField } from '../picker/picker-field';
 
@@ -14,5 +13,3 @@ export class SelectDataField extends PickerField {
     return false;
   }
 }
-
-FieldRegistry.setComponent('selectdata', SelectDataField);

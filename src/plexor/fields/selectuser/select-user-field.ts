@@ -1,4 +1,3 @@
-import { FieldRegistry } from '../../field-registry';
 import type { FieldDefinition } from '../../types';
 import { PickerField } from '../picker/picker-field';
 
@@ -18,5 +17,3 @@ export class SelectUserField extends PickerField {
     this.component['RemoveSelectData']?.call(this, index, this);
   }
 }
-
-FieldRegistry.setComponent('selectuser', SelectUserField);

@@ -1,7 +1,6 @@
 import { BaseField, type ElementInfo } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
-import { getFlags } from '../../change-flags';
-import { PlexorSettings } from '../../plexor-settings';
+import { getFlags } from '../../model/change-flags';
+import { PlexorSettings } from '../../engine';
 import { sanitizeMarkup } from '../../sanitize-markup';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { TextField } from '../textfield/text-field';
@@ -213,5 +212,3 @@ export class TextAreaField extends TextField {
     }
   }
 }
-
-FieldRegistry.setComponent('textarea', TextAreaField);

@@ -1,6 +1,6 @@
 import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
-import { FieldRegistry } from '../../field-registry';
-import { attachMaskWidget, getInputMask, maskPlaceholder } from '../../input-mask';
+import { getInputMask, maskPlaceholder } from '../../model/input-mask';
+import { attachMaskWidget } from '../../view/mask-widget';
 import type { FieldDefinition } from '../../types';
 
 /** One value of a field with several masks: the text and the label of the mask it was typed in. */
@@ -147,5 +147,3 @@ export class TextField extends BaseField {
     return super.getView(value);
   }
 }
-
-FieldRegistry.setComponent('textfield', TextField);

@@ -1,19 +1,36 @@
 import jsonLogic from 'json-logic-js';
-import type { BaseField } from './base-field';
-import { conformToMask, matchInputMask } from './input-mask';
-import { evaluate, toJsonView } from './plexor-utils';
+import type { FieldDefinition } from '../types';
+import { evaluate, type ScriptViewSource } from './evaluate';
+import { conformToMask, matchInputMask, type InputMask } from './input-mask';
+import { toJsonView } from './json-view';
 
-type Check = (field: BaseField, value: unknown, data: Record<string, unknown>) => string;
+/** What the checks read of a field (a `BaseField` is one). */
+export interface ValidatedField extends ScriptViewSource {
+  readonly key: string;
+  component: FieldDefinition;
+  data: Record<string, any>;
+  inputMask?: InputMask;
+  validators: string[];
+  readonly validationValue: unknown;
+  readonly errorLabel: string;
+  t(text: string, params?: Record<string, unknown>): string;
+  errorMessage(name: string): string;
+  isEmpty(value: unknown): boolean;
+  validateMultiple(value: unknown): boolean;
+  customCheck(name: string): Check | undefined;
+}
+
+type Check = (field: any, value: unknown, data: Record<string, unknown>) => string;
 
 function lengthOf(value: unknown): number {
   return value === null || value === undefined ? 0 : String(value).length;
 }
 
-function message(field: BaseField, name: string, params: Record<string, unknown> = {}): string {
+function message(field: ValidatedField, name: string, params: Record<string, unknown> = {}): string {
   return field.t(field.errorMessage(name), { field: field.errorLabel, ...params });
 }
 
-const checks: Record<string, Check> = {
+const checks: Record<string, (field: ValidatedField, value: unknown, data: Record<string, unknown>) => string> = {
   required(field, value) {
     return field.component.validate?.required && field.isEmpty(value) ? message(field, 'required') : '';
   },
@@ -75,7 +92,7 @@ const checks: Record<string, Check> = {
 /** Runs the field's checks in order; the first failing check gives the message. */
 export const FieldValidator = {
   checks,
-  check(field: BaseField, data: Record<string, unknown>): string {
+  check(field: ValidatedField, data: Record<string, unknown>): string {
     const value = field.validationValue;
     const perEntry = field.validateMultiple(value);
     for (const name of field.validators) {

@@ -1,4 +1,4 @@
-import IMask, { type InputMask as IMaskInstance } from 'imask';
+import IMask from 'imask';
 
 /** Fixed characters and character classes, in order; `numeric` when every class takes digits only. */
 export type InputMask = Array<string | RegExp> & { numeric?: boolean };
@@ -51,7 +51,8 @@ function widgetPattern(mask: InputMask): string {
     .join('');
 }
 
-function widgetOptions(mask: InputMask) {
+/** The mask widget's settings for the mask (the view's widget and the conforming step share them). */
+export function widgetOptions(mask: InputMask) {
   return { mask: widgetPattern(mask), definitions: WIDGET_DEFINITIONS, lazy: true };
 }
 
@@ -59,22 +60,4 @@ function widgetOptions(mask: InputMask) {
 export function conformToMask(value: unknown, mask: InputMask): string {
   const text = value === null || value === undefined ? '' : String(value);
   return IMask.pipe(text, widgetOptions(mask));
-}
-
-/** Input-mask widget kept on the input so that value setting and destroying find it. */
-export interface MaskWidget {
-  setValue(value: unknown): void;
-  destroy(): void;
-}
-
-export function attachMaskWidget(input: HTMLInputElement, mask: InputMask): MaskWidget {
-  const widget: IMaskInstance = IMask(input, widgetOptions(mask));
-  return {
-    setValue(value: unknown) {
-      widget.value = value === null || value === undefined ? '' : String(value);
-    },
-    destroy() {
-      widget.destroy();
-    },
-  };
 }

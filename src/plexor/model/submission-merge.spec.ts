@@ -1,6 +1,6 @@
 import { cloneDeep } from 'lodash-es';
 import { mergeSubmissionData } from './submission-merge';
-import submissionMerge from './fixtures/submission-merge.json';
+import submissionMerge from '../fixtures/submission-merge.json';
 
 describe('mergeSubmissionData', () => {
   it.each([

@@ -1,0 +1,48 @@
+import { loadScriptSandbox, runScript } from '../sandbox/script-sandbox';
+
+/** The part of a field object that scripts may read: a plain JSON view, never the object itself. */
+export interface ScriptFieldView {
+  id: string;
+  key: string;
+  type?: string;
+  component: unknown;
+  value: unknown;
+  visible: boolean;
+  pristine: boolean;
+}
+
+/** What utilities need of a field to hand its view to scripts. */
+export interface ScriptViewSource {
+  scriptView(): ScriptFieldView;
+}
+
+let sandboxFailureLogged = false;
+
+/** Loads the script sandbox; a failed load is logged once and scripts then give null. */
+export function ensureScriptSandbox(): Promise<void> {
+  return loadScriptSandbox().catch((error: unknown) => {
+    if (!sandboxFailureLogged) {
+      sandboxFailureLogged = true;
+      console.error('The form script sandbox could not be loaded; form scripts give no result.', error);
+    }
+  });
+}
+
+/** Runs a stored script over named variables and reads the result variable back; null on any failure. */
+export function evaluate(script: string, vars: Record<string, unknown>, result: string, field?: ScriptViewSource): unknown {
+  if (typeof script !== 'string' || !script.trim()) {
+    return null;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(vars)) {
+    if (typeof value !== 'function') {
+      copy[name] = value;
+    }
+  }
+  return runScript({
+    script,
+    vars: copy,
+    field: field ? (field.scriptView() as unknown as Record<string, unknown>) : undefined,
+    result,
+  });
+}
