@@ -45,6 +45,35 @@ describe('safety record list', () => {
     phone.errors.assertClean();
     await phone.close();
   });
+
+  test('a project without records shows an empty list; a refused list says why, and a failed further page loads again', async () => {
+    const phone = await openSignedIn(env.browser, env.stack);
+    const { page } = phone;
+    await page.goto(`${env.stack.appUrl}/master/project/prjsafe/P-003`);
+    await page.getByText('暂无巡检记录').waitFor();
+    await page.getByText('记录巡检').click();
+    await page.waitForURL((url) => url.pathname === '/master/project/prjsafe/P-003/addPrjSafeBasic' && url.searchParams.get('projectid') === 'P-003');
+    await formRow(page, '项目部').filter({ hasText: '地铁三号线项目部' }).waitFor();
+    await formRow(page, '巡检点').click();
+    await topTips(page, '该项目部未配置巡检点').waitFor();
+
+    await page.goto(`${env.stack.appUrl}/master/prjsafe`);
+    await cards(page).nth(9).waitFor();
+    await refuse(site(), '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
+    await page.locator('.prjsafe-list__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await answerDialog(page, '确定', '巡检服务暂不可用');
+    assert.equal(await cards(page).count(), 10);
+    await fetch(`${site()}/__test/reset`, { method: 'POST' });
+    await page.locator('.prjsafe-list__scroll').evaluate((box) => box.scrollTo(0, 0));
+    await page.locator('.prjsafe-list__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await page.waitForFunction(() => document.querySelectorAll('.prjsafe-list__card').length === 20);
+
+    await refuse(site(), '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
+    await page.reload();
+    await answerDialog(page, '确定', '巡检服务暂不可用');
+    phone.errors.assertClean();
+    await phone.close();
+  });
 });
 
 describe('safety record form', () => {
@@ -98,6 +127,11 @@ describe('safety record form', () => {
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-uploader__img').length === 2);
     await page.locator('button', { hasText: '提交流程' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/taskcenter/taskhandle/T-SAFE-'));
+    await page.getByText('整改事项').first().waitFor();
+    await page.getByText('青文大厦项目部 一号楼脚手架').first().waitFor().catch(() => undefined);
+    await screenshot(page, 'prjsafe-flow-task');
+    await page.goBack();
+    await waitForPath(page, '/');
     phone.errors.assertClean();
     await phone.close();
   });
@@ -112,6 +146,23 @@ describe('safety record form', () => {
     await answerDialog(page, '确定', '保存服务暂不可用');
     await waitForPath(page, '/master/prjsafe/addPrjSafeBasic');
     assert.equal(await dialog(page).count(), 0);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('a refused record or upload key says why and leaves the form read-only', async () => {
+    await refuse(site(), '/T_PrjSafeBasic/GetPrjSafeBasicsByID', '记录服务暂不可用');
+    const phone = await openSignedIn(env.browser, env.stack, onPhone());
+    const { page } = phone;
+    await page.goto(`${env.stack.appUrl}/master/prjsafe/addPrjSafeBasic?id=SB-001&projectid=`);
+    await answerDialog(page, '确定', '记录服务暂不可用');
+    await page.locator('.qnkv-navbar__title', { hasText: '查看安全巡检' }).waitFor();
+    assert.equal(await page.locator('.prjsafe-add__buttons button').count(), 0);
+    await fetch(`${site()}/__test/reset`, { method: 'POST' });
+    await refuse(site(), '/File/CreateFiledKey', '文件服务暂不可用');
+    await page.reload();
+    await answerDialog(page, '确定', '文件服务暂不可用');
+    assert.equal(await page.locator('.prjsafe-add__buttons button').count(), 0);
     phone.errors.assertClean();
     await phone.close();
   });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { cacheItems, openPhone, waitForPath } from '../support/app';
 import {
   answerDialog,
@@ -377,6 +378,7 @@ describe('every supplier list', () => {
       await openEntry(page, list.label, list.path);
       if (list.widen) await page.getByText('显示所有发包商').click();
       await cardCount(page, 10);
+      await screenshot(page, `supplier-list${list.path.replace(/\//g, '-')}`);
       for (let shown = 10; shown < list.all; shown = await cards(page).count()) {
         await scrollToEnd(page);
         await page.waitForFunction(
@@ -429,6 +431,38 @@ describe('the letter form refused', () => {
     await page.locator('.qnkv-response__actions button:enabled').click();
     await answerDialog(page, '投标', '是否确认投标？');
     await answerDialog(page, '确定', '操作成功');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});
+
+describe('desktop pages', () => {
+  const desktopTarget = async (page: Page) => {
+    await page.waitForURL((url) => url.pathname === '/Account/TokenToUrl');
+    return page.locator('#target').textContent();
+  };
+
+  test('an application found by a quoted name, with its note, and a bid notice open on the desktop site', async () => {
+    const phone = await openAsSupplier(env);
+    const { page } = phone;
+    await openEntry(page, '供应商申请单', '/supplier/supplier-apply');
+    await search(page, "O'Neil");
+    await cardCount(page, 1);
+    await search(page, 'Quenvell');
+    await cardCount(page, 1);
+    assert.equal(
+      await cards(page).locator('.qnkv-supplier__note').textContent(),
+      '资料齐全，同意入库',
+    );
+    await cards(page).getByText('查看').click();
+    assert.equal(await desktopTarget(page), '/ComApply/WFBrowseView?ApplyID=AP001&ShowType=inLine');
+
+    await page.goto(env.stack.appUrl + '/supplier/supplier-openbid');
+    await card(page, '城南二期主体钢材采购').getByText('查看').click();
+    assert.equal(
+      await desktopTarget(page),
+      '/ComBid/BidNews?BidID=BN001&OpenBid=1&FromSide=Supplier',
+    );
     phone.errors.assertClean();
     await phone.close();
   });

@@ -29,6 +29,7 @@ import { workflowStartRoutes } from './routes/workflow-start';
 import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
+import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
 
 /**
  * The company API answers under the site root, under "/m" (where the app's sign-in rewrite points it)
@@ -50,6 +51,7 @@ const USER_ROUTES: Routes[] = [
   contractRoutes,
   projectRoutes,
   supplierAppRoutes,
+  workflowRoutes,
   prjSafeRoutes,
   workflowStartRoutes,
 ];
@@ -151,6 +153,7 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
   }
   await api.register(fileServerRoutes, { prefix: '/fs' });
   await api.register(invoiceSampleRoutes, { prefix: '/fs' });
+  await api.register(embeddedFileRoutes, { prefix: '/fs' });
   await api.register(desktopRoutes);
   await api.register(libraryRoutes);
   return { api, context };

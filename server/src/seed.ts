@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadWorkflowSeed, WorkflowData } from './workflow/workflow-data';
 
 export interface UserRecord {
   Id: string;
@@ -198,6 +199,7 @@ export interface DataStore {
   supplierApp: SupplierAppSeed;
   contractLedger: ContractLedger;
   projects: ProjectData;
+  workflow: WorkflowData;
   safety: SafetyData;
   files: Map<string, StoredFile>;
 }
@@ -225,6 +227,7 @@ export function loadSeed(): DataStore {
     supplierApp: readSeed<SupplierAppSeed>('supplier-app.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
     projects: readSeed<ProjectData>('projects.json'),
+    workflow: loadWorkflowSeed(),
     safety: { projects: safety.projects, settings: safety.settings, records: safety.records },
     files: seededFiles(safety.photos),
   };

@@ -74,7 +74,7 @@ describe('safety records', () => {
     const body = { ...fresh, ProjectID: 'P-002', SettingID: 'S-004', CheckTime: '2024-07-01T09:30', FindNumber: 2, CheckNotes: '临边', CheckPictrue: [] };
     assert.equal((await call('POST', '/T_PrjSafeBasic/SavePrjSafeBascis', zhangsan, body))['errCode'], 0);
     const saved = (await record(zhangsan, fresh['SaveID']))['item'];
-    assert.deepEqual([saved['SysWorkFlowID'], saved['ChargeMan'], saved['CheckTimeStr'], saved['CheckPictrue']], ['WF-SAFE-02', '赵敏', '2024-07-01 09:30', null]);
+    assert.deepEqual([saved['SysWorkFlowID'], saved['ChargeMan'], saved['CheckTimeStr'], saved['CheckPictrue']], ['W-notice', '赵敏', '2024-07-01 09:30', null]);
 
     const refused = async (changes: Json) => (await call('POST', '/T_PrjSafeBasic/SavePrjSafeBascis', zhangsan, { ...body, ...changes }))['errMsg'];
     assert.equal(await refused({ SettingID: 'S-001' }), '请选择检查点');
@@ -90,7 +90,7 @@ describe('safety records', () => {
     assert.equal((await call('POST', '/T_PrjSafeBasic/Submit?id=SB-011', zhangsan))['errCode'], 0);
     assert.equal((await call('POST', '/T_PrjSafeBasic/Submit?id=SB-011', zhangsan))['errCode'], -4);
 
-    const start = (token: string, id: string, wf = 'WF-SAFE-01') =>
+    const start = (token: string, id: string, wf = 'W-notice') =>
       call('GET', `/WorkFlow/StartFlow?WorkFlowID=${wf}&InstanceID=${id}&AppTableName=T_PrjSafeBasic&InitAppID=${id}`, token);
     assert.equal((await start(lisi, 'SB-001'))['errCode'], -5);
     assert.equal((await start(zhangsan, 'SB-001', 'WF-OTHER'))['errCode'], -5);
