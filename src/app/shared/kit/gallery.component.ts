@@ -1,5 +1,4 @@
 import { Overlay, OverlayRef } from '@angular/cdk/overlay';
-import { TemplatePortal } from '@angular/cdk/portal';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -13,7 +12,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { createKitOverlay } from './kit-mount.service';
+import { attachTemplateLayer } from './kit-mount.service';
 
 /** weui's full-screen picture view: a tap closes it; with `deletable` it offers a delete mark. */
 @Component({
@@ -67,8 +66,7 @@ export class GalleryComponent implements AfterViewInit, OnDestroy {
   private overlayRef?: OverlayRef;
 
   ngAfterViewInit(): void {
-    this.overlayRef = createKitOverlay(this.overlay);
-    this.overlayRef.attach(new TemplatePortal(this.layer(), this.viewContainer));
+    this.overlayRef = attachTemplateLayer(this.overlay, this.layer(), this.viewContainer);
   }
 
   ngOnDestroy(): void {
