@@ -103,9 +103,9 @@ describe('check-point scan', () => {
     await page.locator('.prjsafe__tools .prjsafe__scan').click();
     await answerDialog(page, '确定', '不支持当前客户端');
     await page.locator('.prjsafe__tools .prjsafe__menu').click();
-    await page.locator('.prjsafe__sidebar_open').getByText('安全巡检统计').click();
+    await page.locator('.kit-side-menu_open .kit-side-menu__panel').getByText('安全巡检统计').click();
     await page.getByText('安全巡检统计').first().waitFor();
-    assert.equal(await page.locator('.prjsafe__sidebar_open').count(), 0);
+    assert.equal(await page.locator('.kit-side-menu_open .kit-side-menu__panel').count(), 0);
     await waitForPath(page, '/master/prjsafe');
     assert.equal(await dialog(page).count(), 0);
     phone.errors.assertClean();

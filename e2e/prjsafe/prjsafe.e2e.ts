@@ -126,7 +126,7 @@ describe('safety record form', () => {
     await formRow(page, '负责人').filter({ hasText: '王建国' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('.qnkv-uploader__img').length === 2);
     await page.locator('button', { hasText: '提交流程' }).click();
-    await page.waitForURL((url) => url.pathname.startsWith('/taskcenter/taskhandle/T-SAFE-'));
+    await page.waitForURL((url) => url.pathname.startsWith('/taskcenter/taskhandle/T'));
     await page.getByText('整改事项').first().waitFor();
     await page.getByText('青文大厦项目部 一号楼脚手架').first().waitFor().catch(() => undefined);
     await screenshot(page, 'prjsafe-flow-task');

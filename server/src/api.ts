@@ -18,8 +18,10 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { periodDiaryRoutes } from './routes/period-diaries';
 import { prjSafeRoutes } from './routes/prjsafe';
 import { projectRoutes } from './routes/projects';
+import { qualityRoutes } from './routes/quality';
 import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
@@ -51,9 +53,11 @@ const USER_ROUTES: Routes[] = [
   contractRoutes,
   projectRoutes,
   supplierAppRoutes,
+  qualityRoutes,
+  periodDiaryRoutes,
+  workflowStartRoutes,
   workflowRoutes,
   prjSafeRoutes,
-  workflowStartRoutes,
 ];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;

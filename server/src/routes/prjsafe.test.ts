@@ -95,7 +95,7 @@ describe('safety records', () => {
     assert.equal((await start(lisi, 'SB-001'))['errCode'], -5);
     assert.equal((await start(zhangsan, 'SB-001', 'WF-OTHER'))['errCode'], -5);
     const started = await start(zhangsan, 'SB-001');
-    assert.match(started['TaskID'], /^T-SAFE-/);
+    assert.ok(started['TaskID']);
     assert.equal((await record(zhangsan, 'SB-001'))['item']['SysInsStaus'], 1);
     const tasks = await call('POST', '/api/Task', zhangsan, { offset: 0, search: `^TaskIDDDL_String&${started['TaskID']}` });
     assert.equal(tasks['rows'][0]['AppID'], 'SB-001');

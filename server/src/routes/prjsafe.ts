@@ -5,6 +5,7 @@ import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
 import type { SafeRecord, SafeSetting, SiteProject, UserRecord } from '../seed';
+import { initiatorTask } from './initiator-task';
 import { listReply } from './lists';
 
 const CHECK_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
@@ -200,55 +201,25 @@ export const prjSafeRoutes: Routes = async (app) => {
 
 /**
  * Starts a safety record's workflow in the workflow engine: the record is the instance, and the initiator's first
- * task (at the start node) is answered for the app to open.
+ * task is answered for the app to open.
  */
 export function startSafetyFlow(ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string): { TaskID: string } | string {
   const record = recordsOf(ctx, user).find((r) => r.SaveID === instanceId);
   if (!record) return '巡检记录不存在';
   if (record.SysWorkFlowID !== workFlowId) return '流程与巡检点不符';
   if (!mayStartFlow(record, user.Id)) return '该巡检记录不能发起流程';
-  const engine = ctx.data().workflow;
-  const definition = engine.workflows.find((w) => w.WorkFlowID === workFlowId);
-  const start = definition?.nodes.find((n) => n.type === 'Initiator');
-  if (!definition || !start) return '流程不存在';
-
-  const at = now();
+  const definition = ctx.data().workflow.workflows.find((w) => w.WorkFlowID === workFlowId);
+  if (!definition) return '流程不存在';
   const subject = `${String(record['ProjectName'] ?? '')} ${String(record['CheckName'] ?? '')}`.trim();
-  engine.instances = engine.instances.filter((i) => i.WFInstanceID !== record.SaveID);
-  engine.instances.push({
-    WFInstanceID: record.SaveID,
-    WorkFlowID: workFlowId,
-    WFStatus: 1,
-    InitiatorID: user.Id,
-    CreateTime: at,
-    FinishTime: null,
+  const started = initiatorTask(ctx, user, {
+    workFlowId,
+    instanceId: record.SaveID,
     data: { subject, detail: String(record['CheckNotes'] || `发现问题 ${record.FindNumber ?? 0} 处`), code: record.SaveID },
-    history: [],
+    title: `安全巡检：${subject}`,
+    workFlowName: definition.WorkFlowName,
+    bigType: definition.WFBigType,
+    status: record.SysInsStaus,
   });
   record.SysInsStaus = 1;
-  const TaskID = 'T-SAFE-' + randomUUID().slice(0, 8);
-  ctx.data().tasks.push({
-    TaskID,
-    Title: `安全巡检：${subject}`,
-    TaskType: 1,
-    TaskTypeStr: '审批',
-    TaskStatus: 1,
-    TaskStatusStr: '待处理',
-    ReceiveTime: at,
-    ReceiveTimeStr: timeText(at),
-    ProcessTime: null,
-    ProcessTimeStr: '',
-    FromID: user.Id,
-    FromName: user.DisplayName,
-    WFBigType: definition.WFBigType,
-    WorkFlowName: definition.WorkFlowName,
-    ReqID: 'R-' + TaskID,
-    AppID: record.SaveID,
-    AppData: '',
-    ReceiverID: user.Id,
-    SysInsStaus: 1,
-    WFInstanceID: record.SaveID,
-    NodeID: start.id,
-  });
-  return { TaskID };
+  return started;
 }

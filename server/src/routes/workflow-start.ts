@@ -4,12 +4,16 @@ import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { OptionalText } from '../schemas';
 import type { UserRecord } from '../seed';
+import { startDiaryFlow } from './period-diaries';
 import { startSafetyFlow } from './prjsafe';
+import { startQualityFlow } from './quality';
 
 type Starter = (ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string) => { TaskID: string } | string;
 
 /** Business tables whose records start a workflow of their own, by the table name the app sends. */
 const STARTERS: Record<string, Starter> = {
+  T_PrjQualityBasic: startQualityFlow,
+  T_MyProjectPeriodDiary: startDiaryFlow,
   T_PrjSafeBasic: startSafetyFlow,
 };
 
