@@ -146,6 +146,37 @@ export interface ContractLedger {
   invoices: ContractInvoiceRecord[];
 }
 
+/** A project of the company as the site screens list it. */
+export type SiteProject = { ProjectID: string; ProjectName: string; CompanyID: string };
+
+/** A safety check point of a project. */
+export type SafeSetting = Record<string, unknown> & {
+  SettingID: string;
+  CheckName: string;
+  BindWorkFlowID: string;
+  EffectFlag: number;
+  ProjectID: string;
+  ProjectName: string;
+};
+
+/** A safety inspection record; `CheckPictrue` is kept as the JSON text the server answers. */
+export type SafeRecord = Record<string, unknown> & {
+  SaveID: string;
+  ProjectID: string;
+  SettingID: string;
+  SysWorkFlowID: string;
+  SysInsStaus: number;
+  ProcessStatus: number;
+  FindNumber: number | null;
+  SysCreatorID: string;
+};
+
+export interface SafetyData {
+  projects: SiteProject[];
+  settings: SafeSetting[];
+  records: SafeRecord[];
+}
+
 /** A quality record; `CompanyID` is the stand-in's own scope and never leaves it. */
 export type QualityRecord = Record<string, unknown> & {
   QualityID: string;
@@ -223,6 +254,7 @@ export interface DataStore {
   quality: QualityData;
   periodDiaries: PeriodDiaryData;
   workflow: WorkflowData;
+  safety: SafetyData;
   standingBook: StandingBookRecord[];
   supplierRegister: SupplierRegisterRecord[];
   bidNotices: BidNoticeRecord[];
@@ -246,6 +278,7 @@ export function loadSeed(): DataStore {
   const bidNews = readSeed<{ bidNotices: BidNoticeRecord[]; bidRegistrations: BidRegistrationRecord[] }>('bid-news.json');
   const quality = readSeed<QualityData>('quality.json');
   const periodDiaries = readSeed<PeriodDiaryData>('period-diaries.json');
+  const safety = readSeed<SafetyData & { photos: SeededFile[] }>('prjsafe.json');
   return {
     users: readSeed<UserRecord[]>('users.json'),
     ...company,
@@ -261,7 +294,8 @@ export function loadSeed(): DataStore {
     standingBook: readSeed<StandingBookRecord[]>('bid-manage.json'),
     supplierRegister: readSeed<SupplierRegisterRecord[]>('supplier-register.json'),
     ...bidNews,
-    files: seededFiles(),
+    safety: { projects: safety.projects, settings: safety.settings, records: safety.records },
+    files: seededFiles(safety.photos),
   };
 }
 
@@ -274,9 +308,11 @@ function withSiteFlows(workflow: WorkflowData, flows: SiteFlow[]): WorkflowData 
   return workflow;
 }
 
+type SeededFile = Omit<StoredFile, 'path' | 'size'> & { file: string };
+
 /** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */
-function seededFiles(): Map<string, StoredFile> {
-  const seeded = readSeed<(Omit<StoredFile, 'path' | 'size'> & { file: string })[]>('files.json');
+function seededFiles(more: SeededFile[] = []): Map<string, StoredFile> {
+  const seeded = [...readSeed<SeededFile[]>('files.json'), ...more];
   return new Map(
     seeded.map(({ file, ...entry }) => {
       const path = join(DATA_DIR, file);
