@@ -19,6 +19,7 @@ import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { projectRoutes } from './routes/projects';
+import { siteStatsRoutes } from './routes/site-stats';
 import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
@@ -48,6 +49,7 @@ const USER_ROUTES: Routes[] = [
   contractRoutes,
   projectRoutes,
   supplierAppRoutes,
+  siteStatsRoutes,
 ];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;

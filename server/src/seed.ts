@@ -104,6 +104,21 @@ export interface ProjectBaseInfoRecord {
 /** A display board as the server prepares it: the project name and the seven block texts, or a refusal of its own. */
 export type ProjectBoardRecord = Record<string, string> | { errCode: number; errMsg: string };
 
+/** Rows of the site figures: each carries the company and project it belongs to. */
+interface SiteRow {
+  CompanyID: string;
+  ProjectID: string;
+  [field: string]: unknown;
+}
+
+/** The safety summary, its calendar days and the inspection statistics of both site modules. */
+export interface SiteStatsSeed {
+  summaryRows: SiteRow[];
+  calendarDays: (SiteRow & { date: string })[];
+  safeStatistics: { table: SiteRow[]; line: (SiteRow & { year: string })[] };
+  qualityStatistics: { table: SiteRow[]; line: (SiteRow & { year: string })[] };
+}
+
 export interface ProjectData {
   departments: ProjectDepartment[];
   projects: ProjectRecord[];
@@ -167,6 +182,7 @@ export interface DataStore {
   supplierApp: SupplierAppSeed;
   contractLedger: ContractLedger;
   projects: ProjectData;
+  siteStats: SiteStatsSeed;
   files: Map<string, StoredFile>;
 }
 
@@ -192,6 +208,7 @@ export function loadSeed(): DataStore {
     supplierApp: readSeed<SupplierAppSeed>('supplier-app.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
     projects: readSeed<ProjectData>('projects.json'),
+    siteStats: readSeed<SiteStatsSeed>('site-stats.json'),
     files: seededFiles(),
   };
 }
