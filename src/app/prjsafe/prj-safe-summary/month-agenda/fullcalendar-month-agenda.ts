@@ -76,9 +76,14 @@ export function createMonthAgenda(options: AgendaOptions): MonthAgendaView {
     editable: false,
     selectable: false,
     dayMaxEvents: false,
-    eventDisplay: 'list-item',
-    displayEventTime: false,
-    eventContent: () => ({ html: '' }),
+    eventDisplay: 'background',
+    eventContent: (shown) => {
+      // A day with entries carries a dot in the entry's colour; the entries themselves are listed under the grid.
+      const dot = document.createElement('span');
+      dot.className = 'month-agenda__dot';
+      dot.style.background = (shown.event.extendedProps['source'] as AgendaEvent).CategoryColor;
+      return { domNodes: [dot] };
+    },
     eventClick: (info) => {
       info.jsEvent.preventDefault();
       const source = info.event.extendedProps['source'] as AgendaEvent;
