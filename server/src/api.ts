@@ -18,16 +18,20 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { periodDiaryRoutes } from './routes/period-diaries';
 import { projectRoutes } from './routes/projects';
+import { qualityRoutes } from './routes/quality';
 import { siteStatsRoutes } from './routes/site-stats';
 import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
 import { weComRoutes } from './routes/wecom';
+import { workflowStartRoutes } from './routes/workflow-start';
 import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
+import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
 
 /**
  * The company API answers under the site root, under "/m" (where the app's sign-in rewrite points it)
@@ -49,6 +53,10 @@ const USER_ROUTES: Routes[] = [
   contractRoutes,
   projectRoutes,
   supplierAppRoutes,
+  qualityRoutes,
+  periodDiaryRoutes,
+  workflowStartRoutes,
+  workflowRoutes,
   siteStatsRoutes,
 ];
 
@@ -149,6 +157,7 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
   }
   await api.register(fileServerRoutes, { prefix: '/fs' });
   await api.register(invoiceSampleRoutes, { prefix: '/fs' });
+  await api.register(embeddedFileRoutes, { prefix: '/fs' });
   await api.register(desktopRoutes);
   await api.register(libraryRoutes);
   return { api, context };

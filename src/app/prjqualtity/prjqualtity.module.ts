@@ -1,21 +1,44 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { ModuleLandingComponent } from '../shared/components/module-landing.component';
 import { InspectionStatisticsComponent } from '../shared/inspection-statistics/inspection-statistics.component';
+import { KitModule } from '../shared/kit/kit.module';
 import { PrjQualityService } from './prj-quality.service';
 import { PrjQualtityStatisticsComponent } from './prj-qualtity-statistics/prj-qualtity-statistics.component';
+import { PrjQualtityBasicComponent } from './prjqualtity-basic/prjqualtity-basic.component';
+import { PrjQualtityComponent } from './prjqualtity.component';
+
+const page = { enableReuseStrategy: false };
+
+/**
+ * Children of `/master/prjquality` and of `/master/project/prjquality`. "zljc" and "zlbz" name no kind of their
+ * own: the list takes its kind from the query value `bigtype`.
+ */
+export const prjQualtityRoutes: Routes = [
+  {
+    path: '',
+    component: PrjQualtityComponent,
+    data: page,
+    children: [
+      {
+        path: '',
+        children: [
+          { path: '', component: PrjQualtityBasicComponent, data: page },
+          { path: 'zljc', component: PrjQualtityBasicComponent, data: page },
+          { path: 'zlbz', component: PrjQualtityBasicComponent, data: page },
+          { path: 'addPrjQualtityBasic', component: ModuleLandingComponent, data: { ...page, title: '质量检查' } },
+          { path: 'statistics', component: PrjQualtityStatisticsComponent, data: page },
+        ],
+      },
+    ],
+  },
+];
 
 @NgModule({
-  declarations: [PrjQualtityStatisticsComponent],
-  imports: [
-    CommonModule,
-    InspectionStatisticsComponent,
-    RouterModule.forChild([
-      { path: 'statistics', component: PrjQualtityStatisticsComponent, data: { enableReuseStrategy: false } },
-      { path: '**', component: ModuleLandingComponent, data: { title: '质量管理' } },
-    ]),
-  ],
+  declarations: [PrjQualtityComponent, PrjQualtityBasicComponent, PrjQualtityStatisticsComponent],
+  imports: [CommonModule, KitModule, SharedComponentsModule, InspectionStatisticsComponent, RouterModule.forChild(prjQualtityRoutes)],
   providers: [PrjQualityService],
 })
 export class PrjQualtityModule {}

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { StatisticsCharts } from '../../shared/inspection-statistics/inspection-statistics.component';
-import { QUALITY_STATISTICS, StatisticsReply, statisticsView } from '../../shared/inspection-statistics/statistics-kinds';
+import { QUALITY_STATISTICS, statisticsView } from '../../shared/inspection-statistics/statistics-kinds';
 import { CountRow } from '../../shared/inspection-statistics/statistics-data';
 import { PrjQualityService } from '../prj-quality.service';
 
@@ -22,6 +22,6 @@ export class PrjQualtityStatisticsComponent {
   constructor() {
     inject(PrjQualityService)
       .getStatisticsData({ projectID: this.projectID })
-      .subscribe((reply) => ({ table: this.table, charts: this.charts } = statisticsView(reply as StatisticsReply, this.kind)));
+      .subscribe((reply) => ({ table: this.table, charts: this.charts } = statisticsView(reply, this.kind)));
   }
 }
