@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { StatisticsCharts } from '../../shared/inspection-statistics/inspection-statistics.component';
-import { SAFE_STATISTICS, StatisticsReply, statisticsView } from '../../shared/inspection-statistics/statistics-kinds';
+import { SAFE_STATISTICS, statisticsView } from '../../shared/inspection-statistics/statistics-kinds';
 import { CountRow } from '../../shared/inspection-statistics/statistics-data';
 import { PrjSafeService } from '../prjsafe.service';
 
@@ -22,6 +22,6 @@ export class PrjSafeStatisticsComponent {
   constructor() {
     inject(PrjSafeService)
       .getStatisticsData({ projectID: this.projectID })
-      .subscribe((reply) => ({ table: this.table, charts: this.charts } = statisticsView(reply as StatisticsReply, this.kind)));
+      .subscribe((reply) => ({ table: this.table, charts: this.charts } = statisticsView(reply, this.kind)));
   }
 }

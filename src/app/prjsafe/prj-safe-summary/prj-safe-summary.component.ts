@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, Subject, Subscription, switchMap } from 'rxjs';
-import { DataGridResult } from '../../../../contract/api-result';
+import { Subject, Subscription, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ListPager } from '../../shared/lists/list-pager';
@@ -17,7 +16,7 @@ import {
   PopupOpenArgs,
   SCHEDULE_MONTH_AGENDA,
 } from './month-agenda/month-agenda';
-import { PrjSafeCalendarDay, PrjSafeCalendarReply, PrjSafeSummaryRow, PrjSafeSummaryTableParameters, summaryTime } from './safe-summary-records';
+import { PrjSafeCalendarDay, PrjSafeSummaryRow, PrjSafeSummaryTableParameters, summaryTime } from './safe-summary-records';
 
 type SummaryTab = 'list' | 'calendar';
 
@@ -58,7 +57,7 @@ export class PrjSafeSummaryComponent implements OnInit, AfterViewInit, OnDestroy
       return query;
     },
     applyKeyword: () => undefined,
-    request: (query) => this.prjSafeService.getDataList(this.summaryQuery(query)) as Observable<DataGridResult<PrjSafeSummaryRow>>,
+    request: (query) => this.prjSafeService.getDataList(this.summaryQuery(query)),
     onFailure: (reply) => this.dialog.alert(reply.errMsg || '加载失败').subscribe(),
   });
 
@@ -74,7 +73,7 @@ export class PrjSafeSummaryComponent implements OnInit, AfterViewInit, OnDestroy
     this.pager.search('');
     // A newer year supersedes the one on its way, so a late reply never replaces the year on screen.
     this.yearLoads = this.yearRequests
-      .pipe(switchMap((year) => this.prjSafeService.getCalendarData({ ...this.summaryQuery(this.pager.query), Year: year }) as Observable<PrjSafeCalendarReply>))
+      .pipe(switchMap((year) => this.prjSafeService.getCalendarData({ ...this.summaryQuery(this.pager.query), Year: year })))
       .subscribe((reply) => {
         if (reply?.errCode !== 0) {
           this.dialog.alert(reply?.errMsg || '加载失败').subscribe();

@@ -1,3 +1,4 @@
+import { ApiResult } from '../../../../contract/api-result';
 import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 
 /** The summary list's query; the calendar posts the same query with the year it asks for. */
@@ -25,9 +26,7 @@ export interface PrjSafeCalendarDay {
   [more: string]: unknown;
 }
 
-export interface PrjSafeCalendarReply {
-  errCode: number;
-  errMsg: string;
+export interface PrjSafeCalendarReply extends ApiResult {
   table?: PrjSafeCalendarDay[];
 }
 
