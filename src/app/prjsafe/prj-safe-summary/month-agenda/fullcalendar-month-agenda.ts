@@ -130,7 +130,7 @@ function toInput(event: AgendaEvent): EventInput {
     start: event.StartTime,
     allDay: true,
     title: '',
-    color: event.CategoryColor,
+    backgroundColor: 'transparent',
     extendedProps: { source: event },
   };
 }
