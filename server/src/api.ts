@@ -19,6 +19,7 @@ import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { projectRoutes } from './routes/projects';
+import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
@@ -26,6 +27,7 @@ import { weComRoutes } from './routes/wecom';
 import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
+import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
 
 /**
  * The company API answers under the site root, under "/m" (where the app's sign-in rewrite points it)
@@ -37,7 +39,18 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, contractRoutes, projectRoutes];
+const USER_ROUTES: Routes[] = [
+  accountRoutes,
+  companyRoutes,
+  fileKeyRoutes,
+  taskRoutes,
+  noticeRoutes,
+  invoiceRoutes,
+  contractRoutes,
+  projectRoutes,
+  supplierAppRoutes,
+  workflowRoutes,
+];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
@@ -136,6 +149,7 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
   }
   await api.register(fileServerRoutes, { prefix: '/fs' });
   await api.register(invoiceSampleRoutes, { prefix: '/fs' });
+  await api.register(embeddedFileRoutes, { prefix: '/fs' });
   await api.register(desktopRoutes);
   await api.register(libraryRoutes);
   return { api, context };

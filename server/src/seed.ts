@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadWorkflowSeed, WorkflowData } from './workflow/workflow-data';
 
 export interface UserRecord {
   Id: string;
@@ -53,6 +54,28 @@ export type TaskRecord = Record<string, unknown> & {
 export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeTitle: string; CompanyID: string };
 
 export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
+
+export type SupplierBidRecord = Record<string, unknown> & {
+  SBBID: string;
+  SupplierID: string;
+  BidID: string;
+  BidStatus: unknown;
+  MyStatus: unknown;
+  /** 1 an open bid registered for, 6 a bid for the public; everything else an invitation. */
+  BidObjectTo: number;
+};
+
+/** The supplier side: contractors to follow, applications, open bid notices and the suppliers' bid entries. */
+export interface SupplierAppSeed {
+  contractors: { MyFocusCompanyID: string; CompanyName: string }[];
+  /** Supplier user id → ids of the contractors followed. */
+  focus: Record<string, string[]>;
+  /** Supplier user id → the contact data a new letter starts with. */
+  profiles: Record<string, { ContactName: string; Phone: string; Email: string }>;
+  applications: (Record<string, unknown> & { ApplyID: string; SupplierID: string })[];
+  bidNotices: (Record<string, unknown> & { BNBID: string; BidName: string; CompanyName: string; BidStatus: unknown })[];
+  supplierBids: SupplierBidRecord[];
+}
 
 export interface ProjectDepartment {
   CompanyID: string;
@@ -142,8 +165,10 @@ export interface DataStore {
   tasks: TaskRecord[];
   notices: NoticeRecord[];
   invoices: InvoiceRecord[];
+  supplierApp: SupplierAppSeed;
   contractLedger: ContractLedger;
   projects: ProjectData;
+  workflow: WorkflowData;
   files: Map<string, StoredFile>;
 }
 
@@ -166,8 +191,10 @@ export function loadSeed(): DataStore {
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
     invoices: readSeed<InvoiceRecord[]>('invoices.json'),
+    supplierApp: readSeed<SupplierAppSeed>('supplier-app.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
     projects: readSeed<ProjectData>('projects.json'),
+    workflow: loadWorkflowSeed(),
     files: seededFiles(),
   };
 }
