@@ -13,6 +13,10 @@ const TEXT_TYPES = new Set(['.js', '.mjs', '.css', '.json', '.svg', '.ttf', '.eo
 /** Files this small gain too little to be worth a second file. */
 const SMALLEST = 1024;
 
+/**
+ * @param {string} folder
+ * @returns {AsyncGenerator<string>}
+ */
 async function* textFiles(folder) {
   for (const entry of await readdir(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
@@ -21,15 +25,19 @@ async function* textFiles(folder) {
   }
 }
 
+/**
+ * @param {string} path
+ * @returns {Promise<boolean>} whether a copy was written
+ */
 async function precompress(path) {
-  if ((await stat(path)).size < SMALLEST) return 0;
+  if ((await stat(path)).size < SMALLEST) return false;
   const original = await readFile(path);
   const packed = await compress(original, {
     params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: original.length },
   });
-  if (packed.length >= original.length * 0.9) return 0;
+  if (packed.length >= original.length * 0.9) return false;
   await writeFile(path + '.br', packed);
-  return 1;
+  return true;
 }
 
 const folder = process.argv[2];
@@ -39,5 +47,5 @@ if (!folder) {
 }
 const jobs = [];
 for await (const path of textFiles(folder)) jobs.push(precompress(path));
-const written = (await Promise.all(jobs)).reduce((sum, one) => sum + one, 0);
+const written = (await Promise.all(jobs)).filter(Boolean).length;
 console.log(`precompressed ${written} files in ${folder}`);
