@@ -21,7 +21,10 @@ const env = useStackAndBrowser();
 /** Every request of the page that failed or was answered with an error status. */
 function recordFailures(page: Page): string[] {
   const failures: string[] = [];
-  page.on('requestfailed', (request) => failures.push(`failed ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    // A load cut short by the test's next navigation is no failure of the page.
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') failures.push(`failed ${request.url()}`);
+  });
   page.on('response', (response) => response.status() >= 400 && failures.push(`${response.status()} ${response.url()}`));
   return failures;
 }

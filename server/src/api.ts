@@ -18,14 +18,19 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { periodDiaryRoutes } from './routes/period-diaries';
 import { projectRoutes } from './routes/projects';
+import { qualityRoutes } from './routes/quality';
+import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
 import { weComRoutes } from './routes/wecom';
+import { workflowStartRoutes } from './routes/workflow-start';
 import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
+import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
 
 /**
  * The company API answers under the site root, under "/m" (where the app's sign-in rewrite points it)
@@ -37,7 +42,21 @@ export const API_PREFIXES = ['', '/m', '/wx'];
 const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
-const USER_ROUTES: Routes[] = [accountRoutes, companyRoutes, fileKeyRoutes, taskRoutes, noticeRoutes, invoiceRoutes, contractRoutes, projectRoutes];
+const USER_ROUTES: Routes[] = [
+  accountRoutes,
+  companyRoutes,
+  fileKeyRoutes,
+  taskRoutes,
+  noticeRoutes,
+  invoiceRoutes,
+  contractRoutes,
+  projectRoutes,
+  supplierAppRoutes,
+  qualityRoutes,
+  periodDiaryRoutes,
+  workflowStartRoutes,
+  workflowRoutes,
+];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
@@ -136,6 +155,7 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
   }
   await api.register(fileServerRoutes, { prefix: '/fs' });
   await api.register(invoiceSampleRoutes, { prefix: '/fs' });
+  await api.register(embeddedFileRoutes, { prefix: '/fs' });
   await api.register(desktopRoutes);
   await api.register(libraryRoutes);
   return { api, context };

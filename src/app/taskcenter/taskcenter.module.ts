@@ -1,8 +1,36 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { PlexorLoader, PlexorModule } from '../../plexor/angular';
+import { PlexorAlerts } from '../../plexor/angular/plexor-alerts';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
+import { KitModule } from '../shared/kit/kit.module';
+import { CheckFlowComponent } from './check-flow/check-flow.component';
+import { FixFormComponent } from './fix-form/fix-form.component';
+import { PlexorService } from './plexor-host/plexor.service';
+import { TaskCenterService } from './services/task-center.service';
+import { TaskHandleComponent } from './task-handle/task-handle.component';
+import { TaskCenterComponent } from './task-list/taskcenter.component';
+import { TaskCenterRootComponent } from './taskcenter-root.component';
+import { TaskCenterRoutingModule } from './taskcenter-routing.module';
 
+/** The workflow task center: the task lists, the handling page with its forms and the submit dialog. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: ModuleLandingComponent, data: { title: '任务中心' } }])],
+  declarations: [
+    TaskCenterRootComponent,
+    TaskCenterComponent,
+    TaskHandleComponent,
+    CheckFlowComponent,
+    FixFormComponent,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    TaskCenterRoutingModule,
+    KitModule,
+    SharedComponentsModule,
+    PlexorModule,
+  ],
+  providers: [TaskCenterService, PlexorService, PlexorLoader, PlexorAlerts],
 })
 export class TaskCenterModule {}

@@ -19,6 +19,8 @@ export interface ListPagerOptions<T, Q extends BootstrapTableParameters> {
   request: (query: Q) => Observable<DataGridResult<T>>;
   /** A reply whose `errCode` is not 0. */
   onFailure: (reply: ApiResult) => void;
+  /** A page that arrived and was taken in; `first` for the first page of a search. */
+  onPage?: (reply: DataGridResult<T>, first: boolean) => void;
   pageSize?: number;
 }
 
@@ -108,6 +110,7 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
         this.total = reply.total ?? 0;
         this.rows = replace ? rows : [...this.rows, ...rows];
         this.state = this.total > 0 && query.offset + this.pageSize < this.total ? 'idle' : 'finished';
+        this.options.onPage?.(reply, replace);
       },
       error: () => {
         if (generation === this.generation) this.rollBack(query, replace);

@@ -103,8 +103,13 @@ describe('TaskCenterService', () => {
     service.getFormByTask(undefined, 'I1', false).subscribe();
     http.expectOne('http://s/m/Task/GetCurNodeInfo?InstanceID=I1&readonly=false').flush({});
     service.satrtWorkFlow('W1').subscribe();
-    http.expectOne('http://s/m/WorkFlow/StartFlow?WorkFlowID=W1&InstanceID=&AppTableName=&InitAppID=').flush({});
+    http
+      .expectOne('http://s/m/WorkFlow/StartFlow?WorkFlowID=W1&InstanceID=&AppTableName=&InitAppID=')
+      .flush({});
     service.relayTaskTo('T1', 'U1').subscribe();
-    expect(http.expectOne('http://s/m/WorkFlow/RelayTaskTo').request.body).toEqual({ TaskID: 'T1', UserIDs: ['U1'] });
+    expect(http.expectOne('http://s/m/WorkFlow/RelayTaskTo').request.body).toEqual({
+      TaskID: 'T1',
+      UserIDs: ['U1'],
+    });
   });
 });

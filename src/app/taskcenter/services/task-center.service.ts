@@ -49,7 +49,10 @@ export class TaskCenterService {
     return environment.ApiVistURL + path;
   }
 
-  getTasks(query: TaskBootstrapTableParameters, showLoading = false): Observable<DataGridResult<TaskRecord>> {
+  getTasks(
+    query: TaskBootstrapTableParameters,
+    showLoading = false,
+  ): Observable<DataGridResult<TaskRecord>> {
     if (!showLoading) this.http.noNeedShowLoading();
     return this.http
       .post<DataGridResult<TaskRecord>>(this.url('/api/Task'), query)
@@ -59,11 +62,17 @@ export class TaskCenterService {
   /** The task itself, without envelope; a failed read gives a value without task members. */
   getTask(id: string): Observable<TaskRecord | ApiResult> {
     this.http.noNeedShowLoading();
-    return this.http.get<TaskRecord>(this.url('/api/Task/' + encodeURIComponent(id))).pipe(catchError(this.config.handleError));
+    return this.http
+      .get<TaskRecord>(this.url('/api/Task/' + encodeURIComponent(id)))
+      .pipe(catchError(this.config.handleError));
   }
 
   /** By task id; only when no task id is given at all, by workflow instance. */
-  getFormByTask(taskId: string | undefined | null, instanceId?: string, readonly = false): Observable<ApiResult> {
+  getFormByTask(
+    taskId: string | undefined | null,
+    instanceId?: string,
+    readonly = false,
+  ): Observable<ApiResult> {
     const which = taskId != null ? `TaskID=${q(taskId)}` : `InstanceID=${q(instanceId ?? '')}`;
     return this.get(`/Task/GetCurNodeInfo?${which}&readonly=${q(readonly)}`);
   }
@@ -110,7 +119,12 @@ export class TaskCenterService {
   }
 
   /** Every key is sent, empty when not given. */
-  satrtWorkFlow(workFlowId: string, instanceId = '', appTableName = '', initAppId = ''): Observable<StartFlowResult> {
+  satrtWorkFlow(
+    workFlowId: string,
+    instanceId = '',
+    appTableName = '',
+    initAppId = '',
+  ): Observable<StartFlowResult> {
     return this.get(
       `/WorkFlow/StartFlow?WorkFlowID=${q(workFlowId)}&InstanceID=${q(instanceId)}` +
         `&AppTableName=${q(appTableName)}&InitAppID=${q(initAppId)}`,
@@ -123,7 +137,12 @@ export class TaskCenterService {
 
   /** Opens a to-do: its page, or the question what to do with it. */
   taskProcessing(task: TaskRecord): void {
-    this.open({ taskId: task.TaskID, taskType: task.TaskType, appId: task.AppID ?? '', reqId: task.ReqID });
+    this.open({
+      taskId: task.TaskID,
+      taskType: task.TaskType,
+      appId: task.AppID ?? '',
+      reqId: task.ReqID,
+    });
   }
 
   /** The same rule on the loose values of a Yunzhijia to-do link. */
@@ -165,17 +184,23 @@ export class TaskCenterService {
           this.router.navigateByUrl(viewUrl);
         } else if (choice === MarkHandledChoice.confirm) {
           this.updateTaskStatus(taskId).subscribe((reply) => {
-            this.dialog.alert(isSuccess(reply) ? MARK_HANDLED_SUCCESS : reply.errMsg || '处理失败').subscribe();
+            this.dialog
+              .alert(isSuccess(reply) ? MARK_HANDLED_SUCCESS : reply.errMsg || '处理失败')
+              .subscribe();
           });
         }
       });
   }
 
   private get<T extends ApiResult>(path: string): Observable<T> {
-    return this.http.get<T>(this.url(path)).pipe(catchError(this.config.handleError)) as Observable<T>;
+    return this.http
+      .get<T>(this.url(path))
+      .pipe(catchError(this.config.handleError)) as Observable<T>;
   }
 
   private post<T extends ApiResult>(path: string, body: unknown): Observable<T> {
-    return this.http.post<T>(this.url(path), body).pipe(catchError(this.config.handleError)) as Observable<T>;
+    return this.http
+      .post<T>(this.url(path), body)
+      .pipe(catchError(this.config.handleError)) as Observable<T>;
   }
 }

@@ -37,11 +37,17 @@ export function taskRoute(task: TaskRouteInput): TaskRoute {
   }
   switch (type) {
     case TaskType.bidEvaluation:
-      return { kind: 'desktop', path: `/BidMaster/MyBidsDetail/MyEvalue?BidID=${segment(task.appId)}` };
+      return {
+        kind: 'desktop',
+        path: `/BidMaster/MyBidsDetail/MyEvalue?BidID=${segment(task.appId)}`,
+      };
     case TaskType.supplierInvitation:
       return { kind: 'navigate', url: `/supplier/response-invite/${segment(task.appId)}/0/false` };
     case TaskType.approval:
-      return { kind: 'navigate', url: `/taskcenter/taskhandle/${segment(task.taskId)}?readonly=false` };
+      return {
+        kind: 'navigate',
+        url: `/taskcenter/taskhandle/${segment(task.taskId)}?readonly=false`,
+      };
     default:
       return { kind: 'unsupported' };
   }

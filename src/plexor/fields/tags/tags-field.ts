@@ -3,9 +3,10 @@ import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
 import type { FieldDefinition } from '../../types';
 
 /** A stored tags value as the list of tag texts. */
-export function splitTags(value: unknown, storeAsString: boolean, delimiter: string): string[] {
+export function splitTags(value: unknown, delimiter: string): string[] {
   if (value === null || value === undefined || value === '') return [];
-  if (storeAsString && typeof value === 'string') return value.split(delimiter).filter((tag) => tag !== '');
+  // A delimited text is the tags whichever way the field stores them: "a;b" is the two tags a and b.
+  if (typeof value === 'string') return value.split(delimiter).filter((tag) => tag !== '');
   return Array.isArray(value) ? value.map(String) : [String(value)];
 }
 
@@ -52,7 +53,7 @@ export class TagsField extends BaseField {
 
   override setValue(value: unknown, flags?: unknown): boolean {
     if (!this.choices) return false;
-    const tags = splitTags(value, this.storeAsString, this.delimiter);
+    const tags = splitTags(value, this.delimiter);
     this.choices.removeActiveItems(-1);
     if (tags.length) this.choices.setValue(tags);
     return this.updateValue(flags);

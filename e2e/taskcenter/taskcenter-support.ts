@@ -1,0 +1,75 @@
+import type { Browser, Page } from 'playwright-core';
+import { fakePlatformScript, type FakePlatformOptions } from '../fakes';
+import { USER_AGENTS, openPhone, type Phone } from '../support/app';
+import { signInOn, signedInStorage, STAFF_ACCOUNT } from '../support/sign-in';
+import type { Stack } from '../support/stack';
+
+export interface TaskPhoneOptions {
+  account?: string;
+  platform?: FakePlatformOptions;
+  userAgent?: string;
+}
+
+/** A signed-in phone opened at an address of the app. */
+export async function openTaskPhone(
+  browser: Browser,
+  stack: Stack,
+  path: string,
+  options: TaskPhoneOptions = {},
+): Promise<Phone & { token: string }> {
+  const session = await signInOn(stack.apiUrl, options.account ?? STAFF_ACCOUNT);
+  const phone = await openPhone(browser, {
+    userAgent: options.userAgent ?? USER_AGENTS.app,
+    storage: signedInStorage(session),
+    initScripts: options.platform ? [fakePlatformScript(options.platform)] : [],
+  });
+  await phone.page.goto(stack.appUrl + path);
+  return { ...phone, token: session.token };
+}
+
+export async function resetStandIn(stack: Stack): Promise<void> {
+  await fetch(stack.apiUrl.replace(/\/m$/, '') + '/__test/reset', { method: 'POST' });
+}
+
+export async function refuse(stack: Stack, path: string, errMsg: string): Promise<void> {
+  await fetch(stack.apiUrl.replace(/\/m$/, '') + '/__test/refuse', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, errMsg }),
+  });
+}
+
+/** A call of the stand-in's API with the phone's token. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies member by member
+export async function api<T = Record<string, any>>(
+  stack: Stack,
+  token: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(stack.apiUrl + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+/** The text of the open dialog, once one shows. */
+export async function dialogText(page: Page): Promise<string> {
+  const dialog = page.locator('.weui-dialog').last();
+  await dialog.waitFor();
+  return ((await dialog.locator('.weui-dialog__bd').textContent()) ?? '').trim();
+}
+
+export async function pressDialog(page: Page, text: string): Promise<void> {
+  await page.locator('.weui-dialog').last().locator('.weui-dialog__btn', { hasText: text }).click();
+}
+
+/** Waits until the print layout of the open task is shown. */
+export async function printShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const body = document.getElementById('htmlbody');
+    return !!body && body.style.visibility === 'visible' && body.offsetHeight > 0;
+  });
+}

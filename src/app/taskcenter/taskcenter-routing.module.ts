@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { TaskHandleComponent } from './task-handle/task-handle.component';
+import { TaskCenterComponent } from './task-list/taskcenter.component';
+import { TaskCenterRootComponent } from './taskcenter-root.component';
+
+export const taskCenterRoutes: Routes = [
+  {
+    path: '',
+    component: TaskCenterRootComponent,
+    children: [
+      {
+        path: '',
+        children: [
+          { path: 'taskhandle/:id', component: TaskHandleComponent },
+          { path: 'taskhandle', component: TaskHandleComponent },
+          { path: '', pathMatch: 'full', component: TaskCenterComponent },
+        ],
+      },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(taskCenterRoutes)],
+  exports: [RouterModule],
+})
+export class TaskCenterRoutingModule {}
