@@ -19,6 +19,7 @@ import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { periodDiaryRoutes } from './routes/period-diaries';
+import { prjSafeRoutes } from './routes/prjsafe';
 import { projectRoutes } from './routes/projects';
 import { qualityRoutes } from './routes/quality';
 import { supplierAppRoutes } from './routes/supplier-app';
@@ -56,6 +57,7 @@ const USER_ROUTES: Routes[] = [
   periodDiaryRoutes,
   workflowStartRoutes,
   workflowRoutes,
+  prjSafeRoutes,
 ];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
