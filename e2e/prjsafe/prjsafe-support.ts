@@ -12,7 +12,7 @@ export async function pick(page: Page, name: string): Promise<void> {
   const row = page.locator('.kit-popup_visible .select-common-data__row', { hasText: name });
   await row.waitFor();
   await row.click();
-  await page.locator('.kit-popup_visible').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  await page.locator('.kit-popup_visible').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 export function calls<K extends keyof FakeCallRecords>(page: Page, kind: K): Promise<FakeCallRecords[K]> {

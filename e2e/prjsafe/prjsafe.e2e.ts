@@ -128,7 +128,6 @@ describe('safety record form', () => {
     await page.locator('button', { hasText: '提交流程' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/taskcenter/taskhandle/T'));
     await page.getByText('整改事项').first().waitFor();
-    await page.getByText('青文大厦项目部 一号楼脚手架').first().waitFor().catch(() => undefined);
     await screenshot(page, 'prjsafe-flow-task');
     await page.goBack();
     await waitForPath(page, '/');

@@ -3,11 +3,15 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
-import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { InspectionStatisticsComponent } from '../shared/inspection-statistics/inspection-statistics.component';
 import { KitModule } from '../shared/kit/kit.module';
 import { SiteWidgetsModule } from '../shared/site-widgets/site-widgets.module';
 import { TaskCenterService } from '../taskcenter/services/task-center.service';
 import { CheckPointScanService } from './check-point-scan.service';
+import { PrjSafeStatisticsComponent } from './prj-safe-statistics/prj-safe-statistics.component';
+import { monthAgendaProvider } from './prj-safe-summary/month-agenda/month-agenda-provider';
+import { SCHEDULE_MONTH_AGENDA } from './prj-safe-summary/month-agenda/month-agenda';
+import { PrjSafeSummaryComponent } from './prj-safe-summary/prj-safe-summary.component';
 import { PrjSafeBasicAddComponent } from './prjsafe-basic-add/prjsafe-basic-add.component';
 import { PrjSafeBasicComponent } from './prjsafe-basic/prjsafe-basic.component';
 import { PrjSafeComponent } from './prjsafe.component';
@@ -27,8 +31,8 @@ export const prjSafeRoutes: Routes = [
         children: [
           { path: '', component: PrjSafeBasicComponent, data: page },
           { path: 'addPrjSafeBasic', component: PrjSafeBasicAddComponent, data: page },
-          { path: 'prjsafesummary', component: ModuleLandingComponent, data: { ...page, title: '安全巡检汇总台账' } },
-          { path: 'statistics', component: ModuleLandingComponent, data: { ...page, title: '安全巡检统计' } },
+          { path: 'prjsafesummary', component: PrjSafeSummaryComponent, data: page },
+          { path: 'statistics', component: PrjSafeStatisticsComponent, data: page },
         ],
       },
     ],
@@ -36,8 +40,21 @@ export const prjSafeRoutes: Routes = [
 ];
 
 @NgModule({
-  declarations: [PrjSafeComponent, PrjSafeBasicComponent, PrjSafeBasicAddComponent],
-  imports: [CommonModule, FormsModule, KitModule, SharedComponentsModule, SiteWidgetsModule, RouterModule.forChild(prjSafeRoutes)],
-  providers: [PrjSafeService, TaskCenterService, CheckPointScanService],
+  declarations: [PrjSafeComponent, PrjSafeBasicComponent, PrjSafeBasicAddComponent, PrjSafeSummaryComponent, PrjSafeStatisticsComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    SharedComponentsModule,
+    SiteWidgetsModule,
+    InspectionStatisticsComponent,
+    RouterModule.forChild(prjSafeRoutes),
+  ],
+  providers: [
+    PrjSafeService,
+    TaskCenterService,
+    CheckPointScanService,
+    { provide: SCHEDULE_MONTH_AGENDA, useValue: monthAgendaProvider },
+  ],
 })
 export class PrjSafeModule {}

@@ -5,6 +5,8 @@ import { ApiResult, DataGridResult } from '../../../contract/api-result';
 import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { ConfigService } from '../shared/http/config.service';
 import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
+import type { StatisticsReply } from '../shared/inspection-statistics/statistics-kinds';
+import { PrjSafeCalendarReply, PrjSafeSummaryRow, PrjSafeSummaryTableParameters } from './prj-safe-summary/safe-summary-records';
 import { PrjSafeBasic, PrjSafeBasicReply, PrjSafeSettingListReply } from './prjsafe-records';
 
 const q = (value: string | null | undefined) => encodeURIComponent(value ?? '');
@@ -39,16 +41,16 @@ export class PrjSafeService {
     return this.get(`/T_PrjSafeBasic/GetSettingByID?SettingID=${q(settingId)}`);
   }
 
-  getDataList(query: BootstrapTableParameters): Observable<DataGridResult> {
-    return this.post('/T_PrjSafeBasic/GetListData', query) as Observable<DataGridResult>;
+  getDataList(query: PrjSafeSummaryTableParameters): Observable<DataGridResult<PrjSafeSummaryRow>> {
+    return this.post<DataGridResult<PrjSafeSummaryRow>>('/T_PrjSafeBasic/GetListData', query);
   }
 
-  getCalendarData(query: BootstrapTableParameters & { Year: number | string }): Observable<ApiResult> {
-    return this.post('/T_PrjSafeBasic/GetCalendarData', query);
+  getCalendarData(query: PrjSafeSummaryTableParameters & { Year: number }): Observable<PrjSafeCalendarReply> {
+    return this.post<PrjSafeCalendarReply>('/T_PrjSafeBasic/GetCalendarData', query);
   }
 
-  getStatisticsData(filter: { projectID: string }): Observable<ApiResult> {
-    return this.post('/T_PrjSafeBasic/GetStatisticsData', filter);
+  getStatisticsData(filter: { projectID: string }): Observable<ApiResult & StatisticsReply> {
+    return this.post<ApiResult & StatisticsReply>('/T_PrjSafeBasic/GetStatisticsData', filter);
   }
 
   private get<T extends ApiResult>(path: string): Observable<T> {
