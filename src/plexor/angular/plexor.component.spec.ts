@@ -45,6 +45,14 @@ describe('PlexorComponent', () => {
     expect(Plexor.forms[first.id]).toBeUndefined();
   });
 
+  it('ignores a refresh that arrives after the component was destroyed', async () => {
+    const fixture = create();
+    const component = fixture.componentInstance;
+    await component.setForm(cloneDeep(validation.form));
+    fixture.destroy();
+    await expect(component.onRefresh({ property: 'submission', value: { data: { name: '迟到' } } })).resolves.toBeUndefined();
+  });
+
   it('keeps the form object free of alerts and shows its errors in its own alert list', async () => {
     const fixture = create();
     const form = await fixture.componentInstance.setForm(cloneDeep(validation.form));

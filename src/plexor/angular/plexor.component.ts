@@ -255,7 +255,9 @@ export class PlexorComponent implements OnInit, OnChanges, OnDestroy {
 
   onRefresh(refresh: PlexorRefresh): Promise<unknown> {
     return this.plexorReady.then(() => {
-      const form = this.plexor!;
+      // A host may still refresh after leaving the page (a reply that arrives late); the form is gone then.
+      const form = this.plexor;
+      if (!form) return undefined;
       if (refresh.form) {
         return form.setForm(refresh.form).then(() => (refresh.submission ? form.setSubmission(refresh.submission) : undefined));
       }
