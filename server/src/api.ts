@@ -27,6 +27,7 @@ import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
 import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
+import { organisationRoutes } from './organisation/organisation-routes';
 
 /**
  * The company API answers under the site root, under "/m" (where the app's sign-in rewrite points it)
@@ -48,6 +49,7 @@ const USER_ROUTES: Routes[] = [
   contractRoutes,
   projectRoutes,
   workflowRoutes,
+  organisationRoutes,
 ];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
