@@ -327,8 +327,9 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
 
   // Form write-back, for the field hooks and the pickers.
 
+  /** An empty value is written too: a new pick clears what an earlier one left. */
   setSubmission(value: unknown, key: string): void {
-    if (!value || !key) return;
+    if (!key) return;
     const submission = this.plexorControl?.plexor?.submission ?? this.submission;
     submission.data ??= {};
     submission.data[key] = value;
@@ -336,7 +337,7 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   }
 
   setSubmissionGrid(value: unknown, field: string, gridKey: string, rowIndex: number): void {
-    if (!value || !field) return;
+    if (!field) return;
     const submission = this.plexorControl?.plexor?.submission ?? this.submission;
     const rows = submission.data?.[gridKey];
     if (!Array.isArray(rows) || !rows[rowIndex]) return;
