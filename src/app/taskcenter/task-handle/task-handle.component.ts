@@ -14,6 +14,10 @@ import { FileService } from '../../shared/files/file.service';
 import { WxService } from '../../shared/device/wx.service';
 import { CheckFlowComponent } from '../check-flow/check-flow.component';
 import { FixFormComponent } from '../fix-form/fix-form.component';
+import { SelectCommonComponent } from '../pickers/select-common.component';
+import { SelectDataComponent } from '../pickers/select-data.component';
+import { SelectUserDataComponent } from '../pickers/select-user-data.component';
+import { TaskPickers } from '../pickers/task-pickers';
 import {
   CheckResult,
   CurNode,
@@ -26,7 +30,7 @@ import {
   WFInstance,
   newCheckResult,
 } from '../models/cur-node-info';
-import type { DataTriggerConfig, FormHost, HostPickers } from '../plexor-host/form-host';
+import type { DataTriggerConfig, FormHost } from '../plexor-host/form-host';
 import { PlexorService } from '../plexor-host/plexor.service';
 import { withoutDashes } from '../plexor-host/signature-value';
 import { TaskCenterService } from '../services/task-center.service';
@@ -117,8 +121,11 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   showRunForm = false;
   showCheckFlow = false;
   showInitDept = false;
-  /** The selection dialogs of this page, once mounted. */
-  pickers?: HostPickers;
+  @ViewChild('SelectDialog') SelectDialog!: SelectUserDataComponent;
+  @ViewChild('selectCommonObj') selectCommonObj!: SelectCommonComponent;
+  @ViewChild('selectDataObj') selectDataObj!: SelectDataComponent;
+  /** The selection dialogs of this page. */
+  readonly pickers: TaskPickers = new TaskPickers(() => this);
   /** Operations that the menus offer, by entry. */
   readonly operations: Partial<Record<TaskOperation, () => void>> = {};
 
