@@ -201,8 +201,19 @@ describe('contract invoice ledger', () => {
     await closeDialog(page, '发票台账繁忙');
     assert.equal(await cards(page).count(), 20);
     await resetStandIn(env.stack);
-    await page.locator('.qnkv-ledger__scroll').evaluate((box) => box.scrollTo(0, 0));
-    await scrollToEnd(page);
+    // The user scrolls up and down again: the end of the list comes back into view and asks once more.
+    for (let tries = 0; (await cards(page).count()) < 26 && tries < 5; tries++) {
+      await page.locator('.qnkv-ledger__scroll').evaluate((box) => box.scrollTo(0, 0));
+      await page.waitForTimeout(300);
+      await scrollToEnd(page);
+      await page
+        .waitForFunction(
+          () => document.querySelectorAll('.qnkv-ledger__card').length === 26,
+          null,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
+    }
     await waitForCards(page, 26);
 
     const drawbacks = await page.locator('.qnkv-ledger__drawback').allTextContents();

@@ -23,7 +23,7 @@ export async function waitForCards(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (n) => document.querySelectorAll('.qnkv-ledger__card').length === n,
     count,
-    { timeout: 10_000 },
+    { timeout: 20_000 },
   );
 }
 

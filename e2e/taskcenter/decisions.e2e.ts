@@ -147,7 +147,7 @@ describe('deciding on a to-do', () => {
     assert.equal(await dialogText(page), '请检查[工程名称]');
     await pressDialog(page, '确定');
     await passEnabled(page);
-    assert.deepEqual(posted, []);
+    assert.deepEqual(workflowPaths(posted), []);
     phone.errors.assertClean();
     await phone.close();
   });

@@ -18,11 +18,15 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { periodDiaryRoutes } from './routes/period-diaries';
 import { projectRoutes } from './routes/projects';
+import { qualityRoutes } from './routes/quality';
+import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
 import { weComRoutes } from './routes/wecom';
+import { workflowStartRoutes } from './routes/workflow-start';
 import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
@@ -48,6 +52,10 @@ const USER_ROUTES: Routes[] = [
   invoiceRoutes,
   contractRoutes,
   projectRoutes,
+  supplierAppRoutes,
+  qualityRoutes,
+  periodDiaryRoutes,
+  workflowStartRoutes,
   workflowRoutes,
   organisationRoutes,
 ];

@@ -25,10 +25,13 @@ function resolveFields(condition: Condition, resolve: (name: string) => string):
   return { ...condition, field: resolve(condition.field) };
 }
 
+/** A collation clause in place of a direction ("collate Chinese_PRC_CS_AS_KS_WS") sorts ascending in that order. */
+const COLLATION = /^collate [A-Za-z0-9_]+$/;
+
 function direction(value: string | undefined, name: string): 1 | -1 {
   const text = (value ?? '').toLowerCase();
   if (text === '' || text === 'desc') return -1;
-  if (text === 'asc') return 1;
+  if (text === 'asc' || COLLATION.test(text)) return 1;
   throw new FilterError(`${name} 只能是 asc 或 desc`);
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadWorkflowSeed, WorkflowData } from './workflow/workflow-data';
+import { loadWorkflowSeed, WorkflowData, WorkflowDefinition, WorkflowForm } from './workflow/workflow-data';
 
 export interface UserRecord {
   Id: string;
@@ -54,6 +54,28 @@ export type TaskRecord = Record<string, unknown> & {
 export type NoticeRecord = Record<string, unknown> & { NoticeID: string; NoticeTitle: string; CompanyID: string };
 
 export type InvoiceRecord = Record<string, unknown> & { ID: string; CreateUserID: string; Status?: unknown };
+
+export type SupplierBidRecord = Record<string, unknown> & {
+  SBBID: string;
+  SupplierID: string;
+  BidID: string;
+  BidStatus: unknown;
+  MyStatus: unknown;
+  /** 1 an open bid registered for, 6 a bid for the public; everything else an invitation. */
+  BidObjectTo: number;
+};
+
+/** The supplier side: contractors to follow, applications, open bid notices and the suppliers' bid entries. */
+export interface SupplierAppSeed {
+  contractors: { MyFocusCompanyID: string; CompanyName: string }[];
+  /** Supplier user id → ids of the contractors followed. */
+  focus: Record<string, string[]>;
+  /** Supplier user id → the contact data a new letter starts with. */
+  profiles: Record<string, { ContactName: string; Phone: string; Email: string }>;
+  applications: (Record<string, unknown> & { ApplyID: string; SupplierID: string })[];
+  bidNotices: (Record<string, unknown> & { BNBID: string; BidName: string; CompanyName: string; BidStatus: unknown })[];
+  supplierBids: SupplierBidRecord[];
+}
 
 export interface ProjectDepartment {
   CompanyID: string;
@@ -124,6 +146,46 @@ export interface ContractLedger {
   invoices: ContractInvoiceRecord[];
 }
 
+/** A quality record; `CompanyID` is the stand-in's own scope and never leaves it. */
+export type QualityRecord = Record<string, unknown> & {
+  QualityID: string;
+  CompanyID: string;
+  BigType: string;
+  ProjectID: string;
+  SysCreatorID: string;
+  SysWorkFlowID: string;
+  SysInsStaus: number;
+  ProcessStatus: number;
+};
+
+/** The workflow that a kind of site record goes through, with its form, for the workflow engine. */
+export interface SiteFlow {
+  workflow: WorkflowDefinition;
+  form: WorkflowForm;
+}
+
+export interface QualityData {
+  /** The quality workflow of each company, by company id. */
+  workflows: Record<string, string>;
+  flow: SiteFlow;
+  records: QualityRecord[];
+}
+
+/** A construction diary; its `ID` is also its workflow instance's id. */
+export type PeriodDiaryRecord = Record<string, unknown> & {
+  ID: string;
+  CompanyID: string;
+  ProjectID: string;
+  SysInsStaus: number;
+};
+
+export interface PeriodDiaryData {
+  /** The diary workflow of each company, by company id; a company without one has none set up. */
+  workflows: Record<string, string>;
+  flow: SiteFlow;
+  diaries: PeriodDiaryRecord[];
+}
+
 export interface StoredFile {
   FileID: string;
   name: string;
@@ -143,8 +205,11 @@ export interface DataStore {
   tasks: TaskRecord[];
   notices: NoticeRecord[];
   invoices: InvoiceRecord[];
+  supplierApp: SupplierAppSeed;
   contractLedger: ContractLedger;
   projects: ProjectData;
+  quality: QualityData;
+  periodDiaries: PeriodDiaryData;
   workflow: WorkflowData;
   files: Map<string, StoredFile>;
 }
@@ -162,17 +227,31 @@ export function loadSeed(): DataStore {
     yzjTickets: Record<string, string>;
     appVersions: Record<string, AppVersion>;
   }>('company.json');
+  const quality = readSeed<QualityData>('quality.json');
+  const periodDiaries = readSeed<PeriodDiaryData>('period-diaries.json');
   return {
     users: readSeed<UserRecord[]>('users.json'),
     ...company,
     tasks: readSeed<TaskRecord[]>('tasks.json'),
     notices: readSeed<NoticeRecord[]>('notices.json'),
     invoices: readSeed<InvoiceRecord[]>('invoices.json'),
+    supplierApp: readSeed<SupplierAppSeed>('supplier-app.json'),
     contractLedger: readSeed<ContractLedger>('contracts.json'),
     projects: readSeed<ProjectData>('projects.json'),
-    workflow: loadWorkflowSeed(),
+    quality,
+    periodDiaries,
+    workflow: withSiteFlows(loadWorkflowSeed(), [quality.flow, periodDiaries.flow]),
     files: seededFiles(),
   };
+}
+
+/** The engine also runs the flows of the site records, which their own seed files define. */
+function withSiteFlows(workflow: WorkflowData, flows: SiteFlow[]): WorkflowData {
+  for (const { workflow: definition, form } of flows) {
+    workflow.workflows.push(definition);
+    if (definition.FormID) workflow.forms[definition.FormID] = form;
+  }
+  return workflow;
 }
 
 /** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */

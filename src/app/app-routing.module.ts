@@ -21,7 +21,7 @@ export const rootRoutes: Routes = [
   {
     path: 'supplier',
     canLoad: [tokenLoadGuard],
-    loadChildren: () => import('./routes/supplierApp/supplier.module').then((m) => m.SupplierModule),
+    loadChildren: () => import('./routes/supplierApp/supplier.module').then((m) => m.SupplierAppModule),
   },
   { path: 'msg', component: MsgComponent },
   { path: 'about', canLoad: [tokenLoadGuard], loadChildren: () => import('./about/about.module').then((m) => m.AboutModule) },

@@ -1,8 +1,42 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { KitModule } from '../shared/kit/kit.module';
+import { PrjQualityService } from './prj-quality.service';
+import { PrjQualtityBasicComponent } from './prjqualtity-basic/prjqualtity-basic.component';
+import { PrjQualtityComponent } from './prjqualtity.component';
+
+const page = { enableReuseStrategy: false };
+
+/**
+ * Children of `/master/prjquality` and of `/master/project/prjquality`. "zljc" and "zlbz" name no kind of their
+ * own: the list takes its kind from the query value `bigtype`.
+ */
+export const prjQualtityRoutes: Routes = [
+  {
+    path: '',
+    component: PrjQualtityComponent,
+    data: page,
+    children: [
+      {
+        path: '',
+        children: [
+          { path: '', component: PrjQualtityBasicComponent, data: page },
+          { path: 'zljc', component: PrjQualtityBasicComponent, data: page },
+          { path: 'zlbz', component: PrjQualtityBasicComponent, data: page },
+          { path: 'addPrjQualtityBasic', component: ModuleLandingComponent, data: { ...page, title: '质量检查' } },
+          { path: 'statistics', component: ModuleLandingComponent, data: { ...page, title: '质量统计' } },
+        ],
+      },
+    ],
+  },
+];
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: ModuleLandingComponent, data: { title: '质量管理' } }])],
+  declarations: [PrjQualtityComponent, PrjQualtityBasicComponent],
+  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(prjQualtityRoutes)],
+  providers: [PrjQualityService],
 })
 export class PrjQualtityModule {}

@@ -1,8 +1,17 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ModuleLandingComponent } from '../../shared/components/module-landing.component';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedComponentsModule } from '../../shared/components/shared-components.module';
+import { KitModule } from '../../shared/kit/kit.module';
+import { PeriodDiaryService } from './period-diary.service';
+import { PrjPeriodDiaryComponent } from './project-periodDiary.component';
+
+/** Mounted at `/master/project-periodDiary` and, for one project, at `mproject-periodDiary/:id`. */
+export const prjPeriodDiaryRoutes: Routes = [{ path: '', component: PrjPeriodDiaryComponent, data: { enableReuseStrategy: false } }];
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: ModuleLandingComponent, data: { title: '施工日志' } }])],
+  declarations: [PrjPeriodDiaryComponent],
+  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(prjPeriodDiaryRoutes)],
+  providers: [PeriodDiaryService],
 })
 export class PrjPeriodDiaryModule {}

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { InfiniteLoaderComponent } from './infinite-loader.component';
 import { PopupComponent } from './popup.component';
 import { SearchBarComponent } from './search-bar.component';
+import { SideMenuComponent } from './side-menu.component';
 
 /** The phone kit's screen components; its services (dialog, toast, top tips, action sheet) are app-wide. */
 @NgModule({
-  declarations: [PopupComponent, SearchBarComponent, InfiniteLoaderComponent],
+  declarations: [PopupComponent, SearchBarComponent, InfiniteLoaderComponent, SideMenuComponent],
   imports: [CommonModule],
-  exports: [PopupComponent, SearchBarComponent, InfiniteLoaderComponent],
+  exports: [PopupComponent, SearchBarComponent, InfiniteLoaderComponent, SideMenuComponent],
 })
 export class KitModule {}

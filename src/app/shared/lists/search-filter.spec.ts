@@ -25,6 +25,8 @@ describe('search filter builder', () => {
 
   it('doubles quotes in fuzzy conditions', () => {
     expect(fuzzyLike('ContractName', "o'neil")).toBe("ContractName like '%o''neil%'");
+    expect(fuzzyLike('tb2.CompanyName', "华建'")).toBe("tb2.CompanyName like '%华建''%'");
+    expect(() => fuzzyLike("tb2.x' or '1", 'a')).toThrow();
   });
 
   it('puts a keyword on any of several aliased columns, and nothing for an empty one', () => {
