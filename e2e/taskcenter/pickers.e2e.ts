@@ -64,11 +64,14 @@ describe('choosing from the organisation', () => {
     await picker.locator('.weui-search-bar__input').fill('C30');
     await picker.locator('.weui-search-bar__input').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('.kit-popup_visible .qnkv-picker__card').length === 3);
+    await picker.locator('.weui-search-bar__input').blur();
+    await page.waitForTimeout(300);
     await cards.nth(2).getByText('选择数据').click();
     // Choosing blurs the search input, and the bar settles before the next tap.
     await picker.locator('.qnkv-picker__chip-text', { hasText: /^C30混凝土$/ }).waitFor();
     await page.waitForTimeout(300);
     await cards.nth(1).getByText('选择数据').click();
+    await picker.locator('.qnkv-picker__chip-text', { hasText: '-2批' }).waitFor({ timeout: 5000 });
     assert.deepEqual(await picker.locator('.qnkv-picker__chip-text').allTextContents(), ['C30混凝土-2批']);
     await picker.locator('.qnkv-picker__ok').click();
     const nameInput = page.locator('.qnkv-handle__form input[name="data[materials][0][name]"]');
@@ -96,7 +99,7 @@ describe('choosing from the organisation', () => {
   });
 
   test('a role node is filled by role and by name; a refused user list leaves the tab empty', async () => {
-    const { page } = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0041');
+    const { page } = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0041', { account: 'lisi@quenvell.cn' });
     const jumps = recordJumps(page);
     await openDecision(page);
     const row = page.locator('.qnkv-checkflow__row', { hasText: '工程师复核' });

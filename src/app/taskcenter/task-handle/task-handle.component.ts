@@ -9,6 +9,7 @@ import type { FieldDefinition, FormDefinition, FormSubmission } from '../../../p
 import { isSuccess } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ToastService } from '../../shared/kit/toast.service';
+import { TopTipsService } from '../../shared/kit/top-tips.service';
 import { CommonService } from '../../shared/common.service';
 import { FileService } from '../../shared/files/file.service';
 import { WxService } from '../../shared/device/wx.service';
@@ -36,6 +37,7 @@ import { withoutDashes } from '../plexor-host/signature-value';
 import { TaskCenterService } from '../services/task-center.service';
 import { CheckedField, FormCheckResult, checkFields } from './form-check';
 import { presetNextHandlers, submissionStep } from './next-handlers';
+import { TaskOperations } from './task-operations';
 import {
   ButtonPermissions,
   INITIATOR,
@@ -126,8 +128,28 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   @ViewChild('selectDataObj') selectDataObj!: SelectDataComponent;
   /** The selection dialogs of this page. */
   readonly pickers: TaskPickers = new TaskPickers(() => this);
+  private readonly taskOperations = new TaskOperations(this, this.taskCenterService, this.dialogSrv, inject(TopTipsService));
   /** Operations that the menus offer, by entry. */
-  readonly operations: Partial<Record<TaskOperation, () => void>> = {};
+  readonly operations: Partial<Record<TaskOperation, () => void>> = {
+    addTo: () => void this.taskOperations.selectUser('addTo'),
+    copyTo: () => void this.taskOperations.selectUser('copyTo'),
+    relayTo: () => void this.taskOperations.selectUser('relayTo'),
+    closeFlow: () => void this.taskOperations.closeFlow(),
+    rollbackFlow: () => void this.taskOperations.rollbackFlow(),
+  };
+
+  get instanceId(): string {
+    return this.wfInstance?.WFInstanceID ?? '';
+  }
+
+  get withdrawTaskId(): string {
+    if (this.isNoFormFlow) return this.taskID ?? '';
+    return String((this.form as { taskID?: unknown }).taskID ?? '');
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
 
   private printCopy: FormSubmission = { data: {} };
   private routeSubscription?: Subscription;
