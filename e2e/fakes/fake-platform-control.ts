@@ -1,4 +1,4 @@
-import type { BarcodeScanResult, CameraOptions, ImagePickerOptions, FileUploadOptions } from '../../src/app/shared/device/phone-bridge-globals';
+import type { BarcodeScanOptions, BarcodeScanResult, CameraOptions, ImagePickerOptions, FileUploadOptions } from '../../src/app/shared/device/phone-bridge-globals';
 import type { InAppBrowserToolbar } from '../../src/app/shared/device/in-app-browser';
 import type { WeComShare } from '../../src/app/shared/device/wecom-sdk';
 
@@ -95,7 +95,7 @@ export interface FakeCallRecords {
   badgeHasPermission: Record<string, never>[];
   /** Numbers set on the app icon through the badge plugin. */
   badgeSet: { badge: number }[];
-  barcodeScan: Record<string, never>[];
+  barcodeScan: { options?: BarcodeScanOptions }[];
   pushInit: Record<string, never>[];
   pushSetDebugMode: { on: boolean }[];
   pushGetRegistrationID: { answer: string }[];
@@ -109,7 +109,7 @@ export interface FakeCallRecords {
   wxConfig: { config: Record<string, unknown> }[];
   wxCheckJsApi: { jsApiList: string[] }[];
   wxPreviewFile: { url: string; name: string; size: number }[];
-  wxScanQRCode: { needResult: number; scanType: string[] }[];
+  wxScanQRCode: { desc?: string; needResult: number; scanType: string[] }[];
   wxOnHistoryBack: Record<string, never>[];
   /** What the app's back handler answered when the test fired 'wx.historyBack'. */
   wxHistoryBack: { allowed: boolean }[];

@@ -375,8 +375,8 @@ export function installFakePlatform(target: FakePage, options: FakePlatformOptio
           },
         },
         barcodeScanner: {
-          scan: (success, error) => {
-            record('barcodeScan', {});
+          scan: (success, error, scanOptions) => {
+            record('barcodeScan', { options: scanOptions ? { ...scanOptions } : undefined });
             const answer = settings.barcode;
             later(() => (answer === 'error' ? error('fake scanner failed') : success(answer)));
           },
@@ -561,8 +561,8 @@ export function installFakePlatform(target: FakePage, options: FakePlatformOptio
         );
       },
       previewFile: (file) => record('wxPreviewFile', { url: file.url, name: file.name, size: file.size }),
-      scanQRCode: ({ needResult, scanType, success, fail }) => {
-        record('wxScanQRCode', { needResult, scanType: [...scanType] });
+      scanQRCode: ({ desc, needResult, scanType, success, fail }) => {
+        record('wxScanQRCode', { desc, needResult, scanType: [...scanType] });
         const answer = settings.wxScan;
         later(() => (typeof answer === 'string' ? success({ errMsg: 'scanQRCode:ok', resultStr: answer }) : fail?.(answer)));
       },

@@ -19,8 +19,10 @@ import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
 import { periodDiaryRoutes } from './routes/period-diaries';
+import { prjSafeRoutes } from './routes/prjsafe';
 import { projectRoutes } from './routes/projects';
 import { qualityRoutes } from './routes/quality';
+import { siteStatsRoutes } from './routes/site-stats';
 import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
 import { taskRoutes } from './routes/tasks';
@@ -58,6 +60,8 @@ const USER_ROUTES: Routes[] = [
   workflowStartRoutes,
   workflowRoutes,
   organisationRoutes,
+  prjSafeRoutes,
+  siteStatsRoutes,
 ];
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;

@@ -105,6 +105,21 @@ export interface ProjectBaseInfoRecord {
 /** A display board as the server prepares it: the project name and the seven block texts, or a refusal of its own. */
 export type ProjectBoardRecord = Record<string, string> | { errCode: number; errMsg: string };
 
+/** Rows of the site figures: each carries the company and project it belongs to. */
+interface SiteRow {
+  CompanyID: string;
+  ProjectID: string;
+  [field: string]: unknown;
+}
+
+/** The safety summary, its calendar days and the inspection statistics of both site modules. */
+export interface SiteStatsSeed {
+  summaryRows: SiteRow[];
+  calendarDays: (SiteRow & { date: string })[];
+  safeStatistics: { table: SiteRow[]; line: (SiteRow & { year: string })[] };
+  qualityStatistics: { table: SiteRow[]; line: (SiteRow & { year: string })[] };
+}
+
 export interface ProjectData {
   departments: ProjectDepartment[];
   projects: ProjectRecord[];
@@ -144,6 +159,37 @@ export interface ContractLedger {
   contracts: ContractRecord[];
   inouts: ContractInoutRecord[];
   invoices: ContractInvoiceRecord[];
+}
+
+/** A project of the company as the site screens list it. */
+export type SiteProject = { ProjectID: string; ProjectName: string; CompanyID: string };
+
+/** A safety check point of a project. */
+export type SafeSetting = Record<string, unknown> & {
+  SettingID: string;
+  CheckName: string;
+  BindWorkFlowID: string;
+  EffectFlag: number;
+  ProjectID: string;
+  ProjectName: string;
+};
+
+/** A safety inspection record; `CheckPictrue` is kept as the JSON text the server answers. */
+export type SafeRecord = Record<string, unknown> & {
+  SaveID: string;
+  ProjectID: string;
+  SettingID: string;
+  SysWorkFlowID: string;
+  SysInsStaus: number;
+  ProcessStatus: number;
+  FindNumber: number | null;
+  SysCreatorID: string;
+};
+
+export interface SafetyData {
+  projects: SiteProject[];
+  settings: SafeSetting[];
+  records: SafeRecord[];
 }
 
 /** A quality record; `CompanyID` is the stand-in's own scope and never leaves it. */
@@ -211,6 +257,8 @@ export interface DataStore {
   quality: QualityData;
   periodDiaries: PeriodDiaryData;
   workflow: WorkflowData;
+  safety: SafetyData;
+  siteStats: SiteStatsSeed;
   files: Map<string, StoredFile>;
 }
 
@@ -229,6 +277,7 @@ export function loadSeed(): DataStore {
   }>('company.json');
   const quality = readSeed<QualityData>('quality.json');
   const periodDiaries = readSeed<PeriodDiaryData>('period-diaries.json');
+  const safety = readSeed<SafetyData & { photos: SeededFile[] }>('prjsafe.json');
   return {
     users: readSeed<UserRecord[]>('users.json'),
     ...company,
@@ -241,7 +290,9 @@ export function loadSeed(): DataStore {
     quality,
     periodDiaries,
     workflow: withSiteFlows(loadWorkflowSeed(), [quality.flow, periodDiaries.flow]),
-    files: seededFiles(),
+    safety: { projects: safety.projects, settings: safety.settings, records: safety.records },
+    siteStats: readSeed<SiteStatsSeed>('site-stats.json'),
+    files: seededFiles(safety.photos),
   };
 }
 
@@ -254,9 +305,11 @@ function withSiteFlows(workflow: WorkflowData, flows: SiteFlow[]): WorkflowData 
   return workflow;
 }
 
+type SeededFile = Omit<StoredFile, 'path' | 'size'> & { file: string };
+
 /** Files the file server holds from the start (their bytes under data/), beside the uploads of a run. */
-function seededFiles(): Map<string, StoredFile> {
-  const seeded = readSeed<(Omit<StoredFile, 'path' | 'size'> & { file: string })[]>('files.json');
+function seededFiles(more: SeededFile[] = []): Map<string, StoredFile> {
+  const seeded = [...readSeed<SeededFile[]>('files.json'), ...more];
   return new Map(
     seeded.map(({ file, ...entry }) => {
       const path = join(DATA_DIR, file);

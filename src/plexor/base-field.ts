@@ -170,6 +170,8 @@ export class BaseField {
   private conditionResult = true;
   /** Set on a root: counts its change checks, so each field evaluates its condition once per check. */
   checkPass = 0;
+  /** Set on a root: how many fields it built, bounded by `PlexorSettings.maxFields`. */
+  builtFields = 0;
   /** What the DOM helpers need of this field. */
   protected readonly draw: dom.DrawContext = {
     listen: (element, type, handler) => this.addEventListener(element, type, handler),
@@ -476,6 +478,12 @@ export class BaseField {
 
   getRoot(): BaseField {
     return this.root;
+  }
+
+  /** A part of the definition that cannot be drawn or checked; the form shows it once (see `PlexorForm`). */
+  reportDefinitionError(message: string): void {
+    if (this.root && this.root !== this) this.root.reportDefinitionError(message);
+    else console.warn(message);
   }
 
   // ---- shortcuts -----------------------------------------------------------------------------
@@ -875,14 +883,14 @@ export class BaseField {
 
   /** The translation of the text with the text itself as key; the text itself when none exists. */
   t(text: string, params: Record<string, unknown> = {}): string {
-    if (!text) return '';
-    const translated = this.translator.t(text, {
-      ...params,
-      data: this.rootData,
-      row: this.data,
-      component: this.component,
-      lng: this.options.language,
-    });
+    if (text === null || text === undefined || text === '') return '';
+    if (typeof text !== 'string') text = typeof text === 'object' ? JSON.stringify(text) : String(text);
+    // The form's data goes along only where a text has placeholders: handing it to every lookup
+    // made long option lists cost seconds.
+    const options = text.includes('{{')
+      ? { ...params, data: this.rootData, row: this.data, component: this.component, lng: this.options.language }
+      : { ...params, lng: this.options.language };
+    const translated = this.translator.t(text, options);
     return translated === undefined || translated === null || translated === '' ? text : String(translated);
   }
 

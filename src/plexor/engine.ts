@@ -36,6 +36,10 @@ export const engine = {
     changeDebounceMs: 100,
     /** Change checks that may follow each other while values keep changing, before the form gives up. */
     maxSettleRounds: 10,
+    /** Fields one form builds at most; a larger definition shows an error instead of the rest. */
+    maxFields: 4000,
+    /** Longest fixed option list that a select draws with the searchable widget; longer ones get the plain select. */
+    maxWidgetChoices: 2000,
   },
 };
 

@@ -4,6 +4,7 @@ import { dataWrites, getPath, hasPath, unsetPath } from './model/data-path';
 import { withScriptPass } from './sandbox/script-sandbox';
 import { getFlags, type ChangeFlags } from './model/change-flags';
 import { FieldRegistry } from './field-registry';
+import { BrokenField } from './fields/broken-field';
 import { PlexorSettings } from './engine';
 import type { FieldDefinition, FieldError, FormOptions } from './types';
 
@@ -96,20 +97,39 @@ export class NestedField extends BaseField {
   }
 
   createComponent(definition: FieldDefinition, options: FormOptions = this.options, data: Data = this.data, before?: BaseField): BaseField {
-    const field = FieldRegistry.create(definition, options, data, true);
+    const root = this.root || this;
+    root.builtFields += 1;
+    let field: BaseField;
+    if (root.builtFields > PlexorSettings.maxFields) {
+      root.reportDefinitionError(`表单的字段超过 ${PlexorSettings.maxFields} 个，其余字段未显示。`);
+      field = this.placeField(new BrokenField({ key: '' }, options, {}));
+    } else {
+      try {
+        field = this.placeField(FieldRegistry.create(definition, options, data, true), definition);
+      } catch (error) {
+        // A definition the field type cannot draw: the rest of the form still draws.
+        root.reportDefinitionError(`字段 "${String(definition?.key ?? definition?.type ?? '')}" 无法显示：${error instanceof Error ? error.message : String(error)}`);
+        field = this.placeField(new BrokenField({ key: '' }, options, {}));
+      }
+    }
+    if (definition?.internal) return field;
+    const index = before ? this.components.findIndex((entry) => entry.id === before.id) : -1;
+    if (index >= 0) this.components.splice(index, 0, field);
+    else this.components.push(field);
+    return field;
+  }
+
+  /** Links the new field into the tree and builds it. */
+  private placeField(field: BaseField, definition?: FieldDefinition): BaseField {
     field.parent = this;
     field.root = this.root || this;
-    if (definition.readOnly) {
+    if (definition?.readOnly) {
       // A stored read-only child is read-only itself; its container's shared options stay untouched.
       field.options.readOnly = true;
       if (definition.viewAsHtml !== undefined) field.options.viewAsHtml = definition.viewAsHtml;
     }
     field.build();
     field.isBuilt = true;
-    if (definition.internal) return field;
-    const index = before ? this.components.findIndex((entry) => entry.id === before.id) : -1;
-    if (index >= 0) this.components.splice(index, 0, field);
-    else this.components.push(field);
     return field;
   }
 
@@ -207,13 +227,17 @@ export class NestedField extends BaseField {
     let changed = false;
     for (const field of this.components) {
       if (field.type === 'button') continue;
-      if (field.type === 'components') {
-        changed = field.setValue(values, changeFlags) || changed;
-      } else if (field.key && hasPath(values, field.key)) {
-        changed = field.setValue(getPath(values, field.key), changeFlags) || changed;
-      } else {
-        changeFlags.noValidate = true;
-        changed = field.setValue(field.defaultValue, changeFlags) || changed;
+      try {
+        if (field.type === 'components') {
+          changed = field.setValue(values, changeFlags) || changed;
+        } else if (field.key && hasPath(values, field.key)) {
+          changed = field.setValue(getPath(values, field.key), changeFlags) || changed;
+        } else {
+          changeFlags.noValidate = true;
+          changed = field.setValue(field.defaultValue, changeFlags) || changed;
+        }
+      } catch (error) {
+        this.reportFieldFailure(field, error);
       }
     }
     return changed;
@@ -221,8 +245,19 @@ export class NestedField extends BaseField {
 
   override updateValue(flags?: unknown): boolean {
     let changed = false;
-    for (const field of this.components) changed = field.updateValue(flags) || changed;
+    for (const field of this.components) {
+      try {
+        changed = field.updateValue(flags) || changed;
+      } catch (error) {
+        this.reportFieldFailure(field, error);
+      }
+    }
     return changed;
+  }
+
+  /** A field whose definition breaks a step is told once in the form; the other fields go on. */
+  reportFieldFailure(field: BaseField, error: unknown): void {
+    (this.root || this).reportDefinitionError(`字段 "${field.key || field.type || ''}" 出错：${error instanceof Error ? error.message : String(error)}`);
   }
 
   override hasChanged(): boolean {
@@ -243,7 +278,9 @@ export class NestedField extends BaseField {
     try {
       // The values are read from the data: every input stored its value when it changed.
       // Scripts of the check share one copy of the form's data in the sandbox.
-      const outcome = withScriptPass(data, dataWrites, () => runChangeCheck(this.components, data, !changeFlags.noValidate));
+      const outcome = withScriptPass(data, dataWrites, () =>
+        runChangeCheck(this.components, data, !changeFlags.noValidate, (field, error) => this.reportFieldFailure(field as BaseField, error)),
+      );
       changed = outcome.changed || root.checkChanged;
       valid = outcome.valid;
     } finally {

@@ -86,6 +86,9 @@ export class PlexorForm extends NestedField {
   private isLoading = false;
   private settleHalted = false;
   private renderTimer?: ReturnType<typeof setTimeout>;
+  /** The definition's faults, each shown once in a box at the top of the form. */
+  private definitionErrors = new Set<string>();
+  private definitionErrorBox?: HTMLElement;
 
   constructor(element?: HTMLElement, options: FormOptions = {}) {
     options.submitOnEnter ??= false;
@@ -229,6 +232,9 @@ export class PlexorForm extends NestedField {
   private renderWith(build: () => void): Promise<unknown> {
     return Promise.all([this.onElement, ensureScriptSandbox()]).then(() => {
       this.clear();
+      this.definitionErrors.clear();
+      this.definitionErrorBox = undefined;
+      this.builtFields = 0;
       this.showElement(false);
       build();
       this.isBuilt = true;
@@ -504,6 +510,20 @@ export class PlexorForm extends NestedField {
   }
 
   // ---- alerts --------------------------------------------------------------------------------
+
+  override reportDefinitionError(message: string): void {
+    if (this.definitionErrors.has(message)) return;
+    this.definitionErrors.add(message);
+    console.warn(message);
+    if (!this.element) return;
+    if (!this.definitionErrorBox) {
+      this.definitionErrorBox = this.ce('div', { class: 'alert alert-warning plexor-definition-errors', role: 'alert' });
+    }
+    if (!this.definitionErrorBox.parentNode) this.prependTo(this.definitionErrorBox, this.element);
+    if (this.definitionErrors.size > 20) return;
+    this.definitionErrorBox.appendChild(this.ce('p', null, document.createTextNode(message)));
+  }
+
 
   setAlert(type: string | false, markup?: string): void {
     if (this.options.noAlerts) {

@@ -35,7 +35,9 @@ export async function buildHarness(): Promise<void> {
   writeFileSync(`${outDir}/index.html`, PAGE);
 }
 
-export async function serveHarness(): Promise<Harness> {
+/** `allowInlineHandlers` lets inline event handlers run, so a test sees a handler that got into the page run. */
+export async function serveHarness(options: { allowInlineHandlers?: boolean } = {}): Promise<Harness> {
+  const policy = options.allowInlineHandlers ? `${CONTENT_POLICY}; script-src-attr 'unsafe-inline'` : CONTENT_POLICY;
   await buildHarness();
   const files: Record<string, [string, () => Buffer | string]> = {
     '/': ['text/html', () => readFileSync(`${outDir}/index.html`)],
@@ -53,7 +55,7 @@ export async function serveHarness(): Promise<Harness> {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': file[0], 'content-security-policy': CONTENT_POLICY });
+    response.writeHead(200, { 'content-type': file[0], 'content-security-policy': policy });
     response.end(file[1]());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -11,6 +11,8 @@ import printTemplate from '../../../src/plexor/fixtures/print-template.json';
 import readOnly from '../../../src/plexor/fixtures/read-only.json';
 import validation from '../../../src/plexor/fixtures/validation.json';
 import { benchForm, generatedForm, generatedGridForm } from './generated-form';
+import { PAYLOADS, payloadForm } from './payload-form';
+import faultFinders from '../../../src/plexor/fuzz/fault-finders.json';
 
 interface Fixture {
   form: FormDefinition;
@@ -46,6 +48,8 @@ const FIXTURES: Record<string, () => Fixture> = {
   'read-only': () => readOnly as Fixture,
   validation: () => validation as Fixture,
   generated: () => generatedForm(Number(new URLSearchParams(location.search).get('fields') ?? 300)),
+  fault: () => (faultFinders as unknown as Fixture[])[Number(new URLSearchParams(location.search).get('index') ?? 0)],
+  payload: () => payloadForm(PAYLOADS[Number(new URLSearchParams(location.search).get('payload') ?? 0)]),
   bench: () => benchForm(Number(new URLSearchParams(location.search).get('fields') ?? 300), new URLSearchParams(location.search).get('conditions') === 'script' ? 'script' : 'json'),
   'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
 };

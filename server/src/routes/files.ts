@@ -135,7 +135,7 @@ export const fileServerRoutes: Routes = async (app) => {
         path,
         ownerId,
       });
-      return ok({ result: FileID });
+      return ok({ data: true, result: FileID });
     },
   );
 

@@ -5,6 +5,7 @@ import { ErrCode, fail, ok } from '../reply';
 import { OptionalText } from '../schemas';
 import type { UserRecord } from '../seed';
 import { startDiaryFlow } from './period-diaries';
+import { startSafetyFlow } from './prjsafe';
 import { startQualityFlow } from './quality';
 
 type Starter = (ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string) => { TaskID: string } | string;
@@ -13,6 +14,7 @@ type Starter = (ctx: StandInContext, user: UserRecord, workFlowId: string, insta
 const STARTERS: Record<string, Starter> = {
   T_PrjQualityBasic: startQualityFlow,
   T_MyProjectPeriodDiary: startDiaryFlow,
+  T_PrjSafeBasic: startSafetyFlow,
 };
 
 /** Starts the workflow of a business record: the reply names the initiator's first task. */

@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { ApiResult, DataGridResult } from '../../../contract/api-result';
 import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { ConfigService } from '../shared/http/config.service';
+import type { StatisticsReply } from '../shared/inspection-statistics/statistics-kinds';
 import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
 import { PrjQualityBasic, PrjQualityBasicReply } from './prj-quality-records';
 
@@ -33,6 +34,11 @@ export class PrjQualityService {
   /** Closes an inspection without problems, without a workflow. */
   sumbitPrjQualtityBascis(id: string): Observable<ApiResult> {
     return this.post<ApiResult>(`/T_PrjQualityBasic/Submit?id=${q(id)}`, null);
+  }
+
+  /** The inspection figures per project and per year; "" for all projects of the company. */
+  getStatisticsData(filter: { projectID: string }): Observable<ApiResult & StatisticsReply> {
+    return this.post<ApiResult & StatisticsReply>('/T_PrjQualityBasic/GetStatisticsData', filter);
   }
 
   private get<T extends ApiResult>(path: string): Observable<T> {

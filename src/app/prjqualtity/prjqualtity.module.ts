@@ -3,8 +3,10 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { InspectionStatisticsComponent } from '../shared/inspection-statistics/inspection-statistics.component';
 import { KitModule } from '../shared/kit/kit.module';
 import { PrjQualityService } from './prj-quality.service';
+import { PrjQualtityStatisticsComponent } from './prj-qualtity-statistics/prj-qualtity-statistics.component';
 import { PrjQualtityBasicComponent } from './prjqualtity-basic/prjqualtity-basic.component';
 import { PrjQualtityComponent } from './prjqualtity.component';
 
@@ -27,7 +29,7 @@ export const prjQualtityRoutes: Routes = [
           { path: 'zljc', component: PrjQualtityBasicComponent, data: page },
           { path: 'zlbz', component: PrjQualtityBasicComponent, data: page },
           { path: 'addPrjQualtityBasic', component: ModuleLandingComponent, data: { ...page, title: '质量检查' } },
-          { path: 'statistics', component: ModuleLandingComponent, data: { ...page, title: '质量统计' } },
+          { path: 'statistics', component: PrjQualtityStatisticsComponent, data: page },
         ],
       },
     ],
@@ -35,8 +37,8 @@ export const prjQualtityRoutes: Routes = [
 ];
 
 @NgModule({
-  declarations: [PrjQualtityComponent, PrjQualtityBasicComponent],
-  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(prjQualtityRoutes)],
+  declarations: [PrjQualtityComponent, PrjQualtityBasicComponent, PrjQualtityStatisticsComponent],
+  imports: [CommonModule, KitModule, SharedComponentsModule, InspectionStatisticsComponent, RouterModule.forChild(prjQualtityRoutes)],
   providers: [PrjQualityService],
 })
 export class PrjQualtityModule {}

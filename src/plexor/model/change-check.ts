@@ -9,13 +9,23 @@ export interface CheckedField {
  * One pass of the change check over the stored values: recalculate, re-check conditions and
  * logic, and (unless told not to) validate without marking fields dirty.
  */
-export function runChangeCheck(fields: CheckedField[], data: Record<string, any>, validate: boolean): { changed: boolean; valid: boolean } {
+export function runChangeCheck(
+  fields: CheckedField[],
+  data: Record<string, any>,
+  validate: boolean,
+  onFailure: (field: CheckedField, error: unknown) => void,
+): { changed: boolean; valid: boolean } {
   let changed = false;
   let valid = true;
   for (const field of fields) {
-    changed = field.calculateValue(data, { noUpdateEvent: true }) || changed;
-    field.checkConditions(data);
-    if (validate) valid = field.checkValidity(data, false) && valid;
+    // A field whose definition breaks a step is reported and skipped; the others are still checked.
+    try {
+      changed = field.calculateValue(data, { noUpdateEvent: true }) || changed;
+      field.checkConditions(data);
+      if (validate) valid = field.checkValidity(data, false) && valid;
+    } catch (error) {
+      onFailure(field, error);
+    }
   }
   return { changed, valid };
 }

@@ -1,7 +1,8 @@
 import jsonLogic from 'json-logic-js';
-import { get, isEqual, set } from 'lodash-es';
+import { get, isEqual } from 'lodash-es';
 import { interpolate as interpolateTemplate } from '../sandbox/interpolate';
 import type { FieldDefinition, FormDefinition, LogicAction, LogicTrigger } from '../types';
+import { setPath } from './data-path';
 import { evaluate, type ScriptViewSource } from './evaluate';
 import { toJsonView } from './json-view';
 
@@ -106,13 +107,14 @@ export function setActionProperty(
   result: unknown,
 ): FieldDefinition {
   const path = action.property?.value;
-  if (!path) {
+  if (!path || typeof path !== 'string') {
     return component;
   }
   if (action.property?.type === 'boolean') {
-    set(component, path, action.state === true || action.state === 'true');
+    setPath(component, path, action.state === true || action.state === 'true');
   } else if (action.property?.type === 'string') {
-    set(component, path, interpolate(action.text ?? '', { data, row, component: toJsonView(working), result }, false));
+    // Interpolation only reads paths, so the working definition is handed over as it is (no copy per action).
+    setPath(component, path, interpolate(String(action.text ?? ''), { data, row, component: working, result }, false));
   }
   return component;
 }

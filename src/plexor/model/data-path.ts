@@ -10,7 +10,9 @@ export function isUnsafeKey(key: string): boolean {
 }
 
 /** A field key as path parts; null when a part could reach a prototype. */
-function safeParts(path: string): string[] | null {
+function safeParts(path: unknown): string[] | null {
+  if (typeof path === 'number') path = String(path);
+  if (typeof path !== 'string') return null;
   const parts = path.includes('.') || path.includes('[') ? toPath(path) : [path];
   return parts.some(isUnsafeKey) ? null : parts;
 }

@@ -1,5 +1,6 @@
 import jsonLogic from 'json-logic-js';
 import type { FieldDefinition } from '../types';
+import { definitionPattern, matchesPattern } from './definition-pattern';
 import { evaluate, type ScriptViewSource } from './evaluate';
 import { conformToMask, matchInputMask, type InputMask } from './input-mask';
 import { toJsonView } from './json-view';
@@ -47,14 +48,12 @@ const checks: Record<string, (field: ValidatedField, value: unknown, data: Recor
   pattern(field, value) {
     const pattern = field.component.validate?.pattern;
     if (!pattern || field.isEmpty(value)) return '';
-    let expression: RegExp;
-    try {
-      expression = new RegExp(`^${pattern}$`);
-    } catch {
+    const expression = definitionPattern(String(pattern));
+    if (!expression) {
       console.warn(`The pattern of field "${field.key}" is not a valid expression.`);
       return '';
     }
-    return expression.test(String(value)) ? '' : message(field, 'pattern', { pattern });
+    return matchesPattern(expression, String(value)) ? '' : message(field, 'pattern', { pattern });
   },
   custom(field, value, data) {
     const script = field.component.validate?.custom;

@@ -47,6 +47,54 @@ export const REALM_PRELUDE = String.raw`(function () {
     return root;
   }
 
+  // A result crosses to the page as JSON text: a huge text costs the page's time to copy, a deep
+  // one its stack to read back, so both count as a failed script.
+  var MAX_RESULT_LENGTH = 1048576;
+  var MAX_RESULT_DEPTH = 64;
+  var isArray = Array.isArray;
+
+  function nestedTooDeep(root) {
+    var pending = [root];
+    var depths = [0];
+    var seen = new SeenSet();
+    while (pending.length > 0) {
+      var item = pending.pop();
+      var depth = depths.pop();
+      if (item === null || typeof item !== 'object' || seen.has(item)) continue;
+      if (depth >= MAX_RESULT_DEPTH) return true;
+      seen.add(item);
+      var keys = isArray(item) ? null : ownKeys(item);
+      var count = keys ? keys.length : item.length;
+      for (var i = 0; i < count; i++) {
+        pending.push(keys ? item[keys[i]] : item[i]);
+        depths.push(depth + 1);
+      }
+    }
+    return false;
+  }
+
+  // moment keeps its locales in its closure: a script that defines or changes one marks the realm
+  // unclean, so the host builds a fresh one before the next script; the global locale is put back
+  // after every script.
+  var moment = realm.moment;
+  var localesChanged = false;
+  var baseLocale = moment.locale();
+  var defineLocale = moment.defineLocale;
+  var updateLocale = moment.updateLocale;
+  moment.defineLocale = function () {
+    localesChanged = true;
+    return apply(defineLocale, moment, arguments);
+  };
+  moment.updateLocale = function () {
+    localesChanged = true;
+    return apply(updateLocale, moment, arguments);
+  };
+  var setLocale = moment.locale;
+  moment.locale = function (name, values) {
+    if (values !== undefined) localesChanged = true;
+    return apply(setLocale, moment, arguments);
+  };
+
   var baseline = new SeenSet(ownKeys(realm));
   ownKeys(realm).forEach(function (key) {
     var descriptor = getOwnPropertyDescriptor(realm, key);
@@ -62,7 +110,8 @@ export const REALM_PRELUDE = String.raw`(function () {
 
   function removeNewGlobals() {
     var keys = ownKeys(realm);
-    var pinned = 0;
+    var pinned = localesChanged ? 1 : 0;
+    if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
     for (var i = 0; i < keys.length; i++) {
       if (!baseline.has(keys[i]) && !deleteProperty(realm, keys[i])) {
         pinned++;
@@ -101,7 +150,10 @@ export const REALM_PRELUDE = String.raw`(function () {
         if (compiledScripts.size >= COMPILED_LIMIT) compiledScripts.clear();
         compiledScripts.set(cacheKey, compiled);
       }
-      var text = stringify(apply(compiled, undefined, values));
+      var result = apply(compiled, undefined, values);
+      if (nestedTooDeep(result)) throw new RangeError('result nested too deep');
+      var text = stringify(result);
+      if (text !== undefined && text.length > MAX_RESULT_LENGTH) throw new RangeError('result too long');
       return text === undefined ? 'null' : text;
     },
     cleanup: removeNewGlobals,

@@ -12,7 +12,7 @@ import { REALM_PRELUDE } from './realm-prelude';
 
 /** Wall-clock budget of one script run, and again of the clean-up after it. */
 export const SCRIPT_TIME_BUDGET_MS = 100;
-export const SCRIPT_MEMORY_LIMIT_BYTES = 32 * 1024 * 1024;
+export const SCRIPT_MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
 export const SCRIPT_STACK_LIMIT_BYTES = 256 * 1024;
 const SETUP_TIME_BUDGET_MS = 10_000;
 

@@ -70,8 +70,15 @@ export interface ImagePickerPlugin {
   getPictures(success: (localUrls: string[]) => void, error: (message: string) => void, options: ImagePickerOptions): void;
 }
 
+export interface PhotoViewerOptions {
+  share: boolean;
+  closeButton: boolean;
+  copyToReference?: boolean;
+  headers?: string;
+}
+
 export interface PhotoViewerPlugin {
-  show(url: string, title: string, options: { share: boolean; closeButton: boolean }): void;
+  show(url: string, title: string, options: PhotoViewerOptions): void;
 }
 
 export interface LocalFile {
@@ -209,8 +216,22 @@ export interface BarcodeScanResult {
   cancelled: boolean;
 }
 
+export interface BarcodeScanOptions {
+  preferFrontCamera?: boolean;
+  showFlipCameraButton?: boolean;
+  showTorchButton?: boolean;
+  torchOn?: boolean;
+  saveHistory?: boolean;
+  prompt?: string;
+  resultDisplayDuration?: number;
+  formats?: string;
+  orientation?: 'portrait' | 'landscape';
+  disableAnimations?: boolean;
+  disableSuccessBeep?: boolean;
+}
+
 export interface BarcodeScannerPlugin {
-  scan(success: (result: BarcodeScanResult) => void, error: (message: string) => void): void;
+  scan(success: (result: BarcodeScanResult) => void, error: (message: string) => void, options?: BarcodeScanOptions): void;
 }
 
 export interface AppVersionPlugin {

@@ -31,6 +31,7 @@ export interface WeComSdk {
   }): void;
   previewFile(file: { url: string; name: string; size: number }): void;
   scanQRCode(options: {
+    desc?: string;
     needResult: 0 | 1;
     scanType: string[];
     success: (result: WeComScanResult) => void;

@@ -277,26 +277,32 @@ export class FileService {
     });
   }
 
-  private pickFromAlbum(maxCount: number, quality: number): Promise<string[]> {
+  /** Local addresses of up to `maxCount` album pictures; none when the picker fails or is missing. */
+  pickFromAlbum(maxCount: number, quality: number): Promise<string[]> {
     const picker = this.bridge.imagePicker();
     if (!picker) return Promise.resolve([]);
     return new Promise((resolve) =>
       picker.getPictures(
-        (urls) => resolve(Array.isArray(urls) ? urls : []),
-        () => resolve([]),
+        (urls) => this.zone.run(() => resolve(Array.isArray(urls) ? urls : [])),
+        () => this.zone.run(() => resolve([])),
         { maximumImagesCount: maxCount, quality, outputType: 0, correctOrientation: true },
       ),
     );
   }
 
-  private takePhoto(quality: number): Promise<string[]> {
+  /** The local address of one new camera picture; none when the camera fails (then `onFailure` runs) or is missing. */
+  takePhoto(quality: number, onFailure?: () => void): Promise<string[]> {
     const camera = this.bridge.camera();
     const constants = this.bridge.cameraConstants();
     if (!camera || !constants) return Promise.resolve([]);
     return new Promise((resolve) =>
       camera.getPicture(
-        (url) => resolve(url ? [url] : []),
-        () => resolve([]),
+        (url) => this.zone.run(() => resolve(url ? [url] : [])),
+        () =>
+          this.zone.run(() => {
+            onFailure?.();
+            resolve([]);
+          }),
         {
           quality,
           destinationType: constants.DestinationType.FILE_URI,
@@ -308,14 +314,15 @@ export class FileService {
     );
   }
 
-  private readLocalFile(localUrl: string): Promise<LocalFile | null> {
+  /** The file information of a local address; null when it cannot be resolved or read. */
+  readLocalFile(localUrl: string): Promise<LocalFile | null> {
     const fileSystem = this.bridge.fileSystem();
     if (!fileSystem) return Promise.resolve(null);
     return new Promise((resolve) =>
       fileSystem.resolveLocalFileSystemURL(
         localUrl,
-        (entry) => entry.file((file) => resolve(file), () => resolve(null)),
-        () => resolve(null),
+        (entry) => entry.file((file) => this.zone.run(() => resolve(file)), () => this.zone.run(() => resolve(null))),
+        () => this.zone.run(() => resolve(null)),
       ),
     );
   }

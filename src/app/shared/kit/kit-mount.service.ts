@@ -1,6 +1,6 @@
 import { Overlay, OverlayRef } from '@angular/cdk/overlay';
-import { ComponentPortal } from '@angular/cdk/portal';
-import { ComponentRef, Injectable, Injector, NgZone, Type, inject } from '@angular/core';
+import { ComponentPortal, TemplatePortal } from '@angular/cdk/portal';
+import { ComponentRef, Injectable, Injector, NgZone, TemplateRef, Type, ViewContainerRef, inject } from '@angular/core';
 
 export interface MountOptions {
   /** Keeps the control above the other kit layers whatever opened later (the top tips). */
@@ -54,4 +54,11 @@ export function createKitOverlay(overlay: Overlay, options: MountOptions = {}): 
     scrollStrategy: overlay.scrollStrategies.noop(),
     usePopover: false,
   });
+}
+
+/** A kit layer showing a component's own template (popup, gallery): it stays in the component's change detection. */
+export function attachTemplateLayer(overlay: Overlay, template: TemplateRef<unknown>, viewContainer: ViewContainerRef): OverlayRef {
+  const overlayRef = createKitOverlay(overlay);
+  overlayRef.attach(new TemplatePortal(template, viewContainer));
+  return overlayRef;
 }

@@ -1,5 +1,4 @@
 import { Overlay, OverlayRef } from '@angular/cdk/overlay';
-import { TemplatePortal } from '@angular/cdk/portal';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -10,9 +9,10 @@ import {
   inject,
   input,
   model,
+  output,
   viewChild,
 } from '@angular/core';
-import { createKitOverlay } from './kit-mount.service';
+import { attachTemplateLayer } from './kit-mount.service';
 
 export type PopupMode = 'full' | 'bottom';
 
@@ -87,14 +87,15 @@ export type PopupMode = 'full' | 'bottom';
 export class PopupComponent implements AfterViewInit, OnDestroy {
   readonly visible = model(false);
   readonly mode = input<PopupMode>('full');
+  /** Raised by `confirmClose` only: the content closed the popup with a choice for the host to take. */
+  readonly confirm = output<void>();
   private readonly layer = viewChild.required<TemplateRef<unknown>>('layer');
   private readonly overlay = inject(Overlay);
   private readonly viewContainer = inject(ViewContainerRef);
   private overlayRef?: OverlayRef;
 
   ngAfterViewInit(): void {
-    this.overlayRef = createKitOverlay(this.overlay);
-    this.overlayRef.attach(new TemplatePortal(this.layer(), this.viewContainer));
+    this.overlayRef = attachTemplateLayer(this.overlay, this.layer(), this.viewContainer);
   }
 
   ngOnDestroy(): void {
@@ -103,5 +104,16 @@ export class PopupComponent implements AfterViewInit, OnDestroy {
 
   close(): void {
     this.visible.set(false);
+  }
+
+  /** Closes and tells the host that the content's choice stands. */
+  confirmClose(): void {
+    this.visible.set(false);
+    this.confirm.emit();
+  }
+
+  /** Closes without the confirm event. */
+  cancelClose(): void {
+    this.close();
   }
 }

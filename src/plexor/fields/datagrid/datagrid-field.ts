@@ -21,6 +21,9 @@ function isEmptyRow(row: unknown): boolean {
   return !row || (isPlainObject(row) && Object.keys(row as object).length === 0);
 }
 
+/** Rows a grid adds up to its minimum length at most. */
+const MAX_PADDED_ROWS = 100;
+
 /**
  * The printed columns in print order: each entry takes the first grid column of its name and
  * lends it its styles; entries that name no column are skipped, unnamed columns not printed.
@@ -69,7 +72,7 @@ export class DataGridField extends NestedField {
   }
 
   get columns(): FieldDefinition[] {
-    return this.component.components ?? [];
+    return this.componentComponents;
   }
 
   override get emptyValue(): unknown {
@@ -163,7 +166,9 @@ export class DataGridField extends NestedField {
   override buildRows(): void {
     const rows = this.rowList;
     const minLength = Number(this.component.validate?.minLength) || 0;
-    while (rows.length < minLength) rows.push({});
+    // A minimum beyond what a form can draw is a broken definition: it is told, not padded to.
+    if (minLength > MAX_PADDED_ROWS) this.reportDefinitionError(`数据表 "${this.key}" 的最少行数 ${minLength} 超出可显示的范围。`);
+    else while (rows.length < minLength) rows.push({});
     this.numRows = rows.length;
     this.visibleComponents = this.shownColumns();
     this.numColumns = (this.hasExtraColumn() ? 1 : 0) + this.visibleComponents.length;

@@ -5,7 +5,7 @@ import { getFlags } from '../../model/change-flags';
 import { PlexorApi } from '../../api/plexor-api';
 import { evaluate, toJsonView } from '../../plexor-utils';
 import { PlexorSettings } from '../../engine';
-import { sanitizeMarkup } from '../../sanitize-markup';
+import { escapeHtml, sanitizeMarkup } from '../../sanitize-markup';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { appendQuery, fillAddressPlaceholders, fillAddressTemplate, formEncode, selectTransport } from './select-address';
 
@@ -20,6 +20,14 @@ export interface SelectOption {
 type Widget = Choices & { isDestroyed?: boolean };
 
 /** The text under which a value travels through the widget and the plain select. */
+/** The text a label's markup shows (the plain select takes text). */
+function markupText(markup: string): string {
+  if (!markup.includes('<') && !markup.includes('&')) return markup;
+  const holder = document.createElement('template');
+  holder.innerHTML = sanitizeMarkup(markup);
+  return holder.content.textContent ?? '';
+}
+
 export function optionKey(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -91,8 +99,10 @@ export class SelectField extends BaseField {
     if (this.options.readOnly && this.options.viewAsHtml) this.options.viewAsHtml = false;
   }
 
+  /** The definition's data settings; anything but an object counts as none. */
   get dataConfig(): Data | undefined {
-    return this.component['data'];
+    const config = this.component['data'];
+    return config && typeof config === 'object' && !Array.isArray(config) ? config : undefined;
   }
 
   get dataSrc(): string {
@@ -103,8 +113,11 @@ export class SelectField extends BaseField {
     return this.dataSrc !== 'values' && !!this.component['template'];
   }
 
+  /** The plain select: asked for, or a fixed list too long for the searchable widget to build in time. */
   get isHtml5(): boolean {
-    return this.component['widget'] === 'html5';
+    if (this.component['widget'] === 'html5') return true;
+    const values = this.dataSrc === 'values' ? this.dataConfig?.['values'] : undefined;
+    return Array.isArray(values) && values.length > PlexorSettings.maxWidgetChoices;
   }
 
   get active(): boolean {
@@ -166,8 +179,9 @@ export class SelectField extends BaseField {
     this.choices = new Choices(select, {
       removeItemButton: this.component['removeItemButton'] !== false,
       itemSelectText: '',
-      // Labels are sanitised markup made by the item template.
-      allowHTML: true,
+      // The widget gets every label as text and escapes it itself: no text of a definition, its data
+      // or a translation reaches the widget's markup.
+      allowHTML: false,
       classNames: { containerOuter: ['choices', 'form-group', 'plexor-choices'], containerInner: ['form-control'] },
       noResultsText: this.t('没有找到数据'),
       noChoicesText: this.t('没有找到数据'),
@@ -214,7 +228,7 @@ export class SelectField extends BaseField {
     if (this.activated) return;
     this.activated = true;
     if (this.choices) {
-      this.choices.setChoices([{ value: '', label: `<i class="${this.iconClass('refresh', true)}"></i>`, disabled: true }], 'value', 'label', true);
+      this.choices.setChoices([{ value: '', label: this.t('loading...'), disabled: true }], 'value', 'label', true);
     } else if (this.selectInput) {
       this.empty(this.selectInput);
       this.selectInput.appendChild(this.ce('option', { value: '' }, this.text('loading...')));
@@ -319,21 +333,26 @@ export class SelectField extends BaseField {
     return item;
   }
 
+  /**
+   * The item's label as safe markup (the widget shows labels as markup): a label or a translation
+   * is escaped text, a template's result is sanitised markup with its text translated and escaped.
+   */
   itemTemplate(item: unknown): string {
     if (item === null || item === undefined || item === '') return '';
     if (!this.useTemplate) {
       const label = item && typeof item === 'object' ? (item as Data)['label'] ?? item : item;
-      return typeof label === 'string' ? this.t(label) : typeof label === 'object' ? JSON.stringify(label) : String(label);
+      return escapeHtml(typeof label === 'string' ? this.t(label) : typeof label === 'object' ? JSON.stringify(label) : String(label));
     }
-    if (typeof item === 'string') return this.t(item);
+    if (typeof item === 'string') return escapeHtml(this.t(item));
     const template = this.component['template'];
-    if (template) {
+    if (typeof template === 'string' && template) {
       const holder = document.createElement('div');
       holder.innerHTML = sanitizeMarkup(this.interpolate(template, { item }));
       const text = holder.textContent ?? '';
-      return text ? holder.innerHTML.replace(text, this.t(text)) : holder.innerHTML;
+      const escaped = escapeHtml(text);
+      return text && holder.innerHTML.includes(escaped) ? holder.innerHTML.replace(escaped, escapeHtml(this.t(text))) : holder.innerHTML;
     }
-    return JSON.stringify(item);
+    return escapeHtml(JSON.stringify(item));
   }
 
   setItems(items: unknown, fromSearch = false): void {
@@ -352,11 +371,14 @@ export class SelectField extends BaseField {
     if (!Array.isArray(list)) list = [];
     if (!fromSearch) this.addCurrentChoices(list);
     if (this.isHtml5 && !this.component.placeholder) this.addOption('', '');
-    for (const item of list) this.addOption(this.itemValue(item), this.itemTemplate(item));
+    // Options go into the plain select in one insertion: one by one, each insertion re-checks the whole list.
+    const options = this.isHtml5 ? document.createDocumentFragment() : undefined;
+    for (const item of list) this.addOption(this.itemValue(item), this.itemTemplate(item), options);
+    if (options && this.selectInput) this.selectInput.appendChild(options);
     if (this.dataConfig) this.dataConfig['values'] = list;
     if (this.choices) {
       this.choices.setChoices(
-        this.optionList.map((option) => ({ value: optionKey(option.value), label: option.label })),
+        this.widgetChoices(),
         'value',
         'label',
         true,
@@ -368,15 +390,20 @@ export class SelectField extends BaseField {
     else if (this.defaultValue) this.setValue(this.defaultValue, { noUpdateEvent: true });
   }
 
-  private addOption(value: unknown, label: string): void {
+  /** The options as the widget takes them: labels as text. */
+  private widgetChoices(): Array<{ value: string; label: string }> {
+    return this.optionList.map((option) => ({ value: optionKey(option.value), label: markupText(option.label) }));
+  }
+
+  private addOption(value: unknown, label: string, into?: Node): void {
     const key = optionKey(value);
     this.optionValues.set(key, value);
     const option: SelectOption = { value, label };
     if (this.isHtml5 && this.selectInput) {
       const element = this.ce('option', { value: key }) as HTMLOptionElement;
-      element.textContent = label;
+      element.textContent = markupText(label);
       if (isEqual(value, this.dataValue)) element.selected = true;
-      this.selectInput.appendChild(element);
+      (into ?? this.selectInput).appendChild(element);
       option.element = element;
     }
     this.optionList.push(option);
@@ -398,7 +425,7 @@ export class SelectField extends BaseField {
       });
       if (known) continue;
       const shown = this.component['displayValue'];
-      const label = shown && (shown.value || shown.label) ? (shown.label ?? optionKey(shown.value)) : this.itemTemplate(current);
+      const label = shown && (shown.value || shown.label) ? escapeHtml(shown.label ?? optionKey(shown.value)) : this.itemTemplate(current);
       this.addOption(current, label);
     }
   }
@@ -423,7 +450,7 @@ export class SelectField extends BaseField {
       return values.length ? values[0] : '';
     }
     if (this.selectInput) {
-      const selected = Array.from(this.selectInput.options).filter((option) => option.selected && option.value !== '');
+      const selected = Array.from(this.selectInput.querySelectorAll('option')).filter((option) => option.selected && option.value !== '');
       const values = selected.map((option) => this.optionValues.get(option.value) ?? option.value);
       return this.component.multiple ? values : values.length ? values[0] : '';
     }
@@ -450,16 +477,20 @@ export class SelectField extends BaseField {
     if (this.choices) {
       if (values.length) {
         this.choices.removeActiveItems(-1);
-        const missing = values.filter((entry) => !this.optionList.some((option) => isEqual(option.value, entry)));
+        const missing = values.filter((entry) => !this.optionValues.has(optionKey(entry)));
         for (const entry of missing) this.addOption(entry, this.itemTemplate(entry));
-        this.choices.setChoices(this.optionList.map((option) => ({ value: optionKey(option.value), label: option.label })), 'value', 'label', true);
+        // The widget's list is built again only for values it lacks: with long lists that is the cost.
+        if (missing.length) this.choices.setChoices(this.widgetChoices(), 'value', 'label', true);
         this.choices.setChoiceByValue(values.map(optionKey));
       } else {
         this.choices.removeActiveItems(-1);
       }
     } else if (this.selectInput) {
-      for (const option of Array.from(this.selectInput.options)) {
-        option.selected = values.some((entry) => optionKey(entry) === option.value);
+      const chosen = new Set(values.map(optionKey));
+      for (const option of Array.from(this.selectInput.querySelectorAll('option'))) {
+        // Set only what changes: every write re-checks the whole list.
+        const selected = chosen.has(option.value);
+        if (option.selected !== selected) option.selected = selected;
       }
     }
     this.updateOnChange(changeFlags, changed);

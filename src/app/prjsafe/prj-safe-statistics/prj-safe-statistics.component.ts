@@ -1,0 +1,27 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { StatisticsCharts } from '../../shared/inspection-statistics/inspection-statistics.component';
+import { SAFE_STATISTICS, statisticsView } from '../../shared/inspection-statistics/statistics-kinds';
+import { CountRow } from '../../shared/inspection-statistics/statistics-data';
+import { PrjSafeService } from '../prjsafe.service';
+
+/** The safety inspection figures per project and per year, for one project or the whole company. */
+@Component({
+  selector: 'app-prjqualtitystatistics',
+  standalone: false,
+  template: `<app-inspection-statistics [table]="table" [fields]="kind.fields" [charts]="charts" [contentTop]="contentTop" />`,
+})
+export class PrjSafeStatisticsComponent {
+  readonly kind = SAFE_STATISTICS;
+  readonly projectID: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly contentTop = Math.max(0, environment.navbarheight - 44);
+  table: CountRow[] = [];
+  charts: StatisticsCharts | null = null;
+
+  constructor() {
+    inject(PrjSafeService)
+      .getStatisticsData({ projectID: this.projectID })
+      .subscribe((reply) => ({ table: this.table, charts: this.charts } = statisticsView(reply, this.kind)));
+  }
+}

@@ -1,0 +1,117 @@
+import type { FieldDefinition, FormDefinition } from '../types';
+
+/** A small seeded random source (mulberry32), so a failing definition can be made again from its seed. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const TYPES = [
+  'textfield', 'textarea', 'number', 'currency', 'checkbox', 'radio', 'select', 'tags', 'day', 'datetime', 'datagrid',
+  'panel', 'container', 'hidden', 'htmlelement', 'file', 'selectuser', 'selectdata', 'qnkvsignature', 'unknown-type',
+];
+
+/** Values of the wrong kind, the kinds a broken or hostile definition carries. */
+const ODD_VALUES: unknown[] = [
+  null, undefined, 0, -1, 1e308, NaN, '', 'text', '%', '%E0%A4%A', '{{', '}}', '((', '[', true, false, [], [null], {}, { a: 1 },
+  [1, 'two', null], '__proto__', 'constructor', '<img src=x onerror="window.__fuzzHit=1">',
+];
+
+const ODD_LOGIC: unknown[] = [
+  { '==': [{ var: 'data.a' }] },
+  { var: null },
+  { unknownOperator: [1, 2] },
+  { if: [] },
+  { map: [{ var: 'data.list' }, { '+': [{ var: '' }, 1] }] },
+  'not logic',
+  42,
+];
+
+/** Makes random definitions with wrong types anywhere, deep nesting, long lists and bad scripts. */
+export class DefinitionFuzzer {
+  constructor(private readonly random: () => number) {}
+
+  private pick<T>(list: readonly T[]): T {
+    return list[Math.floor(this.random() * list.length)];
+  }
+
+  private chance(probability: number): boolean {
+    return this.random() < probability;
+  }
+
+  private odd(): unknown {
+    return this.pick(ODD_VALUES);
+  }
+
+  form(): FormDefinition {
+    const components = this.chance(0.05) ? this.odd() : this.children(0, 1 + Math.floor(this.random() * 6));
+    const form: FormDefinition = { components: components as FieldDefinition[] };
+    if (this.chance(0.5)) form.device = 'mobile';
+    return form;
+  }
+
+  submission(): Record<string, unknown> {
+    if (this.chance(0.1)) return { data: this.odd() };
+    const data: Record<string, unknown> = {};
+    for (let i = 0; i < 4; i++) data[this.pick(['a', 'b', 'c', 'list', 'grid', 'k0', 'k1'])] = this.chance(0.5) ? this.odd() : `value ${i}`;
+    if (this.chance(0.05)) data['grid'] = Array.from({ length: 50 }, () => ({ a: this.odd() }));
+    return { data };
+  }
+
+  private children(depth: number, count: number): unknown[] {
+    return Array.from({ length: count }, () => (this.chance(0.05) ? this.odd() : this.field(depth)));
+  }
+
+  field(depth: number): FieldDefinition {
+    const type = this.chance(0.05) ? (this.odd() as string) : this.pick(TYPES);
+    const field: FieldDefinition = { type, key: this.chance(0.9) ? this.pick(['a', 'b', 'c', 'list', 'grid', 'k0', 'k1', 'a.b', '__proto__']) : (this.odd() as string) };
+    const set = (name: string, value: unknown) => {
+      if (this.chance(0.25)) field[name] = value;
+    };
+    set('label', this.chance(0.5) ? this.odd() : '标签');
+    set('placeholder', this.odd());
+    set('description', this.odd());
+    set('tooltip', this.odd());
+    set('prefix', this.odd());
+    set('suffix', this.odd());
+    set('multiple', this.odd());
+    set('defaultValue', this.odd());
+    set('inputMask', this.pick(['999-999', '((', 123, null, '*'.repeat(50), {}]));
+    set('validate', { required: this.odd(), minLength: this.odd(), maxLength: this.odd(), pattern: this.pick(['(a+)+', '[', 123, null, '\\d+', '(x+x+)+y']) });
+    set('conditional', this.pick([{ json: this.pick(ODD_LOGIC) }, { show: this.odd(), when: this.odd(), eq: this.odd() }, this.odd()]));
+    set('customConditional', this.pick(['show = data.a;', 'show = ', 'while(true){}', null, 7]));
+    set('calculateValue', this.pick(['value = data.a + 1;', 'value = {', null, 5]));
+    set('logic', this.pick([[null], null, 'text', [{ trigger: null, actions: null }], [{ trigger: { type: 'json', json: this.pick(ODD_LOGIC) }, actions: [null, { type: 'property', property: null }] }]]));
+    set('data', this.pick([{ values: this.odd() }, { values: [{ label: this.odd(), value: this.odd() }] }, this.odd(), { url: '%E0%A4%A' }]));
+    // Long lists are rare: the fault-finder fixtures hold the long ones.
+    if (this.chance(0.01)) field['logic'] = Array.from({ length: 300 }, () => ({ trigger: { type: 'json', json: { '==': [1, 1] } }, actions: [{ type: 'property', property: { value: 'label', type: 'string' }, text: '{{ data.a }}' }] }));
+    if (this.chance(0.01)) field['data'] = { values: Array.from({ length: 2000 }, (_, i) => ({ label: `选项 ${i}`, value: i })) };
+    set('dataSrc', this.pick(['values', 'url', 'json', 'custom', this.odd()]));
+    set('values', this.pick([this.odd(), [{ label: this.odd(), value: this.odd() }]]));
+    set('format', this.pick(['YYYY-MM-DD', '%%%', this.odd()]));
+    set('columns', this.odd());
+    set('rows', this.odd());
+    set('template', this.pick(['<span>{{ item.label }}</span>', '{{', this.odd()]));
+    set('attrs', this.pick([this.odd(), [{ attr: this.odd(), value: this.odd() }]]));
+    set('content', this.odd());
+    set('tag', this.odd());
+    if (['panel', 'container', 'datagrid'].includes(String(type))) {
+      if (depth < 3 && this.chance(0.7)) field.components = this.children(depth + 1, 1 + Math.floor(this.random() * 3)) as FieldDefinition[];
+      else if (this.chance(0.3)) field.components = this.odd() as FieldDefinition[];
+    }
+    return field;
+  }
+
+  /** A definition nested `levels` deep (panels in panels). */
+  static deep(levels: number): FormDefinition {
+    let inner: FieldDefinition = { type: 'textfield', key: 'leaf', label: '叶' };
+    for (let i = 0; i < levels; i++) inner = { type: i % 2 ? 'panel' : 'container', key: `level${i}`, components: [inner] };
+    return { components: [inner] };
+  }
+}
