@@ -1,3 +1,4 @@
+import './zone-flags';
 import 'zone.js';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';

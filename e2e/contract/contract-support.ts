@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { answerDialog, dialog, openSearch, searchInput } from '../support/kit';
+import { answerDialog, dialog, openSearch, scrollListToEnd, searchInput } from '../support/kit';
 import type { Stack } from '../support/stack';
 
 const siteOf = (stack: Stack) => stack.apiUrl.replace(/\/m$/, '');
@@ -28,7 +28,7 @@ export async function waitForCards(page: Page, count: number): Promise<void> {
 }
 
 export async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.qnkv-ledger__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await scrollListToEnd(page, '.qnkv-ledger__scroll');
 }
 
 /** Types into the kit's search bar; the list searches on every change of its text. */

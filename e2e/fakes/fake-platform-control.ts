@@ -96,6 +96,7 @@ export interface FakeCallRecords {
   /** Numbers set on the app icon through the badge plugin. */
   badgeSet: { badge: number }[];
   barcodeScan: { options?: BarcodeScanOptions }[];
+  clipboardCopy: { text: string }[];
   pushInit: Record<string, never>[];
   pushSetDebugMode: { on: boolean }[];
   pushGetRegistrationID: { answer: string }[];

@@ -41,7 +41,7 @@ const OPERATIONS: FakeOperation[] = [
   'exitApp', 'loadUrl', 'splashHide', 'keyboardDisableScroll', 'orientationLock', 'orientationUnlock',
   'cameraGetPicture', 'imagePickerGetPictures', 'photoViewerShow', 'requestFileSystem', 'resolveLocalFileSystemURL',
   'download', 'upload', 'fileOpen', 'share', 'gallerySave', 'nativeStorage', 'badgeConfigure', 'badgeHasPermission',
-  'badgeSet', 'barcodeScan', 'pushInit', 'pushSetDebugMode', 'pushGetRegistrationID', 'pushGetUserNotificationSettings',
+  'badgeSet', 'barcodeScan', 'clipboardCopy', 'pushInit', 'pushSetDebugMode', 'pushGetRegistrationID', 'pushGetUserNotificationSettings',
   'pushSetBadge', 'inAppBrowserOpen', 'systemBrowserOpen', 'executeScript', 'inAppBrowserClose', 'wxConfig',
   'wxCheckJsApi', 'wxPreviewFile', 'wxScanQRCode', 'wxOnHistoryBack', 'wxHistoryBack', 'wxCloseWindow', 'wxShare',
   'qingCall',
@@ -372,6 +372,12 @@ export function installFakePlatform(target: FakePage, options: FakePlatformOptio
               record('badgeSet', { badge });
               if (callback) later(callback);
             },
+          },
+        },
+        clipboard: {
+          copy: (text, success) => {
+            record('clipboardCopy', { text });
+            if (success) later(success);
           },
         },
         barcodeScanner: {

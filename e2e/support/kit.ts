@@ -57,3 +57,16 @@ export async function search(page: Page, text: string): Promise<void> {
   await searchInput(page).fill(text);
   await searchInput(page).press('Enter');
 }
+
+/**
+ * Scrolls a list box to its end, so that its infinite loader asks for the next page. The loader asks when its end
+ * comes into view, so the box first leaves the end for a few frames: a list that just grew, or was scrolled back,
+ * may not have been seen away from its end yet, and a jump straight to the end would then change nothing.
+ */
+export async function scrollListToEnd(page: Page, box: string): Promise<void> {
+  await page.locator(box).evaluate(async (element) => {
+    element.scrollTo(0, 0);
+    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+    element.scrollTo(0, element.scrollHeight);
+  });
+}

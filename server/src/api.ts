@@ -11,6 +11,8 @@ import { errors } from './plugins/errors';
 import { jsonBody } from './plugins/json-body';
 import { signedInUser } from './plugins/signed-in-user';
 import { standInContext } from './plugins/stand-in-context';
+import { bidManageRoutes } from './routes/bid-manage';
+import { bidNewsRoutes } from './routes/bid-news';
 import { companyRoutes } from './routes/company';
 import { contractRoutes } from './routes/contracts';
 import { desktopRoutes, desktopStub } from './routes/desktop';
@@ -25,6 +27,7 @@ import { qualityRoutes } from './routes/quality';
 import { siteStatsRoutes } from './routes/site-stats';
 import { supplierAppRoutes } from './routes/supplier-app';
 import { accountRoutes, signInRoutes } from './routes/sign-in';
+import { supplierRegisterRoutes } from './routes/supplier-register';
 import { taskRoutes } from './routes/tasks';
 import { testModeRoutes } from './routes/test-mode';
 import { weComRoutes } from './routes/wecom';
@@ -54,6 +57,9 @@ const USER_ROUTES: Routes[] = [
   invoiceRoutes,
   contractRoutes,
   projectRoutes,
+  bidManageRoutes,
+  supplierRegisterRoutes,
+  bidNewsRoutes,
   supplierAppRoutes,
   qualityRoutes,
   periodDiaryRoutes,

@@ -241,6 +241,18 @@ export interface StoredFile {
   ownerId: string;
 }
 
+/** A project of the bid management standing book, with the ids of its attachments on the file server. */
+export type StandingBookRecord = Record<string, unknown> & { ProjectID: string; CompanyID: string; FileIDs: string[] };
+
+/** An entry of the supplier register; the detail answers all of it but the owner. */
+export type SupplierRegisterRecord = Record<string, unknown> & { ApplyID: string; SupplierName: string; VerifyDate: string; CompanyID: string };
+
+/** A bid notice; `MainBidID` names the notice whose supplementary bid it is (empty for a notice of its own). */
+export type BidNoticeRecord = Record<string, unknown> & { BNBID: string; CompanyID: string; MainBidID: string; NewsContent: string };
+
+/** A supplier's registration for a notice. */
+export type BidRegistrationRecord = Record<string, unknown> & { BidID: string };
+
 /** Everything the stand-in keeps; a fresh copy comes from the seed files at start and at each test reset. */
 export interface DataStore {
   users: UserRecord[];
@@ -259,6 +271,10 @@ export interface DataStore {
   workflow: WorkflowData;
   safety: SafetyData;
   siteStats: SiteStatsSeed;
+  standingBook: StandingBookRecord[];
+  supplierRegister: SupplierRegisterRecord[];
+  bidNotices: BidNoticeRecord[];
+  bidRegistrations: BidRegistrationRecord[];
   files: Map<string, StoredFile>;
 }
 
@@ -275,6 +291,7 @@ export function loadSeed(): DataStore {
     yzjTickets: Record<string, string>;
     appVersions: Record<string, AppVersion>;
   }>('company.json');
+  const bidNews = readSeed<{ bidNotices: BidNoticeRecord[]; bidRegistrations: BidRegistrationRecord[] }>('bid-news.json');
   const quality = readSeed<QualityData>('quality.json');
   const periodDiaries = readSeed<PeriodDiaryData>('period-diaries.json');
   const safety = readSeed<SafetyData & { photos: SeededFile[] }>('prjsafe.json');
@@ -290,6 +307,9 @@ export function loadSeed(): DataStore {
     quality,
     periodDiaries,
     workflow: withSiteFlows(loadWorkflowSeed(), [quality.flow, periodDiaries.flow]),
+    standingBook: readSeed<StandingBookRecord[]>('bid-manage.json'),
+    supplierRegister: readSeed<SupplierRegisterRecord[]>('supplier-register.json'),
+    ...bidNews,
     safety: { projects: safety.projects, settings: safety.settings, records: safety.records },
     siteStats: readSeed<SiteStatsSeed>('site-stats.json'),
     files: seededFiles(safety.photos),

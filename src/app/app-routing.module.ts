@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
 import { aclCanActivate } from '@delon/acl';
 import { authJWTCanActivate } from '@delon/auth';
+import { AuthorizedModule } from './authorized/authorized.module';
 import { AppRouteReuseStrategy } from './core/app-route-reuse.strategy';
 import { EmptyPageComponent } from './core/empty-page.component';
 import { externalRedirectResolver } from './core/external-redirect.resolver';
@@ -25,7 +26,8 @@ export const rootRoutes: Routes = [
   },
   { path: 'msg', component: MsgComponent },
   { path: 'about', canLoad: [tokenLoadGuard], loadChildren: () => import('./about/about.module').then((m) => m.AboutModule) },
-  { path: 'authorized', loadChildren: () => import('./authorized/authorized.module').then((m) => m.AuthorizedModule) },
+  // The sign-in area is the first screen of every signed-out start: it comes with the start bundle, not a round trip later.
+  { path: 'authorized', loadChildren: () => AuthorizedModule },
   { path: '', pathMatch: 'full', canActivate: [authJWTCanActivate], component: DashboardComponent },
   { path: 'externalRedirect', resolve: { opened: externalRedirectResolver }, component: EmptyPageComponent },
   {

@@ -74,3 +74,13 @@ export function initiatorTask(ctx: StandInContext, user: UserRecord, start: Flow
   tasks.push(task);
   return { TaskID: task.TaskID };
 }
+
+/** A site record shows the state of its instance once the engine runs its flow (handled, rejected, ended ...). */
+export function withFlowState<T extends { SysInsStaus: number }>(ctx: StandInContext, records: T[], idOf: (record: T) => string): T[] {
+  const instances = ctx.data().workflow.instances;
+  for (const record of records) {
+    const instance = instances.find((i) => i.WFInstanceID === idOf(record));
+    if (instance) record.SysInsStaus = instance.WFStatus;
+  }
+  return records;
+}

@@ -5,7 +5,7 @@ import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
 import type { PeriodDiaryRecord, UserRecord } from '../seed';
-import { initiatorTask, STARTABLE_STATES } from './initiator-task';
+import { initiatorTask, STARTABLE_STATES, withFlowState } from './initiator-task';
 import { listReply } from './lists';
 
 const HIDDEN = ['CompanyID'];
@@ -33,7 +33,8 @@ const CreateQuery = Type.Object({ WorkFlowID: OptionalText, projectID: OptionalT
 export const periodDiaryRoutes: Routes = async (app) => {
   const ctx = app.standIn;
   const store = () => ctx.data().periodDiaries;
-  const companyDiaries = (user: UserRecord) => store().diaries.filter((d) => d.CompanyID === user.CompanyID);
+  const companyDiaries = (user: UserRecord) =>
+    withFlowState(ctx, store().diaries.filter((d) => d.CompanyID === user.CompanyID), (d) => d.ID);
 
   app.post('/api/T_ProjectPeriodDiary', { schema: { body: DiaryListBody } }, async ({ user, body }) => {
     if (body.SysMenuID !== PERIOD_DIARY_MENU_ID) return fail(ErrCode.非法参数, '没有该菜单的权限');
@@ -49,9 +50,10 @@ export const periodDiaryRoutes: Routes = async (app) => {
     { schema: { params: Type.Object({ id: Type.String() }) } },
     async ({ user, params }) => {
       const diaries = store().diaries;
-      const at = diaries.findIndex((d) => d.ID === params.id && d.CompanyID === user.CompanyID);
-      if (at < 0) return fail(ErrCode.非法参数, '施工日志不存在');
-      if (LOCKED_STATES.includes(diaries[at].SysInsStaus)) return fail(ErrCode.流程处理失败, '流程运行中或已结束的施工日志不能删除');
+      const diary = companyDiaries(user).find((d) => d.ID === params.id);
+      if (!diary) return fail(ErrCode.非法参数, '施工日志不存在');
+      const at = diaries.indexOf(diary);
+      if (LOCKED_STATES.includes(diary.SysInsStaus)) return fail(ErrCode.流程处理失败, '流程运行中或已结束的施工日志不能删除');
       diaries.splice(at, 1);
       return ok();
     },
@@ -86,7 +88,7 @@ export const periodDiaryRoutes: Routes = async (app) => {
 /** Starts (or reopens) a diary's flow: the instance is the diary; answers the initiator's to-do. */
 export function startDiaryFlow(ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string): { TaskID: string } | string {
   const store = ctx.data().periodDiaries;
-  const diary = store.diaries.find((d) => d.ID === instanceId && d.CompanyID === user.CompanyID);
+  const [diary] = withFlowState(ctx, store.diaries.filter((d) => d.ID === instanceId && d.CompanyID === user.CompanyID), (d) => d.ID);
   if (!diary) return '施工日志不存在';
   if (store.workflows[user.CompanyID] !== workFlowId) return '施工日志流程不存在';
   if (!STARTABLE_STATES.includes(diary.SysInsStaus)) return '流程运行中或已结束';

@@ -5,7 +5,7 @@ import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
 import type { QualityRecord, UserRecord } from '../seed';
-import { initiatorTask, STARTABLE_STATES } from './initiator-task';
+import { initiatorTask, STARTABLE_STATES, withFlowState } from './initiator-task';
 import { listReply, withoutHidden } from './lists';
 
 const HIDDEN = ['CompanyID'];
@@ -93,7 +93,8 @@ const SaveBody = Type.Object({ QualityID: OptionalText, BigType: OptionalText },
 /** Quality inspections and commendations of the user's company. */
 export const qualityRoutes: Routes = async (app) => {
   const ctx = app.standIn;
-  const companyRecords = (user: UserRecord) => ctx.data().quality.records.filter((r) => r.CompanyID === user.CompanyID);
+  const companyRecords = (user: UserRecord) =>
+    withFlowState(ctx, ctx.data().quality.records.filter((r) => r.CompanyID === user.CompanyID), (r) => r.QualityID);
   const findRecord = (user: UserRecord, id: unknown) => companyRecords(user).find((r) => r.QualityID === id);
 
   app.post('/T_PrjQualityBasic/GetPrjQualtityBasics', { schema: { body: ListQueryBody } }, async ({ user, body }) =>
@@ -173,7 +174,11 @@ export const qualityRoutes: Routes = async (app) => {
 
 /** Starts a quality record's flow: the instance is the record; answers the initiator's to-do. */
 export function startQualityFlow(ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string): { TaskID: string } | string {
-  const record = ctx.data().quality.records.find((r) => r.QualityID === instanceId && r.CompanyID === user.CompanyID);
+  const [record] = withFlowState(
+    ctx,
+    ctx.data().quality.records.filter((r) => r.QualityID === instanceId && r.CompanyID === user.CompanyID),
+    (r) => r.QualityID,
+  );
   if (!record) return '质量记录不存在';
   if (!record.SysWorkFlowID || record.SysWorkFlowID !== workFlowId) return '流程与记录不符';
   if (!STARTABLE_STATES.includes(record.SysInsStaus)) return '流程运行中或已结束';

@@ -1,8 +1,32 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
+import { KitModule } from '../shared/kit/kit.module';
+import { BasicStandingBookDetailComponent } from './basicstandingbook-detail.component';
+import { BasicStandingBookListComponent } from './basicstandingbook-list.component';
+import { BidManageBasicService } from './bid-manage-basic.service';
+import { BidManageBasicComponent } from './bidmanagebasic.component';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: BidManageBasicComponent,
+    children: [
+      {
+        path: '',
+        children: [
+          { path: '', component: BasicStandingBookListComponent },
+          { path: 'bidmangebasicdetail/:id', component: BasicStandingBookDetailComponent },
+        ],
+      },
+    ],
+  },
+];
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: ModuleLandingComponent, data: { title: '投标经营' } }])],
+  declarations: [BidManageBasicComponent, BasicStandingBookListComponent, BasicStandingBookDetailComponent],
+  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  providers: [BidManageBasicService],
 })
 export class BidManageBasiModule {}

@@ -15,23 +15,17 @@ function storedTokenIsValid(storage: Pick<Storage, 'getItem'>): boolean {
 
 /**
  * The first screen is known before the app boots: home with a valid stored token, the login page without one.
- * Its banner (the largest paint) and, for the login page, the sign-in code start loading now, alongside the
- * app's own start, instead of one round trip after another once the router gets there.
+ * Its banner (the largest paint) starts loading now, alongside the app's own start, instead of once the router
+ * gets there. (The start page already asked for the login page's pictures when no token is stored at all; the
+ * browser joins a second preload of the same address to the first.)
  */
 export function prefetchFirstScreen(doc: Pick<Document, 'createElement' | 'head'>, storage: Pick<Storage, 'getItem'>): void {
-  const signedIn = storedTokenIsValid(storage);
   const banner = doc.createElement('link');
   banner.rel = 'preload';
   banner.as = 'image';
   // Only a web view that shows AVIF fetches it; the others take the page's WebP or PNG when it draws.
   banner.type = 'image/avif';
-  banner.href = signedIn ? HOME_BANNER : LOGIN_BANNER;
+  banner.href = storedTokenIsValid(storage) ? HOME_BANNER : LOGIN_BANNER;
   banner.setAttribute('fetchpriority', 'high');
   doc.head.appendChild(banner);
-  if (!signedIn) {
-    // The router imports the same module when it gets there and then waits only for what is still on its way.
-    import('../authorized/authorized.module').catch((failure: unknown) =>
-      console.warn('sign-in code not fetched ahead', failure instanceof Error ? failure.message : failure),
-    );
-  }
 }

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
-import { ModuleLandingComponent } from '../shared/components/module-landing.component';
 import { InspectionStatisticsComponent } from '../shared/inspection-statistics/inspection-statistics.component';
 import { KitModule } from '../shared/kit/kit.module';
+import { SiteWidgetsModule } from '../shared/site-widgets/site-widgets.module';
 import { PrjQualityService } from './prj-quality.service';
+import { PrjQualtityBasicAddComponent } from './prjqualtity-basic-add/prjqualtity-basic-add.component';
 import { PrjQualtityStatisticsComponent } from './prj-qualtity-statistics/prj-qualtity-statistics.component';
 import { PrjQualtityBasicComponent } from './prjqualtity-basic/prjqualtity-basic.component';
 import { PrjQualtityComponent } from './prjqualtity.component';
@@ -28,7 +30,7 @@ export const prjQualtityRoutes: Routes = [
           { path: '', component: PrjQualtityBasicComponent, data: page },
           { path: 'zljc', component: PrjQualtityBasicComponent, data: page },
           { path: 'zlbz', component: PrjQualtityBasicComponent, data: page },
-          { path: 'addPrjQualtityBasic', component: ModuleLandingComponent, data: { ...page, title: '质量检查' } },
+          { path: 'addPrjQualtityBasic', component: PrjQualtityBasicAddComponent, data: page },
           { path: 'statistics', component: PrjQualtityStatisticsComponent, data: page },
         ],
       },
@@ -37,8 +39,16 @@ export const prjQualtityRoutes: Routes = [
 ];
 
 @NgModule({
-  declarations: [PrjQualtityComponent, PrjQualtityBasicComponent, PrjQualtityStatisticsComponent],
-  imports: [CommonModule, KitModule, SharedComponentsModule, InspectionStatisticsComponent, RouterModule.forChild(prjQualtityRoutes)],
+  declarations: [PrjQualtityComponent, PrjQualtityBasicComponent, PrjQualtityBasicAddComponent, PrjQualtityStatisticsComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    SharedComponentsModule,
+    SiteWidgetsModule,
+    InspectionStatisticsComponent,
+    RouterModule.forChild(prjQualtityRoutes),
+  ],
   providers: [PrjQualityService],
 })
 export class PrjQualtityModule {}

@@ -1,8 +1,33 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ModuleLandingComponent } from '../shared/components/module-landing.component';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedComponentsModule } from '../shared/components/shared-components.module';
+import { KitModule } from '../shared/kit/kit.module';
+import { SupplierComponent } from './supplier.component';
+import { SupplierDetailComponent } from './supplier-detail.component';
+import { SupplierListComponent } from './supplier-list.component';
+import { SupplierService } from './supplier.service';
 
+const routes: Routes = [
+  {
+    path: '',
+    component: SupplierComponent,
+    children: [
+      {
+        path: '',
+        children: [
+          { path: 'supplierdetail/:id', component: SupplierDetailComponent },
+          { path: '', component: SupplierListComponent },
+        ],
+      },
+    ],
+  },
+];
+
+/** The staff's supplier register (the supplier users' own app is a module of its own). */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: ModuleLandingComponent, data: { title: '供应商' } }])],
+  declarations: [SupplierComponent, SupplierListComponent, SupplierDetailComponent],
+  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  providers: [SupplierService],
 })
 export class SupplierModule {}

@@ -239,6 +239,10 @@ export interface AppVersionPlugin {
   getVersionCode(): Promise<string | number>;
 }
 
+export interface ClipboardPlugin {
+  copy(text: string, success?: () => void, error?: (message: string) => void): void;
+}
+
 export interface CordovaBridge {
   platformId: PlatformId;
   plugins?: {
@@ -247,6 +251,7 @@ export interface CordovaBridge {
     imagesaver?: GallerySaverPlugin;
     notification?: { badge?: BadgePlugin };
     barcodeScanner?: BarcodeScannerPlugin;
+    clipboard?: ClipboardPlugin;
   };
   ThemeableBrowser?: InAppBrowser;
   getAppVersion?: AppVersionPlugin;

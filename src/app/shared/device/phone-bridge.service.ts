@@ -11,6 +11,7 @@ import {
   BarcodeScannerPlugin,
   CameraConstants,
   CameraPlugin,
+  ClipboardPlugin,
   CordovaBridge,
   DeviceInfo,
   FileOpenerPlugin,
@@ -178,6 +179,10 @@ export class PhoneBridgeService {
 
   barcodeScanner(): BarcodeScannerPlugin | undefined {
     return this.cordova()?.plugins?.barcodeScanner;
+  }
+
+  clipboard(): ClipboardPlugin | undefined {
+    return this.cordova()?.plugins?.clipboard;
   }
 
   push(): PushPlugin | undefined {

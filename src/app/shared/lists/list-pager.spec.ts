@@ -80,6 +80,19 @@ describe('ListPager', () => {
     expect(pager.rows.length).toBe(20);
   });
 
+  it('prepares each row of the first and of every later page', () => {
+    const pager = new ListPager<number>({
+      baseQuery: () => new BootstrapTableParameters(),
+      applyKeyword: () => undefined,
+      request: (q) => of(page(15, q.offset)),
+      onFailure: () => undefined,
+      prepareRow: (row) => row * 100,
+    });
+    pager.search();
+    pager.loadMore();
+    expect(pager.rows).toEqual([...Array(15).keys()].map((n) => n * 100));
+  });
+
   it('comes back to a snapshot without a request and pages on after it, with its search', () => {
     const { pager, requests } = pagerOver((q) => of(page(25, q.offset)));
     pager.search('安全');

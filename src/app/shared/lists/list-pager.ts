@@ -19,6 +19,8 @@ export interface ListPagerOptions<T, Q extends BootstrapTableParameters> {
   request: (query: Q) => Observable<DataGridResult<T>>;
   /** A reply whose `errCode` is not 0. */
   onFailure: (reply: ApiResult) => void;
+  /** The page's own preparation of each row of a successful reply, before it is shown. */
+  prepareRow?: (row: T) => T;
   /** A page that arrived and was taken in; `first` for the first page of a search. */
   onPage?: (reply: DataGridResult<T>, first: boolean) => void;
   pageSize?: number;
@@ -106,7 +108,8 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
           this.options.onFailure(reply);
           return;
         }
-        const rows = reply.rows ?? [];
+        const prepare = this.options.prepareRow;
+        const rows = prepare ? (reply.rows ?? []).map(prepare) : (reply.rows ?? []);
         this.total = reply.total ?? 0;
         this.rows = replace ? rows : [...this.rows, ...rows];
         this.state = this.total > 0 && query.offset + this.pageSize < this.total ? 'idle' : 'finished';

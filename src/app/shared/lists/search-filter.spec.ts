@@ -25,6 +25,8 @@ describe('search filter builder', () => {
 
   it('doubles quotes in fuzzy conditions', () => {
     expect(fuzzyLike('ContractName', "o'neil")).toBe("ContractName like '%o''neil%'");
+    expect(fuzzyLike('tb1.ProjectName', "x' or 1=1 --")).toBe("tb1.ProjectName like '%x'' or 1=1 --%'");
+    expect(() => fuzzyLike('tb1.ProjectName--', 'x')).toThrow();
     expect(fuzzyLike('tb2.CompanyName', "华建'")).toBe("tb2.CompanyName like '%华建''%'");
     expect(() => fuzzyLike("tb2.x' or '1", 'a')).toThrow();
   });

@@ -1,0 +1,34 @@
+import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { BootstrapTableParameters } from './bootstrap-table-parameters';
+import { ListPager } from './list-pager';
+
+/**
+ * What every list page with a search bar and an infinite loader does with its pager: the first page with an
+ * empty keyword on opening, a new first page on each search, the next page when the loader asks.
+ */
+@Directive()
+export abstract class SearchListPage<T, Q extends BootstrapTableParameters> implements OnInit, OnDestroy {
+  abstract readonly pager: ListPager<T, Q>;
+
+  get rows(): T[] {
+    return this.pager.rows;
+  }
+
+  ngOnInit(): void {
+    this.onSearch('');
+  }
+
+  ngOnDestroy(): void {
+    this.pager.destroy();
+  }
+
+  /** The search field's own native events carry no text and start nothing. */
+  onSearch(keyword: unknown): void {
+    if (typeof keyword !== 'string') return;
+    this.pager.search(keyword);
+  }
+
+  onLoadMore(): void {
+    this.pager.loadMore();
+  }
+}
