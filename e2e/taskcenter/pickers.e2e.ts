@@ -89,6 +89,7 @@ describe('choosing from the organisation', () => {
     await users.locator('.qnkv-picker__level', { hasText: '工程管理部' }).click();
     await users.locator('.qnkv-picker__bytype .qnkv-picker__user', { hasText: '李四' }).waitFor();
     await users.locator('.qnkv-picker__level', { hasText: '一号项目部' }).click();
+    await users.locator('.qnkv-picker__crumb', { hasText: '一号项目部' }).waitFor();
     assert.deepEqual(await users.locator('.qnkv-picker__crumb').allTextContents(), ['全部', '>总部', '>工程管理部', '>一号项目部']);
     await users.locator('.qnkv-picker__bytype .qnkv-picker__user', { hasText: '王五' }).click();
     await users.locator('.qnkv-picker__ok').click();
