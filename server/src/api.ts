@@ -36,6 +36,7 @@ import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
 import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
+import { organisationRoutes } from './organisation/organisation-routes';
 
 /**
  * The company API answers under the site root, under "/m" (where the app's sign-in rewrite points it)
@@ -64,6 +65,7 @@ const USER_ROUTES: Routes[] = [
   periodDiaryRoutes,
   workflowStartRoutes,
   workflowRoutes,
+  organisationRoutes,
   prjSafeRoutes,
   siteStatsRoutes,
 ];

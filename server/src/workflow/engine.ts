@@ -225,7 +225,7 @@ export function openTaskOf(
   return task && OPEN.includes(task.TaskStatus) ? task : null;
 }
 
-function history(
+export function history(
   ctx: EngineContext,
   task: TaskRecord,
   result: string,
@@ -241,7 +241,7 @@ function history(
   };
 }
 
-function close(
+export function close(
   ctx: EngineContext,
   task: TaskRecord,
   outcome: { status: number; text: string },
@@ -255,7 +255,7 @@ function close(
   });
 }
 
-function assign(
+export function assign(
   ctx: EngineContext,
   from: TaskRecord,
   user: UserRecord,

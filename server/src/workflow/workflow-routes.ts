@@ -17,6 +17,8 @@ import {
   mergeSubmission,
   openTaskOf,
 } from './engine';
+import { OperationResult, OperationsContext, handOut, relay, terminate, withdraw } from './task-operations';
+import { loadOrganisation } from '../organisation/organisation-data';
 
 const SERVER_ID = { local: '1', cloud: '2' };
 
@@ -125,6 +127,30 @@ export const workflowRoutes: Routes = async (app) => {
       return fail(ErrCode.流程处理失败, '任务不存在或已处理');
     return ok({ KVWfResult: jump(eng, user, task, instance, body as Record<string, unknown>) });
   });
+
+  const org = loadOrganisation();
+  const operations = (): OperationsContext => ({
+    ...engine(ctx),
+    orgUserIds: (companyId) =>
+      new Set([
+        ...org.users.filter((u) => u.CompanyID === companyId).map((u) => u.ID),
+        ...ctx.data().users.filter((u) => u.CompanyID === companyId).map((u) => u.Id),
+      ]),
+  });
+  const answer = (result: OperationResult) => (result.ok ? ok() : fail(ErrCode.流程处理失败, result.message));
+  const UserHandOut = Type.Object({ TaskID: OptionalText, UserIDs: OptionalText });
+  const InstanceQuery = Type.Object({ InstanceID: OptionalText, TaskID: OptionalText });
+
+  app.post('/WorkFlow/AddTo', { schema: { body: UserHandOut } }, async ({ user, body }) =>
+    answer(handOut(operations(), user, body.TaskID, body.UserIDs ?? '', 'addTo')));
+  app.post('/WorkFlow/CopyTo', { schema: { body: UserHandOut } }, async ({ user, body }) =>
+    answer(handOut(operations(), user, body.TaskID, body.UserIDs ?? '', 'copyTo')));
+  app.post('/WorkFlow/RelayTaskTo', { schema: { body: UserHandOut } }, async ({ user, body }) =>
+    answer(relay(operations(), user, body.TaskID, body.UserIDs ?? '')));
+  app.post('/WorkFlow/Cancel', { schema: { querystring: InstanceQuery } }, async ({ user, query }) =>
+    answer(terminate(engine(ctx), user, query.InstanceID)));
+  app.post('/WorkFlow/Rollback', { schema: { querystring: InstanceQuery } }, async ({ user, query }) =>
+    answer(withdraw(engine(ctx), user, query.InstanceID)));
 
   app.post(
     '/Data/GetMyElectricSign',

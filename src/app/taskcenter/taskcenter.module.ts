@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { CdkTreeModule } from '@angular/cdk/tree';
 import { PlexorLoader, PlexorModule } from '../../plexor/angular';
 import { PlexorAlerts } from '../../plexor/angular/plexor-alerts';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
@@ -8,6 +9,11 @@ import { KitModule } from '../shared/kit/kit.module';
 import { CheckFlowComponent } from './check-flow/check-flow.component';
 import { FixFormComponent } from './fix-form/fix-form.component';
 import { PlexorService } from './plexor-host/plexor.service';
+import { SelectCommonComponent } from './pickers/select-common.component';
+import { SelectDataComponent } from './pickers/select-data.component';
+import { SelectUserDataComponent } from './pickers/select-user-data.component';
+import { SelectCommonService } from './services/select-common.service';
+import { FieldFilterPipe } from '../shared/site-widgets/field-filter.pipe';
 import { TaskCenterService } from './services/task-center.service';
 import { TaskHandleComponent } from './task-handle/task-handle.component';
 import { TaskCenterComponent } from './task-list/taskcenter.component';
@@ -22,6 +28,9 @@ import { TaskCenterRoutingModule } from './taskcenter-routing.module';
     TaskHandleComponent,
     CheckFlowComponent,
     FixFormComponent,
+    SelectUserDataComponent,
+    SelectCommonComponent,
+    SelectDataComponent,
   ],
   imports: [
     CommonModule,
@@ -30,7 +39,9 @@ import { TaskCenterRoutingModule } from './taskcenter-routing.module';
     KitModule,
     SharedComponentsModule,
     PlexorModule,
+    CdkTreeModule,
+    FieldFilterPipe,
   ],
-  providers: [TaskCenterService, PlexorService, PlexorLoader, PlexorAlerts],
+  providers: [TaskCenterService, PlexorService, PlexorLoader, PlexorAlerts, SelectCommonService],
 })
 export class TaskCenterModule {}

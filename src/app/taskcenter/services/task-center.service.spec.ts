@@ -109,7 +109,7 @@ describe('TaskCenterService', () => {
     service.relayTaskTo('T1', 'U1').subscribe();
     expect(http.expectOne('http://s/m/WorkFlow/RelayTaskTo').request.body).toEqual({
       TaskID: 'T1',
-      UserIDs: ['U1'],
+      UserIDs: 'U1',
     });
   });
 });

@@ -90,16 +90,17 @@ export class TaskCenterService {
     return this.post('/WorkFlow/Jump', body);
   }
 
-  addTo(TaskID: string, UserIDs: string[]): Observable<ApiResult> {
+  /** `UserIDs`: the users' ids joined by ",". */
+  addTo(TaskID: string, UserIDs: string): Observable<ApiResult> {
     return this.post('/WorkFlow/AddTo', { TaskID, UserIDs });
   }
 
-  copyTo(TaskID: string, UserIDs: string[]): Observable<ApiResult> {
+  copyTo(TaskID: string, UserIDs: string): Observable<ApiResult> {
     return this.post('/WorkFlow/CopyTo', { TaskID, UserIDs });
   }
 
   relayTaskTo(TaskID: string, UserID: string): Observable<ApiResult> {
-    return this.post('/WorkFlow/RelayTaskTo', { TaskID, UserIDs: [UserID] });
+    return this.post('/WorkFlow/RelayTaskTo', { TaskID, UserIDs: UserID });
   }
 
   rollback(instanceId: string, taskId: string): Observable<ApiResult> {

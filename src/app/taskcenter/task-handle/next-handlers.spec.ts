@@ -21,7 +21,7 @@ describe('next handlers preset from the form', () => {
     expect(nextList[1].DynamicSelect).toBe(true);
   });
 
-  it('presets nobody from two chosen users, yet fixes the node', () => {
+  it('presets nobody from two chosen users and leaves the choice to the submitter', () => {
     const nextList: NextNodeItem[] = [
       { NodeID: 'N1', DynamicSelect: true, Users: null, Node: { Processor: '13' } },
     ];
@@ -32,7 +32,7 @@ describe('next handlers preset from the form', () => {
       ],
       BindWorkFlowUser: 'u1,u2',
     });
-    expect(nextList[0]).toMatchObject({ Users: null, DynamicSelect: false });
+    expect(nextList[0]).toMatchObject({ Users: null, DynamicSelect: true });
   });
 });
 

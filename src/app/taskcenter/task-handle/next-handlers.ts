@@ -19,6 +19,7 @@ export function presetNextHandlers(
   for (const node of nextList) {
     const key = KEY_BY_PROCESSOR[String(node.Node?.Processor ?? '')];
     if (!key) continue;
+    let matched = false;
     for (const field of boundFields) {
       const value = field.key ? data[field.key] : undefined;
       if (!Array.isArray(value)) continue;
@@ -26,10 +27,12 @@ export function presetNextHandlers(
         if (entry && entry.Value === data[key]) {
           node.Users = [{ UserID: entry.Value, DisplayName: entry.Text, ID: entry.Value }];
           node.UserNames = entry.Text ?? '';
+          matched = true;
         }
       }
     }
-    node.DynamicSelect = false;
+    // Without a matching user the submitter still picks the handlers.
+    if (matched) node.DynamicSelect = false;
   }
 }
 

@@ -9,11 +9,16 @@ import type { FieldDefinition, FormDefinition, FormSubmission } from '../../../p
 import { isSuccess } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ToastService } from '../../shared/kit/toast.service';
+import { TopTipsService } from '../../shared/kit/top-tips.service';
 import { CommonService } from '../../shared/common.service';
 import { FileService } from '../../shared/files/file.service';
 import { WxService } from '../../shared/device/wx.service';
 import { CheckFlowComponent } from '../check-flow/check-flow.component';
 import { FixFormComponent } from '../fix-form/fix-form.component';
+import { SelectCommonComponent } from '../pickers/select-common.component';
+import { SelectDataComponent } from '../pickers/select-data.component';
+import { SelectUserDataComponent } from '../pickers/select-user-data.component';
+import { TaskPickers } from '../pickers/task-pickers';
 import {
   CheckResult,
   CurNode,
@@ -26,12 +31,13 @@ import {
   WFInstance,
   newCheckResult,
 } from '../models/cur-node-info';
-import type { DataTriggerConfig, FormHost, HostPickers } from '../plexor-host/form-host';
+import type { DataTriggerConfig, FormHost } from '../plexor-host/form-host';
 import { PlexorService } from '../plexor-host/plexor.service';
 import { withoutDashes } from '../plexor-host/signature-value';
 import { TaskCenterService } from '../services/task-center.service';
 import { CheckedField, FormCheckResult, checkFields } from './form-check';
 import { presetNextHandlers, submissionStep } from './next-handlers';
+import { TaskOperations } from './task-operations';
 import {
   ButtonPermissions,
   INITIATOR,
@@ -117,10 +123,33 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   showRunForm = false;
   showCheckFlow = false;
   showInitDept = false;
-  /** The selection dialogs of this page, once mounted. */
-  pickers?: HostPickers;
+  @ViewChild('SelectDialog') SelectDialog!: SelectUserDataComponent;
+  @ViewChild('selectCommonObj') selectCommonObj!: SelectCommonComponent;
+  @ViewChild('selectDataObj') selectDataObj!: SelectDataComponent;
+  /** The selection dialogs of this page. */
+  readonly pickers: TaskPickers = new TaskPickers(() => this);
+  private readonly taskOperations = new TaskOperations(this, this.taskCenterService, this.dialogSrv, inject(TopTipsService));
   /** Operations that the menus offer, by entry. */
-  readonly operations: Partial<Record<TaskOperation, () => void>> = {};
+  readonly operations: Partial<Record<TaskOperation, () => void>> = {
+    addTo: () => void this.taskOperations.selectUser('addTo'),
+    copyTo: () => void this.taskOperations.selectUser('copyTo'),
+    relayTo: () => void this.taskOperations.selectUser('relayTo'),
+    closeFlow: () => void this.taskOperations.closeFlow(),
+    rollbackFlow: () => void this.taskOperations.rollbackFlow(),
+  };
+
+  get instanceId(): string {
+    return this.wfInstance?.WFInstanceID ?? '';
+  }
+
+  get withdrawTaskId(): string {
+    if (this.isNoFormFlow) return this.taskID ?? '';
+    return String((this.form as { taskID?: unknown }).taskID ?? '');
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
 
   private printCopy: FormSubmission = { data: {} };
   private routeSubscription?: Subscription;
@@ -327,8 +356,9 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
 
   // Form write-back, for the field hooks and the pickers.
 
+  /** An empty value is written too: a new pick clears what an earlier one left. */
   setSubmission(value: unknown, key: string): void {
-    if (!value || !key) return;
+    if (!key) return;
     const submission = this.plexorControl?.plexor?.submission ?? this.submission;
     submission.data ??= {};
     submission.data[key] = value;
@@ -336,7 +366,7 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   }
 
   setSubmissionGrid(value: unknown, field: string, gridKey: string, rowIndex: number): void {
-    if (!value || !field) return;
+    if (!field) return;
     const submission = this.plexorControl?.plexor?.submission ?? this.submission;
     const rows = submission.data?.[gridKey];
     if (!Array.isArray(rows) || !rows[rowIndex]) return;

@@ -1,0 +1,106 @@
+import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { isSuccess } from '../../../../contract/api-result';
+import { DialogService } from '../../shared/kit/dialog.service';
+import type { PickedTreeNode } from '../plexor-host/form-host';
+import { OrgListResult, OrgTreeRow, SelectCommonService } from '../services/select-common.service';
+import { OrgTreeNode, nestTree } from './org-tree';
+
+export type TreeKind = 'department' | 'role' | 'client' | 'supplier';
+
+/** In these trees an open node is a folder: tapping it does not choose it. */
+const FOLDER_TREES: readonly string[] = ['client', 'supplier'];
+
+/** Choose departments, roles, clients or supplier types from the company's whole tree of them. */
+@Component({
+  selector: 'select-common-component',
+  standalone: false,
+  templateUrl: './select-common.component.html',
+  styleUrl: './pickers.scss',
+})
+export class SelectCommonComponent {
+  private readonly selectCommonService = inject(SelectCommonService);
+  private readonly dialog = inject(DialogService);
+
+  /** True when confirmed, false when cancelled. */
+  @Output() readonly closed = new EventEmitter<boolean>();
+
+  type = '';
+  allowMultiSelection = true;
+  SelectItems: PickedTreeNode[] = [];
+  showTree = false;
+  nodes: OrgTreeNode[] = [];
+  private readonly expanded = new Set<string>();
+  private generation = 0;
+
+  readonly childrenAccessor = (node: OrgTreeNode) => node.children;
+  readonly expansionKey = (node: OrgTreeNode) => node.id;
+  readonly hasChildren = (_index: number, node: OrgTreeNode) => node.children.length > 0;
+
+  InitData(type: string): void {
+    this.showTree = false;
+    this.nodes = [];
+    this.expanded.clear();
+    this.type = type;
+    const run = ++this.generation;
+    const request = this.requestOf(type);
+    request?.subscribe((reply) => {
+      if (run !== this.generation || !isSuccess(reply)) return;
+      this.nodes = nestTree(reply.Rows ?? []);
+      this.showTree = true;
+    });
+  }
+
+  private requestOf(type: string): Observable<OrgListResult<OrgTreeRow>> | undefined {
+    switch (type) {
+      case 'department':
+        return this.selectCommonService.getDepartmentTreeList();
+      case 'role':
+        return this.selectCommonService.getRoleTreeList();
+      case 'client':
+        return this.selectCommonService.getCompanyClientTreeList();
+      case 'supplier':
+        return this.selectCommonService.getSupplierTypeTreeList();
+      default:
+        return undefined;
+    }
+  }
+
+  toggled(node: OrgTreeNode, open: boolean): void {
+    if (open) this.expanded.add(node.id);
+    else this.expanded.delete(node.id);
+  }
+
+  isChosen(node: OrgTreeNode): boolean {
+    return this.SelectItems.some((item) => item.id === node.id);
+  }
+
+  select(node: OrgTreeNode): void {
+    const picked: PickedTreeNode & { expanded: boolean } = { id: node.id, text: node.text, expanded: this.expanded.has(node.id) };
+    if (FOLDER_TREES.includes(this.type) && picked.expanded) return;
+    if (!this.allowMultiSelection) {
+      this.SelectItems = [picked];
+      return;
+    }
+    this.SelectItems = [...this.SelectItems.filter((item) => item.id !== picked.id), picked];
+  }
+
+  remove(index: number): void {
+    this.SelectItems.splice(index, 1);
+  }
+
+  confirm(): void {
+    if (this.SelectItems.length > 0) {
+      this.closed.emit(true);
+      return;
+    }
+    this.dialog.confirm('未选择任何数据,是否确定关闭？').subscribe((ok) => {
+      if (ok) this.closed.emit(true);
+    });
+  }
+
+  cancel(): void {
+    this.SelectItems = [];
+    this.closed.emit(false);
+  }
+}
