@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { answerDialog, dialog, search } from '../support/kit';
+import { answerDialog, dialog, scrollUntilCount, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import { openProjectPhone, refuse, resetStandIn } from '../project/project-support';
 import { qualityCards, screenshot, scrollToEnd, waitForCards } from './quality-support';
@@ -78,9 +78,7 @@ describe('quality records', () => {
     await scrollToEnd(page, SCROLL);
     await answerDialog(page, '确定', '第二页加载失败');
     await resetStandIn(env.stack);
-    await page.locator(SCROLL).evaluate((box) => box.scrollTo(0, 0));
-    await scrollToEnd(page, SCROLL);
-    await waitForCards(page, CARD, 20);
+    await scrollUntilCount(page, SCROLL, CARD, 20);
     phone.errors.assertClean();
     await phone.close();
   });

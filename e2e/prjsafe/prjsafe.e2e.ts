@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { samplePhoto } from '../fakes';
 import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
-import { answerDialog, dialog, topTips } from '../support/kit';
+import { answerDialog, dialog, scrollUntilCount, topTips } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import { calls, cards, formRow, pick, refuse, screenshot } from './prjsafe-support';
 
@@ -64,9 +64,7 @@ describe('safety record list', () => {
     await answerDialog(page, '确定', '巡检服务暂不可用');
     assert.equal(await cards(page).count(), 10);
     await fetch(`${site()}/__test/reset`, { method: 'POST' });
-    await page.locator('.prjsafe-list__scroll').evaluate((box) => box.scrollTo(0, 0));
-    await page.locator('.prjsafe-list__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await page.waitForFunction(() => document.querySelectorAll('.prjsafe-list__card').length === 20);
+    await scrollUntilCount(page, '.prjsafe-list__scroll', '.prjsafe-list__card', 20);
 
     await refuse(site(), '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
     await page.reload();

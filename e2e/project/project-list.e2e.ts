@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { scrollUntilCount } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import { answerDialog, dialog, openProjectPhone, queryOf, refuse, resetStandIn, waitForPath } from './project-support';
 
@@ -150,12 +151,7 @@ describe('project index and list', () => {
     assert.equal(await cards(page).count(), 10);
     await resetStandIn(env.stack);
     // Leave the end of the list and come back: the loader asks again.
-    await page.locator('.qnkv-project-info__scroll').evaluate(async (box) => {
-      box.scrollTo(0, 0);
-      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-    });
-    await scrollToEnd(page);
-    await cardCount(page, 20);
+    await scrollUntilCount(page, '.qnkv-project-info__scroll', '.qnkv-project-info__card', 20);
 
     await refuse(env.stack, '/Project/GetProject', '部门列表暂不可用');
     await page.goto(env.stack.appUrl + '/master/project');

@@ -70,3 +70,21 @@ export async function scrollListToEnd(page: Page, box: string): Promise<void> {
     element.scrollTo(0, element.scrollHeight);
   });
 }
+
+/**
+ * Scrolls a list away from its end and back, as a user does after a failed page, until it holds `count`
+ * items: the loader asks again only once its end has left the view and come back, which a loaded machine
+ * can miss in one go.
+ */
+export async function scrollUntilCount(page: Page, box: string, item: string, count: number): Promise<void> {
+  for (let tries = 0; tries < 8; tries++) {
+    await scrollListToEnd(page, box);
+    const reached = await page
+      .waitForFunction(([selector, wanted]) => document.querySelectorAll(selector as string).length >= (wanted as number), [item, count], {
+        timeout: 3000,
+      })
+      .then(() => true, () => false);
+    if (reached) break;
+  }
+  await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector as string).length === wanted, [item, count]);
+}
