@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { refuse, resetStandIn } from '../contract/contract-support';
-import { answerDialog } from '../support/kit';
+import { answerDialog, scrollUntilCount } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import {
   agendaEntries,
@@ -131,9 +131,7 @@ describe('safety summary', () => {
     await answerDialog(company.page, '确定', '汇总暂不可用');
     await resetStandIn(env.stack);
     // The failed page is asked again, not left waiting.
-    await company.page.locator('.safe-summary__panel').first().evaluate((box) => box.scrollTo(0, 0));
-    await scrollSummaryToEnd(company.page);
-    await waitForCount(company.page, '.safe-summary__card', 20);
+    await scrollUntilCount(company.page, '.safe-summary__panel >> nth=0', '.safe-summary__card', 20);
     company.errors.assertClean();
     await company.close();
   });
