@@ -133,7 +133,7 @@ export class PlexorPdfForm extends PlexorForm implements FrameMessageHost {
     this.iframe = iframe;
     element.appendChild(iframe);
     if (!this.options.readOnly) {
-      this.submitButton = this.ce('button', { type: 'button', class: 'btn btn-primary' }, this.text('Submit'));
+      this.submitButton = this.ce('button', { type: 'button', class: 'btn btn-primary plexor-pdf-submit' }, this.text('Submit'));
       this.addFrameListener(this.submitButton, () => this.postMessage({ name: 'getSubmission' }));
       element.appendChild(this.submitButton);
     }
