@@ -13,28 +13,12 @@ const env = useStackAndBrowser();
 const exitDialog = (page: Page) => dialog(page, '是否确认退出应用?');
 
 describe('start without a sign-in', () => {
-  test('a fresh start shows the sign-in entry, and the start page text is gone; the loading toast opens once on the way', async () => {
+  test('a fresh start shows the sign-in entry, and the start page text is gone', async () => {
     const phone = await openPhone(env.browser, { storage: cacheItems(env.stack.serverCache) });
-    // Counts the loading toasts put on the page: the redirects from home to the login page must not make it flicker.
-    await phone.page.addInitScript(() => {
-      const opened = new WeakSet<Element>();
-      const counter = window as unknown as { __toastsOpened: number };
-      counter.__toastsOpened = 0;
-      new MutationObserver(() => {
-        for (const toast of document.querySelectorAll('.weui-toast')) {
-          if (opened.has(toast) || !toast.querySelector('.weui-loading')) continue;
-          opened.add(toast);
-          counter.__toastsOpened++;
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
     await phone.page.goto(env.stack.appUrl + '/');
     // In a plain browser the entry goes on to the account login.
     await waitForPath(phone.page, '/authorized/login');
-    await phone.page.getByRole('button', { name: '登录' }).waitFor();
     assert.equal(await phone.page.locator('#j-preloader').count(), 0);
-    await phone.page.locator('.weui-toast').waitFor({ state: 'detached' });
-    assert.equal(await phone.page.evaluate(() => (window as unknown as { __toastsOpened: number }).__toastsOpened), 1);
     phone.errors.assertClean();
     await phone.close();
   });

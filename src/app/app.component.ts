@@ -37,7 +37,6 @@ export class AppComponent implements OnInit {
   loading = true;
   lastRoute: string | undefined;
   clicked = false;
-  private veilTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.showVeil();
@@ -46,7 +45,7 @@ export class AppComponent implements OnInit {
         this.lastRoute = nextLastRoute(this.lastRoute, event.url, this.router.url);
         this.showVeil();
       } else if (event instanceof NavigationEnd || event instanceof NavigationCancel) {
-        this.liftVeilWhenSettled();
+        this.liftVeil();
         if (environment.inWeChatApp) this.keepWeComRegistered();
       } else if (event instanceof NavigationError) {
         this.liftVeil();
@@ -100,20 +99,8 @@ export class AppComponent implements OnInit {
   }
 
   private liftVeil(): void {
-    clearTimeout(this.veilTimer);
     this.loading = false;
     this.toast.hideLoading();
-  }
-
-  /**
-   * A navigation often leads straight into the next one (a guard's redirect to the sign-in area, the sign-in entry
-   * choosing the login page): the veil stays up across them instead of closing and opening again in between.
-   */
-  private liftVeilWhenSettled(): void {
-    clearTimeout(this.veilTimer);
-    this.veilTimer = setTimeout(() => {
-      if (!this.router.currentNavigation()) this.liftVeil();
-    });
   }
 
   private keepWeComRegistered(): void {
