@@ -7,7 +7,7 @@ import { PlexorAlerts } from '../../plexor/angular/plexor-alerts';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
 import { CheckRecordComponent } from './check-record/check-record.component';
-import { RecordsPopupComponent } from './check-record/records-popup.component';
+import { RecordsPanelComponent } from './check-record/records-panel.component';
 import { DoneListComponent } from './done-list/done-list.component';
 import { NoFormPagesComponent } from './no-form-pages/no-form-pages.component';
 import { StartWorkIndexComponent } from './start-work/start-work-index.component';
@@ -34,7 +34,7 @@ import { TaskCenterRoutingModule } from './taskcenter-routing.module';
     DoneListComponent,
     StartWorkIndexComponent,
     CheckRecordComponent,
-    RecordsPopupComponent,
+    RecordsPanelComponent,
     NoFormPagesComponent,
     CheckFlowComponent,
     FixFormComponent,

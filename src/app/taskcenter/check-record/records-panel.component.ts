@@ -2,15 +2,16 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { WFInstance } from '../models/cur-node-info';
 import type { ProcessRecord } from '../models/process-record';
 
-/** The full-screen panel of a task page that shows the review record, with its round "返回" button. */
+/**
+ * What a task page's full-screen review-record popup holds: the timeline and its round "返回" button. The page
+ * keeps the popup itself in its own template, so that it stacks over the page's other popups.
+ */
 @Component({
-  selector: 'qnkv-records-popup',
+  selector: 'qnkv-records-panel',
   standalone: false,
   template: `
-    <kit-popup [visible]="visible" mode="full">
-      <app-taskcenter-check-record [WFInstance]="WFInstance" [ProcessRecordList]="ProcessRecordList"></app-taskcenter-check-record>
-      <button type="button" class="qnkv-record-close" (click)="closed.emit()">返回</button>
-    </kit-popup>
+    <app-taskcenter-check-record [WFInstance]="WFInstance" [ProcessRecordList]="ProcessRecordList"></app-taskcenter-check-record>
+    <button type="button" class="qnkv-record-close" (click)="closed.emit()">返回</button>
   `,
   styles: `
     .qnkv-record-close {
@@ -31,8 +32,7 @@ import type { ProcessRecord } from '../models/process-record';
     }
   `,
 })
-export class RecordsPopupComponent {
-  @Input() visible = false;
+export class RecordsPanelComponent {
   @Input() WFInstance?: WFInstance | null;
   @Input() ProcessRecordList?: ProcessRecord[] | null;
   @Output() readonly closed = new EventEmitter<void>();
