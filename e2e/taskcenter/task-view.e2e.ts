@@ -166,12 +166,16 @@ describe('review record and task view', () => {
     await phone.close();
   });
 
-  test('a flow without a form shows its divider and attached pages, and the second page entry opens the second page', async () => {
-    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskdone?readonly=true&InstanceID=WF0014', {
+  test('the view of another flow opened on the page shows that flow: without a form, its divider and attached pages', async () => {
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskdone/T0018?readonly=true', {
       platform: { host: 'app' },
     });
     const { page } = phone;
+    await printShown(page);
+    await page.evaluate(() => history.pushState(null, '', '/taskcenter/taskdone?readonly=true&InstanceID=WF0014'));
+    await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
     await page.getByText('无表单流程').waitFor();
+    assert.equal(await page.locator('#htmlbody').count(), 0, 'nothing of the earlier print stays');
     assert.equal(await page.getByRole('button', { name: '查看审核内容' }).count(), 1);
     assert.equal(await page.getByRole('button', { name: '查看审核模板' }).count(), 0);
     assert.deepEqual(await moreEntries(page), ['审核内容', '变更图纸', '审核记录']);
