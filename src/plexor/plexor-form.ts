@@ -422,7 +422,11 @@ export class PlexorForm extends NestedField {
 
   submit(skipBeforeSubmit = false, options: { state?: string } = {}): Promise<unknown> {
     const before = skipBeforeSubmit ? Promise.resolve() : this.beforeSubmit();
-    return before.then(() => this.executeSubmit(options));
+    // A failed step before the submit (a nested form that could not save) is shown like a failed submit.
+    return before.then(
+      () => this.executeSubmit(options),
+      (error: unknown) => Promise.reject(this.onSubmissionError(error)),
+    );
   }
 
   executeSubmit(options: { state?: string } = {}): Promise<unknown> {

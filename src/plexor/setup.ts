@@ -1,4 +1,5 @@
 import { registerFieldTypes } from './fields/index';
+import { registerLogicOperations } from './model/logic-operations';
 import { PlexorUtils } from './plexor-utils';
 import { registerProviders } from './providers/index';
 
@@ -14,5 +15,6 @@ export function setUpPlexor(): void {
   setUp = true;
   registerFieldTypes();
   registerProviders();
+  registerLogicOperations();
   (globalThis as unknown as Record<string, unknown>)['PlexorUtils'] = PlexorUtils;
 }
