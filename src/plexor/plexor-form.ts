@@ -505,7 +505,8 @@ export class PlexorForm extends NestedField {
         this.setAlert('success', '<p> Success </p>');
       },
       (failure: RequestFailure) => {
-        const text = `${failure?.statusText ?? ''} ${failure?.status ?? ''}`;
+        // A request that never got a reply has no status: its own message says what happened.
+        const text = failure?.message || `${failure?.statusText ?? ''} ${failure?.status ?? ''}`.trim() || 'Request failed';
         this.showErrors({ message: text } as FieldError);
         this.emit('error', text);
         console.error(text);
