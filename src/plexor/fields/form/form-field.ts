@@ -163,8 +163,12 @@ export class FormField extends BaseField {
     }
   }
 
+  /** The sub-form's submission; a reference to the submission it shows stays a reference. */
   override getValue(): any {
-    return this.subForm ? cloneDeep(this.subForm.submission) : this.dataValue;
+    const current = this.dataValue;
+    if (!this.subForm) return current;
+    if (isReference(current) && !current.data && this.subForm.submission['_id'] === current._id) return current;
+    return cloneDeep(this.subForm.submission);
   }
 
   override updateValue(flags?: unknown): boolean {
