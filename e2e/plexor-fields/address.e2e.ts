@@ -2,23 +2,14 @@
 // its encoded key and region, places picked from the suggestions, the marker dropped on the map.
 //   node --import tsx --test e2e/plexor-fields/address.e2e.ts
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { outDir, startPeripheryStack, type PeripheryStack } from './periphery-stack';
+import { test } from 'node:test';
+import { formData, outDir, usePeripheryStack } from './periphery-stack';
 
-let stack: PeripheryStack;
+const stackOf = usePeripheryStack();
 
-before(async () => {
-  stack = await startPeripheryStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const data = (page: import('playwright-core').Page) => page.evaluate(() => (window as any).periphery.host.form.submission.data);
 
 test('an address is picked from the fake map\'s suggestions, a location from its widget and its marker', async () => {
-  const { context, page, errors } = await stack.openPage();
+  const { context, page, errors } = await stackOf().openPage();
   await page.evaluate(() =>
     (window as any).periphery.render({
       device: 'mobile',
@@ -46,7 +37,7 @@ test('an address is picked from the fake map\'s suggestions, a location from its
   await page.keyboard.type('徐汇');
   await page.locator('.fake-autocomplete .pac-item', { hasText: '徐家汇中心' }).tap();
   await page.waitForFunction(() => (window as any).periphery.host.form.submission.data.siteAddress?.formatted_address);
-  assert.equal((await data(page)).siteAddress.formatted_address, '中国上海市徐汇区虹桥路1号');
+  assert.equal((await formData(page)).siteAddress.formatted_address, '中国上海市徐汇区虹桥路1号');
   assert.equal(await site.inputValue(), '中国上海市徐汇区虹桥路1号');
 
   // The field's own filtered list.
@@ -66,7 +57,7 @@ test('an address is picked from the fake map\'s suggestions, a location from its
   await page.waitForFunction(() => (window as any).periphery.host.form.submission.data.office?.place_id === 'p-xuhui');
   await office.fill('随便打的字');
   await page.waitForTimeout(300);
-  assert.equal((await data(page)).office.place_id, 'p-xuhui', 'typing alone keeps the chosen place');
+  assert.equal((await formData(page)).office.place_id, 'p-xuhui', 'typing alone keeps the chosen place');
 
   // The location field: the widget's place moves the map, a dropped marker asks the geocoder.
   await page.locator('#meeting-map .fake-map').waitFor();
@@ -83,7 +74,7 @@ test('an address is picked from the fake map\'s suggestions, a location from its
   await page.evaluate(() => (window as any).__fakeMaps.markers[0].drop(10, 10));
   await page.waitForFunction(() => (window as any).__fakeMaps.geocodeRequests.length === 2);
   await page.waitForTimeout(100);
-  assert.equal((await data(page)).meeting, '中国上海市徐汇区漕溪北路336号', 'a lone coordinates result leaves the value');
+  assert.equal((await formData(page)).meeting, '中国上海市徐汇区漕溪北路336号', 'a lone coordinates result leaves the value');
   assert.ok(warnings.includes('No results found'), warnings.join('\n'));
   await page.screenshot({ path: `${outDir}/address-location.png`, fullPage: true });
   errors.assertClean();

@@ -3,42 +3,27 @@
 // stand-in's fake provider, with a refused and a forged return.
 //   node --import tsx --test e2e/plexor-fields/buttons.e2e.ts
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { outDir, startPeripheryStack, type PeripheryStack } from './periphery-stack';
+import { test } from 'node:test';
+import { formData, outDir, raised, usePeripheryStack } from './periphery-stack';
 
-let stack: PeripheryStack;
+const stackOf = usePeripheryStack();
 
-before(async () => {
-  stack = await startPeripheryStack();
-});
-
-afterEach(async () => {
-  await stack.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const host = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify({ ...(window as any).periphery.host, form: undefined })));
-const data = (page: Page) => page.evaluate(() => (window as any).periphery.host.form.submission.data);
 
 test('submit saves on the form server and says so; reset, event, custom and url buttons act on the form', async () => {
-  const { context, page, errors } = await stack.openPage();
-  await page.evaluate((address) => (window as any).periphery.renderFrom(address), `${stack.standIn.apiUrl}/form/supplier-contact`);
+  const { context, page, errors } = await stackOf().openPage();
+  await page.evaluate((address) => (window as any).periphery.renderFrom(address), `${stackOf().standIn.apiUrl}/form/supplier-contact`);
   const submit = page.locator('button', { hasText: '提交' });
   await page.locator('.plexor-component-contactName input').fill('周明');
   await submit.tap();
   await page.locator('.plexor-component-button .has-success').waitFor();
-  const saved = (await host(page)).submitted[0];
+  const saved = (await raised(page)).submitted[0];
   assert.equal(saved.form, 'supplier-contact');
   assert.match(saved._id, /^[0-9a-f]{24}$/);
   assert.equal(saved.data.contactName, '周明');
   await page.screenshot({ path: `${outDir}/button-submit.png` });
 
-  const echo = `${stack.origin}/echo`;
-  const server = `${stack.standIn.apiUrl}/form/supplier-contact/submission`;
+  const echo = `${stackOf().origin}/echo`;
+  const server = `${stackOf().standIn.apiUrl}/form/supplier-contact/submission`;
   await page.evaluate(
     ({ echo, server }) =>
       (window as any).periphery.render({
@@ -64,16 +49,16 @@ test('submit saves on the form server and says so; reset, event, custom and url 
   await page.locator('button', { hasText: '同意' }).tap();
   await page.locator('button', { hasText: '伪装提交' }).tap();
   await page.waitForTimeout(150);
-  const after = await host(page);
+  const after = await raised(page);
   assert.deepEqual(after.events, ['approve:{"qty":"4","total":"12"}'], 'only the own event reaches the host');
   assert.deepEqual(after.submitted, [], 'an event named like the engine\'s own submits nothing');
 
   await page.locator('button', { hasText: '发往别处' }).tap();
   await page.locator('button', { hasText: '发往服务器' }).tap();
   await page.locator('.alert-success').waitFor();
-  assert.equal(stack.echoed.length, 1);
-  assert.equal(stack.echoed[0].headers['x-jwt-token'], undefined, 'no token to another origin');
-  assert.equal(stack.echoed[0].headers['x-note'], 'url');
+  assert.equal(stackOf().echoed.length, 1);
+  assert.equal(stackOf().echoed[0].headers['x-jwt-token'], undefined, 'no token to another origin');
+  assert.equal(stackOf().echoed[0].headers['x-note'], 'url');
   await page.screenshot({ path: `${outDir}/button-actions.png`, fullPage: true });
 
   await page.locator('button', { hasText: '清空' }).tap();
@@ -84,8 +69,8 @@ test('submit saves on the form server and says so; reset, event, custom and url 
 });
 
 test('the OAuth button signs in through the fake provider with a fresh state and PKCE; refused and forged returns save nothing', async () => {
-  const { context, page, errors } = await stack.openPage();
-  await page.evaluate((address) => (window as any).periphery.renderFrom(address), `${stack.standIn.apiUrl}/form/site-sign-in`);
+  const { context, page, errors } = await stackOf().openPage();
+  await page.evaluate((address) => (window as any).periphery.renderFrom(address), `${stackOf().standIn.apiUrl}/form/site-sign-in`);
   const signIn = page.locator('button', { hasText: '用工地账号登录' });
 
   const open = async () => {
@@ -98,11 +83,11 @@ test('the OAuth button signs in through the fake provider with a fresh state and
   const asked = new URL(first.url()).searchParams;
   assert.notEqual(asked.get('state'), 'fixed-state', 'the state is made per attempt');
   assert.equal(asked.get('code_challenge_method'), 'S256');
-  assert.equal(asked.get('redirect_uri'), stack.origin);
+  assert.equal(asked.get('redirect_uri'), stackOf().origin);
   await first.screenshot({ path: `${outDir}/oauth-provider.png` });
   await Promise.all([first.waitForEvent('close'), first.locator('#agree').tap()]);
   await page.locator('.alert-success').waitFor();
-  const signedIn = (await host(page)).submitted[0];
+  const signedIn = (await raised(page)).submitted[0];
   assert.match(String(signedIn.data.siteAccountAccount), /^quenvell-app:/);
   assert.equal(JSON.stringify(signedIn).includes('code_verifier'), false, 'the verifier stays with the server');
   await page.screenshot({ path: `${outDir}/oauth-signed-in.png` });
@@ -111,7 +96,7 @@ test('the OAuth button signs in through the fake provider with a fresh state and
   const secondState = new URL(second.url()).searchParams.get('state');
   assert.notEqual(secondState, asked.get('state'));
   // An earlier attempt's state in a return the opener did not ask for.
-  const forged = `${stack.origin}/?code=forged&state=${encodeURIComponent(asked.get('state')!)}`;
+  const forged = `${stackOf().origin}/?code=forged&state=${encodeURIComponent(asked.get('state')!)}`;
   await Promise.all([second.waitForEvent('close'), second.evaluate((address) => location.assign(address), forged)]);
   await page.locator('.alert-danger', { hasText: 'OAuth state does not match. Please try logging in again.' }).waitFor();
 
@@ -125,8 +110,8 @@ test('the OAuth button signs in through the fake provider with a fresh state and
   await Promise.all([third.waitForEvent('close'), third.locator('#deny').tap()]);
   assert.deepEqual(alerted, ['用户拒绝了授权']);
   await page.locator('.alert-danger', { hasText: '用户拒绝了授权' }).waitFor();
-  assert.equal((await host(page)).submitted.length, 1, 'only the first sign-in was saved');
-  assert.equal((await data(page)).siteAccountAccount, signedIn.data.siteAccountAccount);
+  assert.equal((await raised(page)).submitted.length, 1, 'only the first sign-in was saved');
+  assert.equal((await formData(page)).siteAccountAccount, signedIn.data.siteAccountAccount);
   await page.screenshot({ path: `${outDir}/oauth-refused.png` });
   errors.assertClean();
   await context.close();

@@ -3,29 +3,15 @@
 // states of a nested form that cannot load and of a sub-submission that is refused.
 //   node --import tsx --test e2e/plexor-fields/layout.e2e.ts
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { outDir, startPeripheryStack, type PeripheryStack } from './periphery-stack';
+import { formData, outDir, raised, usePeripheryStack } from './periphery-stack';
 
-let stack: PeripheryStack;
+const stackOf = usePeripheryStack();
 
-before(async () => {
-  stack = await startPeripheryStack();
-});
-
-afterEach(async () => {
-  await stack.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const data = (page: Page) => page.evaluate(() => (window as any).periphery.host.form.submission.data);
-const submitted = (page: Page) => page.evaluate(() => (window as any).periphery.host.submitted);
 
 test('tabs build their pages when opened and keep the values; the survey answers go into one object', async () => {
-  const { context, page, errors } = await stack.openPage();
+  const { context, page, errors } = await stackOf().openPage();
   await page.evaluate(() =>
     (window as any).periphery.render({
       device: 'mobile',
@@ -64,7 +50,7 @@ test('tabs build their pages when opened and keep the values; the survey answers
   await page.screenshot({ path: `${outDir}/tabs-survey.png` });
   await page.locator('.nav-link', { hasText: '基本信息' }).tap();
   assert.equal(await page.locator('.plexor-component-site input').inputValue(), '一号楼');
-  assert.deepEqual(await data(page), { site: '一号楼', visitSurvey: { progress: 'good', tidiness: 'fair' } });
+  assert.deepEqual(await formData(page), { site: '一号楼', visitSurvey: { progress: 'good', tidiness: 'fair' } });
   errors.assertClean();
   await context.close();
 });
@@ -83,7 +69,7 @@ async function renderParent(page: Page): Promise<void> {
 }
 
 test('a nested form loads from the form server, saves first and leaves only its reference in the parent', async () => {
-  const { context, page, errors } = await stack.openPage();
+  const { context, page, errors } = await stackOf().openPage();
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/form/')) asked.push(`${request.method()} ${new URL(request.url()).pathname}${new URL(request.url()).search}`);
@@ -97,7 +83,7 @@ test('a nested form loads from the form server, saves first and leaves only its 
   await page.screenshot({ path: `${outDir}/nested-form.png` });
   await page.locator('button', { hasText: '提交登记' }).tap();
   await page.waitForFunction(() => (window as any).periphery.host.submitted.length === 1);
-  const [parent] = await submitted(page);
+  const [parent] = (await raised(page)).submitted;
   assert.equal(parent.data.title, '材料供应');
   assert.deepEqual(Object.keys(parent.data.contact).sort(), ['_id', 'form']);
   assert.equal(parent.data.contact.form, 'supplier-contact');
@@ -107,8 +93,8 @@ test('a nested form loads from the form server, saves first and leaves only its 
 });
 
 test('a nested form that cannot load says so in its place; the rest of the form works', async () => {
-  await stack.refuse('/form/supplier-contact', '表单服务暂不可用');
-  const { context, page, errors } = await stack.openPage();
+  await stackOf().refuse('/form/supplier-contact', '表单服务暂不可用');
+  const { context, page, errors } = await stackOf().openPage();
   await renderParent(page);
   const failure = page.locator('.plexor-subform-error');
   await failure.waitFor();
@@ -120,18 +106,18 @@ test('a nested form that cannot load says so in its place; the rest of the form 
 });
 
 test('a refused sub-submission shows in the sub-form and stops the parent\'s submit', async () => {
-  await stack.refuse('/form/supplier-contact/submission', '联系人保存失败');
-  const { context, page, errors } = await stack.openPage();
+  await stackOf().refuse('/form/supplier-contact/submission', '联系人保存失败');
+  const { context, page, errors } = await stackOf().openPage();
   await renderParent(page);
   await page.locator('.plexor-component-contactName input').fill('周明');
   const submit = page.locator('button', { hasText: '提交登记' });
   await submit.tap();
   await page.locator('.plexor-component-form .alert-danger', { hasText: '联系人保存失败' }).waitFor();
   await page.locator('.plexor-form > div > .alert-danger', { hasText: '联系人保存失败' }).first().waitFor();
-  assert.deepEqual(await submitted(page), []);
+  assert.deepEqual((await raised(page)).submitted, []);
   await page.waitForFunction(() => !document.querySelector('button .button-icon-right'));
   await page.locator('.plexor-component-title input').fill('改一下再提交');
-  await page.waitForFunction(() => !document.querySelector('.plexor-component-submit button')?.hasAttribute('disabled'));
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('button')).find((button) => button.textContent === '提交登记')?.disabled === false);
   assert.equal(await submit.isEnabled(), true, 'the next change lets the parent\'s button be tapped again');
   await page.screenshot({ path: `${outDir}/nested-form-submit-failed.png`, fullPage: true });
   errors.assertClean();

@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { after, afterEach, before } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import * as sass from 'sass';
 import { startStandIn, type StandIn } from '../../server/src/stand-in';
@@ -86,4 +87,29 @@ export async function startPeripheryStack(): Promise<PeripheryStack> {
       await standIn.close();
     },
   };
+}
+
+/** Starts the stack before the file's tests, resets the stand-in after each and stops it at the end. */
+export function usePeripheryStack(): () => PeripheryStack {
+  let stack: PeripheryStack | undefined;
+  before(async () => {
+    stack = await startPeripheryStack();
+  });
+  afterEach(async () => {
+    await stack?.reset();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  return () => stack!;
+}
+
+/** The data of the form the page shows. */
+export function formData(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => (window as any).periphery.host.form.submission.data);
+}
+
+/** What the page's form raised: events, submissions, errors (the form itself left out). */
+export function raised(page: Page): Promise<{ events: string[]; submitted: any[]; errors: number }> {
+  return page.evaluate(() => JSON.parse(JSON.stringify({ ...(window as any).periphery.host, form: undefined })));
 }
