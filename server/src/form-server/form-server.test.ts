@@ -5,28 +5,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Api } from '../api-types';
-import { buildApi, demoPassword } from '../api';
-
-type Json = Record<string, any>;
+import { buildApi } from '../api';
+import { type CallOptions, type Json, TestClient } from '../testing/test-client';
 
 const APP = 'http://app.test';
 let api: Api;
+let client: TestClient;
 let zhangsan: string;
 let lisi: string;
 
-async function tokenOf(account: string): Promise<string> {
-  const response = await api.inject({ url: `/m/api/Token?username=${encodeURIComponent(account)}&password=${encodeURIComponent(demoPassword)}` });
-  return response.json()['token'];
-}
-
-async function call(url: string, token: string | null, method = 'GET', body?: unknown): Promise<{ status: number; json: Json; headers: Json }> {
-  const response = await api.inject({
-    method: method as 'GET',
-    url: `/m${url}`,
-    headers: token ? { 'x-jwt-token': token } : {},
-    ...(body === undefined ? {} : { payload: body as object }),
-  });
-  return { status: response.statusCode, json: response.json(), headers: response.headers };
+/** The engine sends its token as "x-jwt-token". */
+async function call(url: string, token: string | null, method: CallOptions['method'] = 'GET', body?: unknown): Promise<{ status: number; json: Json; headers: Json }> {
+  const response = await client.send(`/m${url}`, { method, body, headers: token ? { 'x-jwt-token': token } : {} });
+  return { status: response.status, json: response.json, headers: response.headers };
 }
 
 function base64Url(bytes: Buffer): string {
@@ -37,15 +28,14 @@ before(async () => {
   api = (
     await buildApi({ test: true, appOrigins: [APP], name: 'main', otherServers: [], uploadDir: mkdtempSync(join(tmpdir(), 'forms-')), siteUrl: 'http://main.test', logLevel: 'silent' })
   ).api;
-  zhangsan = await tokenOf('zhangsan@quenvell.cn');
-  lisi = await tokenOf('lisi@quenvell.cn');
+  client = TestClient.inProcess(api);
+  zhangsan = await client.tokenOf('zhangsan@quenvell.cn');
+  lisi = await client.tokenOf('lisi@quenvell.cn');
 });
 
 after(() => api.close());
 
-beforeEach(async () => {
-  await api.inject({ method: 'POST', url: '/__test/reset' });
-});
+beforeEach(() => client.reset());
 
 describe('form server', () => {
   it('answers definitions, an empty one, a missing one and no token', async () => {
@@ -57,7 +47,7 @@ describe('form server', () => {
   });
 
   it('refuses a definition and a submission when the test switch says so', async () => {
-    await api.inject({ method: 'POST', url: '/__test/refuse', payload: { path: '/form/supplier-contact/submission', errMsg: '保存失败' } });
+    await client.send('/__test/refuse', { body: { path: '/form/supplier-contact/submission', errMsg: '保存失败' } });
     const saved = await call('/form/supplier-contact/submission', zhangsan, 'POST', { data: { contactName: 'x' } });
     assert.deepEqual([saved.json['errCode'], saved.json['errMsg']], [20001, '保存失败']);
     assert.equal((await call('/form/supplier-contact', zhangsan)).json['errCode'], undefined);
@@ -89,9 +79,9 @@ describe('form server', () => {
 describe('fake OAuth provider', () => {
   async function authorize(challenge: string, redirect = APP): Promise<{ status: number; code?: string; body: string }> {
     const query = new URLSearchParams({ response_type: 'code', client_id: 'quenvell-app', redirect_uri: redirect, state: 's1', scope: 'profile', code_challenge: challenge, code_challenge_method: 'S256' });
-    const response = await api.inject({ url: `/oauth/authorize?${query}` });
-    const agree = /id="agree" class="button" href="([^"]+)"/.exec(response.body)?.[1]?.replace(/&#38;/g, '&');
-    return { status: response.statusCode, code: agree ? new URL(agree).searchParams.get('code') ?? undefined : undefined, body: response.body };
+    const response = await client.send(`/oauth/authorize?${query}`);
+    const agree = /id="agree" class="button" href="([^"]+)"/.exec(response.text)?.[1]?.replace(/&#38;/g, '&');
+    return { status: response.status, code: agree ? new URL(agree).searchParams.get('code') ?? undefined : undefined, body: response.text };
   }
 
   const redeem = (code: string, verifier: string, redirectURI = APP) =>
@@ -118,15 +108,15 @@ describe('fake OAuth provider', () => {
   it('sends codes only to the app origins and asks for PKCE', async () => {
     assert.equal((await authorize('x', 'http://evil.test')).status, 400);
     const query = new URLSearchParams({ response_type: 'code', client_id: 'c', redirect_uri: APP, state: 's' });
-    const refused = await api.inject({ url: `/oauth/authorize?${query}` });
-    assert.equal(refused.statusCode, 302);
+    const refused = await client.send(`/oauth/authorize?${query}`);
+    assert.equal(refused.status, 302);
     assert.match(String(refused.headers['location']), /error=invalid_request/);
   });
 
   it('serves the fake maps script with key and region as asked, and a callback only by name', async () => {
-    const script = await api.inject({ url: '/maps/api/js?v=3&libraries=places&callback=googleMapsCallback&key=a%26b&region=CN' });
-    assert.match(script.body, /loadedWith = \{"key":"a&b","region":"CN"/);
-    assert.match(script.body, /window\["googleMapsCallback"\]\(\)/);
-    assert.equal((await api.inject({ url: '/maps/api/js?callback=alert(1)' })).statusCode, 400);
+    const script = await client.send('/maps/api/js?v=3&libraries=places&callback=googleMapsCallback&key=a%26b&region=CN');
+    assert.match(script.text, /loadedWith = \{"key":"a&b","region":"CN"/);
+    assert.match(script.text, /window\["googleMapsCallback"\]\(\)/);
+    assert.equal((await client.send('/maps/api/js?callback=alert(1)')).status, 400);
   });
 });
