@@ -22,7 +22,8 @@ export class AddressField extends TextField {
   }
 
   get mapSettings(): { autoCompleteOptions?: Record<string, unknown>; autoCompleteFilter?: string } {
-    return this.component['map'] ?? {};
+    const map = this.component['map'];
+    return map && typeof map === 'object' ? map : {};
   }
 
   override elementInfo(): ElementInfo {
@@ -62,7 +63,8 @@ export class AddressField extends TextField {
 
   /** The definition's prediction options; a `location` {lat, lng} becomes a map position. */
   private predictionOptions(maps: MapsApi): Record<string, unknown> {
-    const options = { ...(this.mapSettings.autoCompleteOptions ?? {}) };
+    const given = this.mapSettings.autoCompleteOptions;
+    const options: Record<string, unknown> = given && typeof given === 'object' && !Array.isArray(given) ? { ...given } : {};
     const location = options['location'] as Partial<LatLngLiteral> | undefined;
     if (location && typeof location.lat === 'number' && typeof location.lng === 'number') {
       options['location'] = new maps.LatLng(location.lat, location.lng);

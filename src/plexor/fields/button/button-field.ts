@@ -5,7 +5,8 @@ import { flattenComponents } from '../../model/definitions';
 import { toJsonView } from '../../model/json-view';
 import { mergeSubmissionData } from '../../model/submission-merge';
 import { escapeHtml } from '../../sanitize-markup';
-import type { FieldDefinition, FormChange } from '../../index';
+import type { FormChange } from '../../plexor-form';
+import type { FieldDefinition } from '../../types';
 import { issuerMatches, type OAuthSettings } from './oauth-request';
 import { startOAuthSignIn, type OAuthForm } from './oauth-sign-in';
 
@@ -237,7 +238,7 @@ export class ButtonField extends BaseField {
         break;
       case 'url':
         this.emit('requestButton');
-        this.emit('requestUrl', { url: this.component['url'], headers: this.component['headers'] });
+        this.emit('requestUrl', { url: this.component['url'], headers: Array.isArray(this.component['headers']) ? this.component['headers'] : [] });
         break;
       case 'reset':
         this.emit('resetForm');

@@ -32,7 +32,8 @@ export class LocationField extends BaseField {
   }
 
   get mapSettings(): { gmapId?: string; autocompleteOptions?: Record<string, unknown> } {
-    return this.component['map'] ?? {};
+    const map = this.component['map'];
+    return map && typeof map === 'object' ? map : {};
   }
 
   override get emptyValue(): unknown {
