@@ -92,7 +92,8 @@ describe('followed contractors', () => {
       '已关注',
     ]);
     await page.getByText('显示所有发包商').click();
-    await cardCount(page, 10);
+    // Ten short cards leave the end of the list in view, so the next page may follow the first at once.
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-supplier__card').length >= 10);
     await scrollUntilCount(page, '.qnkv-search-list__scroll', '.qnkv-supplier__card', 13);
     await screenshot(page, 'supplier-focus-all');
 
