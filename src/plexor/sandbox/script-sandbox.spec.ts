@@ -10,11 +10,14 @@ const run = (script: string, vars: Record<string, unknown> = {}, result = 'value
   runScript({ script, vars: { [result]: null, ...vars }, result, field } as ScriptRun);
 
 describe('script sandbox before it has loaded', () => {
-  it('gives null and warns once', () => {
+  it('gives null and warns once', async () => {
+    // Spec files share one module registry, where another file may have loaded the sandbox already.
+    vi.resetModules();
+    const fresh = await import('./script-sandbox');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(isScriptSandboxReady()).toBe(false);
-    expect(run('value = 1')).toBeNull();
-    expect(run('value = 2')).toBeNull();
+    expect(fresh.isScriptSandboxReady()).toBe(false);
+    expect(fresh.runScript({ script: 'value = 1', vars: { value: null }, result: 'value' })).toBeNull();
+    expect(fresh.runScript({ script: 'value = 2', vars: { value: null }, result: 'value' })).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
