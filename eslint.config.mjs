@@ -24,7 +24,7 @@ export default tseslint.config(
   },
   {
     // Tests read replies member by member; the assertions are what check their shape.
-    files: ['**/*.spec.ts', '**/*.test.ts', '**/*.e2e.ts'],
+    files: ['**/*.spec.ts', '**/*.test.ts', '**/*.e2e.ts', 'server/src/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

@@ -154,12 +154,12 @@ describe('safety record form', () => {
     await page.goto(`${env.stack.appUrl}/master/prjsafe/addPrjSafeBasic?id=SB-001&projectid=`);
     await answerDialog(page, '确定', '记录服务暂不可用');
     await page.locator('.qnkv-navbar__title', { hasText: '查看安全巡检' }).waitFor();
-    assert.equal(await page.locator('.prjsafe-add__buttons button').count(), 0);
+    assert.equal(await page.locator('.site-record__buttons button').count(), 0);
     await fetch(`${site()}/__test/reset`, { method: 'POST' });
     await refuse(site(), '/File/CreateFiledKey', '文件服务暂不可用');
     await page.reload();
     await answerDialog(page, '确定', '文件服务暂不可用');
-    assert.equal(await page.locator('.prjsafe-add__buttons button').count(), 0);
+    assert.equal(await page.locator('.site-record__buttons button').count(), 0);
     phone.errors.assertClean();
     await phone.close();
   });

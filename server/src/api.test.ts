@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Api } from './api-types';
 import { buildApi, demoPassword } from './api';
 import { buildAppServer } from './app-server';
+import { CallOptions, Json, TestClient } from './testing/test-client';
 
 const MAIN_SITE = 'http://main.test';
 const OTHER_SITE = 'http://other.test';
@@ -20,8 +21,6 @@ let main: Api;
 let other: Api;
 let logLines: string[] = [];
 
-type Json = Record<string, any>;
-type Call = { method?: 'GET' | 'POST' | 'OPTIONS'; body?: unknown; token?: string; headers?: Record<string, string> };
 
 /** The path and query of an address the API handed out, for `inject`. */
 const pathOf = (address: string) => {
@@ -29,15 +28,10 @@ const pathOf = (address: string) => {
   return url.pathname + url.search;
 };
 
-async function call(api: Api, address: string, { method, body, token, headers = {} }: Call = {}): Promise<Json> {
-  const response = await api.inject({
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    url: pathOf(address),
-    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
-    ...(body === undefined ? {} : body instanceof FormData ? { payload: body } : { payload: body as object }),
-  });
-  const isJson = (response.headers['content-type'] ?? '').toString().includes('json');
-  return { status: response.statusCode, ...(isJson ? response.json() : { text: response.body }), headers: response.headers };
+/** The status, the JSON members (or the text) and the headers of what an address answers. */
+async function call(api: Api, address: string, options: CallOptions = {}): Promise<Json> {
+  const { status, json, text, headers } = await TestClient.inProcess(api).send(pathOf(address), options);
+  return { status, ...(json === undefined ? { text } : json), headers };
 }
 
 async function signIn(account: string, extra = '', api = main): Promise<Json> {
@@ -45,11 +39,7 @@ async function signIn(account: string, extra = '', api = main): Promise<Json> {
   return reply;
 }
 
-async function tokenOf(account: string): Promise<string> {
-  const reply = await signIn(account);
-  assert.equal(reply['errCode'], 0, reply['errMsg']);
-  return reply['token'];
-}
+const tokenOf = (account: string) => TestClient.inProcess(main).tokenOf(account);
 
 before(async () => {
   const logStream = new Writable({
@@ -153,7 +143,7 @@ describe('protected calls', () => {
 describe('route schemas', () => {
   it('refuse a query or body of the wrong shape with 400 and a readable errMsg naming the member', async () => {
     const token = await tokenOf('zhangsan@quenvell.cn');
-    const cases: [string, Call, RegExp][] = [
+    const cases: [string, CallOptions, RegExp][] = [
       ['/m/api/Task', { body: { offset: -10 }, token }, /请求内容 offset 不能小于 0/],
       ['/m/api/Task', { body: { limit: 'many' }, token }, /请求内容 limit 必须是整数/],
       ['/m/api/notice', { body: [], token }, /请求内容必须是对象/],

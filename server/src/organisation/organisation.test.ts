@@ -1,34 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { demoPassword, StandIn, startStandIn } from '../stand-in';
-
-type Json = Record<string, any>;
+import type { StandIn } from '../stand-in';
+import { Json, startTestStandIn, TestClient } from '../testing/test-client';
 
 let main: StandIn;
+let client: TestClient;
 let token: string;
 
-async function call(path: string, body?: unknown): Promise<Json> {
-  const response = await fetch(`${main.apiUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Json;
-}
+const call = (path: string, body?: unknown): Promise<Json> => client.json(path, { token, body });
 
 const names = (reply: Json, key = 'Rows') => (reply[key] as Json[]).map((r) => r['name'] ?? r['DisplayName']);
 const users = (path: string, id: string, offset = 0, search = '') =>
   call(path, { id, offset, limit: 20, sort: 'Sequnce', order: '', search, FuzzySearch: '', filter: '' });
 
 before(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
-  writeFileSync(join(appDir, 'index.html'), 'start');
-  main = await startStandIn({ name: 'main', appDir, test: true });
-  const reply = await fetch(`${main.apiUrl}/api/Token?username=zhangsan@quenvell.cn&password=${encodeURIComponent(demoPassword)}`);
-  token = ((await reply.json()) as Json)['token'];
+  main = await startTestStandIn();
+  client = TestClient.of(main);
+  token = await client.tokenOf('zhangsan@quenvell.cn');
 });
 
 after(() => main.close());

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { demoPassword, StandIn, startStandIn } from '../stand-in';
-
-type Json = Record<string, any>;
+import type { StandIn } from '../stand-in';
+import { Json, startTestStandIn, TestClient } from '../testing/test-client';
 
 let server: StandIn;
+let client: TestClient;
 let token: string;
 
-async function call(path: string, body?: unknown): Promise<Json> {
-  const response = await fetch(server.apiUrl + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Json;
-}
+const call = (path: string, body?: unknown): Promise<Json> => client.json(path, { token, body });
 
 const listQuery = (extra: Json = {}) => ({
   offset: 0,
@@ -31,13 +21,9 @@ const listQuery = (extra: Json = {}) => ({
 });
 
 before(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'contracts-app-'));
-  writeFileSync(join(appDir, 'index.html'), 'start');
-  server = await startStandIn({ appDir, test: true });
-  const signIn = await fetch(
-    `${server.apiUrl}/api/Token?username=zhangsan%40quenvell.cn&password=${encodeURIComponent(demoPassword)}`,
-  );
-  token = ((await signIn.json()) as Json)['token'];
+  server = await startTestStandIn();
+  client = TestClient.of(server);
+  token = await client.tokenOf('zhangsan@quenvell.cn');
 });
 
 after(() => server.close());

@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { demoPassword, StandIn, startStandIn } from '../stand-in';
+import type { StandIn } from '../stand-in';
+import { Json, startTestStandIn, TestClient } from '../testing/test-client';
 import { withoutEmptyPeriodTerm } from './period-diaries';
 
-type Json = Record<string, any>;
-
 let main: StandIn;
+let client: TestClient;
 let token: string;
 
-async function call(path: string, body?: unknown): Promise<Json> {
-  const response = await fetch(`${main.apiUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined || body === null ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined || body === null ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Json;
-}
+const call = (path: string, body?: unknown): Promise<Json> => client.json(path, { token, body });
 
 const MENU = '5fb81328-b917-4cd0-8e83-0bd848042ecf';
 const list = (FuzzySearch: string, offset = 0, SysMenuID = MENU) => call('/api/T_ProjectPeriodDiary', { offset, sort: 'WorkDate', FuzzySearch, SysMenuID });
@@ -28,14 +18,12 @@ const start = (instance: string, app: string, workFlow = 'WF-DIARY') =>
   call(`/WorkFlow/StartFlow?WorkFlowID=${workFlow}&InstanceID=${instance}&AppTableName=T_MyProjectPeriodDiary&InitAppID=${app}`);
 
 before(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
-  writeFileSync(join(appDir, 'index.html'), 'start');
-  main = await startStandIn({ name: 'main', appDir, test: true });
-  const reply = await fetch(`${main.apiUrl}/api/Token?username=zhangsan@quenvell.cn&password=${encodeURIComponent(demoPassword)}`);
-  token = ((await reply.json()) as Json)['token'];
+  main = await startTestStandIn();
+  client = TestClient.of(main);
+  token = await client.tokenOf('zhangsan@quenvell.cn');
 });
 
-beforeEach(() => fetch(`${main.apiUrl.replace(/\/m$/, '')}/__test/reset`, { method: 'POST' }));
+beforeEach(() => client.reset());
 
 after(() => main.close());
 

@@ -1,48 +1,28 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { demoPassword, StandIn, startStandIn } from '../stand-in';
-
-type Json = Record<string, any>;
+import type { StandIn } from '../stand-in';
+import { CallOptions, Json, startTestStandIn, TestClient } from '../testing/test-client';
 
 let server: StandIn;
-let site: string;
+let client: TestClient;
 let zhangsan: string;
 let lisi: string;
 
-async function call(method: string, path: string, token: string, body?: unknown): Promise<Json> {
-  const response = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, ...((await response.json()) as Json) };
-}
-
-async function tokenOf(account: string): Promise<string> {
-  const address = `${server.apiUrl}/api/Token?username=${encodeURIComponent(account)}&password=${encodeURIComponent(demoPassword)}`;
-  return ((await (await fetch(address)).json()) as Json)['token'];
-}
+const call = (method: CallOptions['method'], path: string, token: string, body?: unknown) => client.reply(path, { method, token, body });
 
 const record = async (token: string, id: string, settingid = '') =>
   call('GET', `/T_PrjSafeBasic/GetPrjSafeBasicsByID?id=${id}&KVProjectID=&settingid=${settingid}`, token);
 
 before(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
-  writeFileSync(join(appDir, 'index.html'), '<base href=".">start');
-  server = await startStandIn({ name: 'main', appDir, test: true });
-  site = server.apiUrl.replace(/\/m$/, '');
-  zhangsan = await tokenOf('zhangsan@quenvell.cn');
-  lisi = await tokenOf('lisi@quenvell.cn');
+  server = await startTestStandIn();
+  client = TestClient.of(server);
+  zhangsan = await client.tokenOf('zhangsan@quenvell.cn');
+  lisi = await client.tokenOf('lisi@quenvell.cn');
 });
 
 after(() => server.close());
 
-beforeEach(async () => {
-  await fetch(`${site}/__test/reset`, { method: 'POST' });
-});
+beforeEach(() => client.reset());
 
 describe('safety records', () => {
   it('lists the company records by time, more than a page, filtered by project on the exact id', async () => {

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { demoPassword, StandIn, startStandIn } from '../stand-in';
-
-type Json = Record<string, any>;
+import type { StandIn } from '../stand-in';
+import { Json, startTestStandIn, TestClient } from '../testing/test-client';
 
 let main: StandIn;
+let client: TestClient;
 const tokens: Record<string, string> = {};
 
-async function call(path: string, body?: unknown, who = 'zhangsan'): Promise<Json> {
-  const response = await fetch(`${main.apiUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${tokens[who]}`, ...(body === undefined || body === null ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined || body === null ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Json;
-}
+const call = (path: string, body?: unknown, who = 'zhangsan'): Promise<Json> => client.json(path, { token: tokens[who], body });
 
 const MENU = '96dbc1c9-fb7c-4d8b-b1ae-d654ebaf17bf';
 const list = (search: string, offset = 0) => call('/T_PrjQualityBasic/GetPrjQualtityBasics', { offset, sort: 'CheckTime', search });
@@ -26,16 +16,12 @@ const read = (id: string, kind = '质量检查', project = '', menu = MENU) =>
 const save = (record: Json, who = 'zhangsan') => call('/T_PrjQualityBasic/SavePrjQualtityBascis', record, who);
 
 before(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
-  writeFileSync(join(appDir, 'index.html'), 'start');
-  main = await startStandIn({ name: 'main', appDir, test: true });
-  for (const who of ['zhangsan', 'lisi']) {
-    const reply = await fetch(`${main.apiUrl}/api/Token?username=${who}@quenvell.cn&password=${encodeURIComponent(demoPassword)}`);
-    tokens[who] = ((await reply.json()) as Json)['token'];
-  }
+  main = await startTestStandIn();
+  client = TestClient.of(main);
+  for (const who of ['zhangsan', 'lisi']) tokens[who] = await client.tokenOf(`${who}@quenvell.cn`);
 });
 
-beforeEach(() => fetch(`${main.apiUrl.replace(/\/m$/, '')}/__test/reset`, { method: 'POST' }));
+beforeEach(() => client.reset());
 
 after(() => main.close());
 

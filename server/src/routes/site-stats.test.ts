@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { demoPassword, StandIn, startStandIn } from '../stand-in';
-
-type Json = Record<string, any>;
+import type { StandIn } from '../stand-in';
+import { Json, startTestStandIn, TestClient } from '../testing/test-client';
 
 let server: StandIn;
+let client: TestClient;
 let token: string;
 
-async function post(path: string, body: unknown): Promise<Json> {
-  const response = await fetch(`${server.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, ...((await response.json()) as Json) };
-}
+const post = (path: string, body: unknown) => client.reply(path, { token, body });
 
 before(async () => {
-  const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
-  writeFileSync(join(appDir, 'index.html'), '<base href=".">start');
-  server = await startStandIn({ name: 'main', appDir, test: true });
-  const address = `${server.apiUrl}/api/Token?username=${encodeURIComponent('zhangsan@quenvell.cn')}&password=${encodeURIComponent(demoPassword)}`;
-  token = ((await (await fetch(address)).json()) as Json)['token'];
+  server = await startTestStandIn();
+  client = TestClient.of(server);
+  token = await client.tokenOf('zhangsan@quenvell.cn');
 });
 
 after(() => server.close());

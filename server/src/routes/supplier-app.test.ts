@@ -5,35 +5,15 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { BidMyStatus } from '../../../contract/supplier-bid';
 import type { Api } from '../api-types';
-import { buildApi, demoPassword } from '../api';
-
-type Json = Record<string, any>;
+import { buildApi } from '../api';
+import { CallOptions, Json, TestClient } from '../testing/test-client';
 
 let api: Api;
+let client: TestClient;
 let supplier: string;
 let staff: string;
 
-async function call(
-  url: string,
-  token: string,
-  body?: unknown,
-  method?: 'GET' | 'POST',
-): Promise<Json> {
-  const response = await api.inject({
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    url: `/m${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    ...(body === undefined ? {} : { payload: body as object }),
-  });
-  return { status: response.statusCode, ...response.json() };
-}
-
-async function tokenOf(account: string): Promise<string> {
-  const response = await api.inject({
-    url: `/m/api/Token?username=${encodeURIComponent(account)}&password=${encodeURIComponent(demoPassword)}`,
-  });
-  return response.json()['token'];
-}
+const call = (url: string, token: string, body?: unknown, method?: CallOptions['method']) => client.reply(url, { token, body, method });
 
 const list = (path: string, token: string, query: Json = {}) =>
   call(path, token, { offset: 0, limit: 100, ...query });
@@ -52,15 +32,14 @@ before(async () => {
       logLevel: 'silent',
     })
   ).api;
-  supplier = await tokenOf('gys@hengtai.cn');
-  staff = await tokenOf('zhangsan@quenvell.cn');
+  client = TestClient.inProcess(api);
+  supplier = await client.tokenOf('gys@hengtai.cn');
+  staff = await client.tokenOf('zhangsan@quenvell.cn');
 });
 
 after(() => api.close());
 
-beforeEach(async () => {
-  await api.inject({ method: 'POST', url: '/__test/reset' });
-});
+beforeEach(() => client.reset());
 
 describe('supplier lists', () => {
   it('scope every list by the signed-in supplier; another user sees none of its rows', async () => {

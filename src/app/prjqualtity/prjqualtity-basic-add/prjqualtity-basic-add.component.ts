@@ -1,39 +1,28 @@
-import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../shared/common.service';
 import { UploadType } from '../../shared/files/upload-type';
-import { PopupComponent } from '../../shared/kit/popup.component';
-import { TopTipsService } from '../../shared/kit/top-tips.service';
-import { QnkvUploaderComponent } from '../../shared/site-widgets/qnkv-uploader/qnkv-uploader.component';
 import { parseCheckPictrue } from '../../shared/site-widgets/record-form/check-picture';
-import { recordTimeDisplay, recordTimeText } from '../../shared/site-widgets/record-form/record-time';
-import { RecordFlowSteps, SaveFlow, SiteRecordForm } from '../../shared/site-widgets/record-form/site-record-form';
-import { SelectCommonDataComponent } from '../../shared/site-widgets/select-common-data/select-common-data.component';
-import { toSelectCommonItems } from '../../shared/site-widgets/select-common-data/select-common-item';
+import { recordTimeText } from '../../shared/site-widgets/record-form/record-time';
+import { RecordFlowSteps, SaveFlow, SiteRecordForm, SiteRecordHost } from '../../shared/site-widgets/record-form/site-record-form';
+import { ProjectOption } from '../../shared/site-widgets/record-form/site-record-form.component';
 import { TaskCenterService } from '../../taskcenter/services/task-center.service';
 import { PrjQualityService } from '../prj-quality.service';
 import { PrjQualityBasic, PrjQualityBasicReply, QUALITY_MENU_ID, QUALITY_TABLE_NAME, QualityKind } from '../prj-quality-records';
 import { NO_QUALITY_RIGHTS, QualityRights, qualityRights } from '../quality-rights';
-
-export interface ProjectOption {
-  label: string;
-  value: string;
-}
 
 /** One quality inspection or commendation: shown, edited and saved by its creator, submitted or sent into its flow. */
 @Component({
   selector: 'app-prjqualtitybasic-add',
   standalone: false,
   templateUrl: './prjqualtity-basic-add.component.html',
-  styleUrl: './prjqualtity-basic-add.component.scss',
   providers: [SiteRecordForm],
 })
-export class PrjQualtityBasicAddComponent implements OnInit, AfterViewInit {
+export class PrjQualtityBasicAddComponent implements OnInit, SiteRecordHost {
   private readonly prjQualityService = inject(PrjQualityService);
   private readonly taskCenter = inject(TaskCenterService);
   private readonly commonService = inject(CommonService);
-  private readonly topTips = inject(TopTipsService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly form = inject(SiteRecordForm);
 
@@ -41,7 +30,6 @@ export class PrjQualtityBasicAddComponent implements OnInit, AfterViewInit {
   readonly bigtype = this.query.get('bigtype') ?? QualityKind.inspection;
   readonly projectid = this.query.get('projectid') ?? '';
   readonly sysMenuID = QUALITY_MENU_ID;
-  readonly inWeCom = this.form.inWeCom;
   /** Labels and placeholders follow the page's kind; the rights follow the record's. */
   readonly isInspection = this.bigtype === QualityKind.inspection;
   readonly partLabel = this.isInspection ? '检查部位' : '表彰部位';
@@ -51,26 +39,9 @@ export class PrjQualtityBasicAddComponent implements OnInit, AfterViewInit {
   ProjectList: ProjectOption[] = [];
   rights: QualityRights = NO_QUALITY_RIGHTS;
   saveFlow: SaveFlow = -1;
-  projectPickerOpen = false;
-
-  @ViewChild('selectDataObj') selectDataObj?: SelectCommonDataComponent;
-  @ViewChild('popupDynamicSelectDataDialog') popupDynamicSelectDataDialog?: PopupComponent;
-
-  @ViewChild('uploadComp') set uploadComp(uploader: QnkvUploaderComponent | undefined) {
-    this.form.uploadComp = uploader;
-  }
 
   get editAllow(): boolean {
     return this.rights.editAllow;
-  }
-
-  get timeText(): string {
-    return recordTimeDisplay(recordTimeText(this.prjQualityBasic.CheckTime));
-  }
-
-  get findNumberText(): string {
-    const count = this.prjQualityBasic.FindNumber;
-    return count === null || count === undefined || count === '' || count === 0 ? '0' : String(count);
   }
 
   /** The workflow view is offered for every state but "not started". */
@@ -87,47 +58,15 @@ export class PrjQualtityBasicAddComponent implements OnInit, AfterViewInit {
     if (reply?.errCode === 0 && reply.item) this.takeRecord(reply);
   }
 
-  ngAfterViewInit(): void {
-    this.form.viewShown();
-  }
-
-  selectproject(): void {
-    if (this.projectid || !this.editAllow || !this.selectDataObj) return;
-    this.selectDataObj.items = toSelectCommonItems(this.ProjectList);
-    this.projectPickerOpen = true;
-  }
-
-  confirm(): void {
-    const chosen = this.selectDataObj?.SelectItems[0];
-    if (!chosen) return;
-    this.prjQualityBasic.ProjectName = chosen.name;
-    this.prjQualityBasic.ProjectID = chosen.id;
-  }
-
   onSave(flow: SaveFlow = -1): void {
     this.saveFlow = flow;
-    if (!this.editAllow) {
-      if (flow === 1) this.form.startFlow(this.flowSteps());
-      else if (flow === 2) this.form.submit(this.flowSteps());
-      return;
-    }
-    if (!this.prjQualityBasic.ProjectID) {
-      this.topTips.show('请选择项目部', 'warn');
-      return;
-    }
-    if (!this.prjQualityBasic.SubType) {
-      this.topTips.show('请填写检查部位', 'warn');
-      return;
-    }
-    void this.form.whenPhotosReady(() => this.fileUploadBack());
+    this.form.save(flow, this);
   }
 
-  submitFlow(): void {
-    this.onSave(1);
-  }
-
-  submitNoFlow(): void {
-    this.onSave(2);
+  missingEntry(): string {
+    if (!this.prjQualityBasic.ProjectID) return '请选择项目部';
+    if (!this.prjQualityBasic.SubType) return '请填写检查部位';
+    return '';
   }
 
   /** Sends the record with its photos and the time to the minute; a refused save goes no further. */
@@ -139,11 +78,7 @@ export class PrjQualtityBasicAddComponent implements OnInit, AfterViewInit {
     this.prjQualityService.savePrjQualtityBascis(body).subscribe((reply) => this.form.afterSave(reply, flow, this.flowSteps()));
   }
 
-  viewFlow(): void {
-    this.form.viewFlow(this.prjQualityBasic.QualityID ?? '');
-  }
-
-  private flowSteps(): RecordFlowSteps {
+  flowSteps(): RecordFlowSteps {
     const record = this.prjQualityBasic;
     const id = record.QualityID ?? '';
     return {

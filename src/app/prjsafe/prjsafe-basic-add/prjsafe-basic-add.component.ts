@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Location } from '@angular/common';
 import { firstValueFrom } from 'rxjs';
@@ -7,21 +7,16 @@ import { UploadType } from '../../shared/files/upload-type';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { PopupComponent } from '../../shared/kit/popup.component';
 import { TopTipsService } from '../../shared/kit/top-tips.service';
-import { QnkvUploaderComponent } from '../../shared/site-widgets/qnkv-uploader/qnkv-uploader.component';
 import { parseCheckPictrue } from '../../shared/site-widgets/record-form/check-picture';
-import { recordTimeDisplay, recordTimeText } from '../../shared/site-widgets/record-form/record-time';
-import { RecordFlowSteps, SaveFlow, SiteRecordForm } from '../../shared/site-widgets/record-form/site-record-form';
+import { recordTimeText } from '../../shared/site-widgets/record-form/record-time';
+import { RecordFlowSteps, SaveFlow, SiteRecordForm, SiteRecordHost } from '../../shared/site-widgets/record-form/site-record-form';
+import { ProjectOption } from '../../shared/site-widgets/record-form/site-record-form.component';
 import { SelectCommonDataComponent } from '../../shared/site-widgets/select-common-data/select-common-data.component';
 import { toSelectCommonItems } from '../../shared/site-widgets/select-common-data/select-common-item';
 import { TaskCenterService } from '../../taskcenter/services/task-center.service';
 import { NO_RIGHTS, PrjSafeRights, prjSafeRights } from '../prjsafe-rights';
 import { PRJSAFE_TABLE, PrjSafeBasic, PrjSafeBasicReply, PrjSafeSetting, emptyPrjSafeBasic } from '../prjsafe-records';
 import { PrjSafeService } from '../prjsafe.service';
-
-export interface ProjectOption {
-  label: string;
-  value: string;
-}
 
 export interface SettingOption extends ProjectOption {
   obj: PrjSafeSetting;
@@ -35,10 +30,9 @@ export const NO_SETTINGS = '该项目部未配置巡检点';
   selector: 'app-prjsafebasic-add',
   standalone: false,
   templateUrl: './prjsafe-basic-add.component.html',
-  styleUrl: './prjsafe-basic-add.component.scss',
   providers: [SiteRecordForm],
 })
-export class PrjSafeBasicAddComponent implements OnInit, AfterViewInit {
+export class PrjSafeBasicAddComponent implements OnInit, SiteRecordHost {
   private readonly prjSafeService = inject(PrjSafeService);
   private readonly taskCenter = inject(TaskCenterService);
   private readonly commonService = inject(CommonService);
@@ -51,7 +45,6 @@ export class PrjSafeBasicAddComponent implements OnInit, AfterViewInit {
   readonly id = this.query.get('id') ?? '';
   readonly projectid = this.query.get('projectid') ?? '';
   readonly settingid = this.query.get('settingid') ?? '';
-  readonly inWeCom = this.form.inWeCom;
 
   prjSafeBasic: PrjSafeBasic = emptyPrjSafeBasic();
   ProjectList: ProjectOption[] = [];
@@ -59,19 +52,12 @@ export class PrjSafeBasicAddComponent implements OnInit, AfterViewInit {
   SettingSelected: Partial<PrjSafeSetting> = {};
   rights: PrjSafeRights = NO_RIGHTS;
   saveFlow: SaveFlow = -1;
-  projectPickerOpen = false;
   settingPickerOpen = false;
   /** A changed project drops the scanned point, which may then be picked like any other. */
   private scannedPoint = !!this.settingid;
 
-  @ViewChild('projectPicker') projectPicker?: SelectCommonDataComponent;
   @ViewChild('settingPicker') settingPicker?: SelectCommonDataComponent;
-  @ViewChild('projectPopup') projectPopup?: PopupComponent;
   @ViewChild('settingPopup') settingPopup?: PopupComponent;
-
-  @ViewChild('uploadComp') set uploadComp(uploader: QnkvUploaderComponent | undefined) {
-    this.form.uploadComp = uploader;
-  }
 
   get editAllow(): boolean {
     return this.rights.editAllow;
@@ -79,15 +65,6 @@ export class PrjSafeBasicAddComponent implements OnInit, AfterViewInit {
 
   get title(): string {
     return this.editAllow ? '添加安全巡检' : '查看安全巡检';
-  }
-
-  get timeText(): string {
-    return recordTimeDisplay(recordTimeText(this.prjSafeBasic.CheckTime));
-  }
-
-  get findNumberText(): string {
-    const count = this.prjSafeBasic.FindNumber;
-    return count === null || count === '' || count === 0 || count === undefined ? '0' : String(count);
   }
 
   async ngOnInit(): Promise<void> {
@@ -100,22 +77,9 @@ export class PrjSafeBasicAddComponent implements OnInit, AfterViewInit {
     this.takeRecord(reply);
   }
 
-  ngAfterViewInit(): void {
-    this.form.viewShown();
-  }
-
-  selectproject(): void {
-    if (this.projectid || !this.editAllow || !this.projectPicker) return;
-    this.projectPicker.items = toSelectCommonItems(this.ProjectList);
-    this.projectPickerOpen = true;
-  }
-
-  confirm(): void {
-    const chosen = this.projectPicker?.SelectItems[0];
-    if (!chosen) return;
-    this.prjSafeBasic.ProjectName = chosen.name;
-    this.prjSafeBasic.ProjectID = chosen.id;
-    this.prjSafeService.getSettingList(chosen.id).subscribe((reply) => {
+  /** Another project drops the chosen point and loads the project's points. */
+  projectChosen(projectId: string): void {
+    this.prjSafeService.getSettingList(projectId).subscribe((reply) => {
       if (reply.errCode === 0) this.SettingList = settingOptions(reply.settinglist ?? []);
       else this.dialog.alert(reply.errMsg || '巡检点加载失败').subscribe();
     });
@@ -149,28 +113,13 @@ export class PrjSafeBasicAddComponent implements OnInit, AfterViewInit {
 
   onSave(flow: SaveFlow = -1): void {
     this.saveFlow = flow;
-    if (!this.editAllow) {
-      if (flow === 1) this.form.startFlow(this.flowSteps());
-      else if (flow === 2) this.form.submit(this.flowSteps());
-      return;
-    }
-    if (!this.prjSafeBasic.ProjectID) {
-      this.topTips.show('请选择项目部', 'warn');
-      return;
-    }
-    if (!this.prjSafeBasic.SettingID) {
-      this.topTips.show('请选择检查点', 'warn');
-      return;
-    }
-    void this.form.whenPhotosReady(() => this.fileUploadBack());
+    this.form.save(flow, this);
   }
 
-  submitNoFlow(): void {
-    this.onSave(2);
-  }
-
-  submitFlow(): void {
-    this.onSave(1);
+  missingEntry(): string {
+    if (!this.prjSafeBasic.ProjectID) return '请选择项目部';
+    if (!this.prjSafeBasic.SettingID) return '请选择检查点';
+    return '';
   }
 
   fileUploadBack(): void {
@@ -184,15 +133,11 @@ export class PrjSafeBasicAddComponent implements OnInit, AfterViewInit {
     this.prjSafeService.savePrjSafeBascis(body).subscribe((reply) => this.form.afterSave(reply, flow, this.flowSteps()));
   }
 
-  view(): void {
-    this.form.viewFlow(this.prjSafeBasic.SaveID);
-  }
-
   back(): void {
     this.location.back();
   }
 
-  private flowSteps(): RecordFlowSteps {
+  flowSteps(): RecordFlowSteps {
     const record = this.prjSafeBasic;
     return {
       startFlow: () => this.taskCenter.satrtWorkFlow(record.SysWorkFlowID, record.SaveID, PRJSAFE_TABLE, record.SaveID),

@@ -43,6 +43,16 @@ export interface RecordFlowSteps {
   submit(): Observable<ApiResult>;
 }
 
+/** What a record page hands to the shared save. */
+export interface SiteRecordHost {
+  readonly editAllow: boolean;
+  /** The tip naming the first required entry that is empty; '' when the record may be sent. */
+  missingEntry(): string;
+  /** Sends the record with its photos; runs once they are ready. */
+  fileUploadBack(): void;
+  flowSteps(): RecordFlowSteps;
+}
+
 /**
  * What the site record forms (safety and quality) share: the upload key and file addresses, the record's photos
  * in the phone uploader or in the WeCom queue with compression, and what follows a save (dialog, workflow start,
@@ -144,6 +154,24 @@ export class SiteRecordForm implements OnDestroy {
   pictures(): CheckPictureItem[] {
     if (this.inWeCom) return (this.uploader?.photos ?? []).flatMap((photo) => (photo.extra ? [photo.extra] : []));
     return picturesOfRows(this.uploadComp?.files ?? []);
+  }
+
+  /**
+   * One press of 保存, 提交 or 提交流程: a record the user may not edit goes straight on to its submit or
+   * workflow start; an editable one is checked, then sent once its photos are ready.
+   */
+  save(flow: SaveFlow, host: SiteRecordHost): void {
+    if (!host.editAllow) {
+      if (flow === 1) this.startFlow(host.flowSteps());
+      else if (flow === 2) this.submit(host.flowSteps());
+      return;
+    }
+    const missing = host.missingEntry();
+    if (missing) {
+      this.topTips.show(missing, 'warn');
+      return;
+    }
+    void this.whenPhotosReady(() => host.fileUploadBack());
   }
 
   /** What follows the save reply; a refused save stops there. */
