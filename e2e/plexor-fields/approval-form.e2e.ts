@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import * as sass from 'sass';
+import { engineCss } from '../support/engine-styles';
 import { PageErrors } from '../support/page-errors';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -24,18 +24,10 @@ let browser: Browser;
 let origin: string;
 const optionRequests: string[] = [];
 
-function css(): string {
-  const options = { loadPaths: [`${root}node_modules`], silenceDeprecations: ['import' as const] };
-  return [
-    readFileSync(`${root}node_modules/weui/dist/style/weui.css`, 'utf8'),
-    sass.compile(`${root}src/plexor/styles/plexor-styles.scss`, options).css,
-  ].join('\n');
-}
-
 before(async () => {
   mkdirSync(outDir, { recursive: true });
   await build({ entryPoints: [`${root}e2e/plexor-fields/harness-entry.ts`], bundle: true, format: 'iife', target: 'es2022', outfile: `${outDir}/harness.js`, logLevel: 'warning' });
-  const styles = css();
+  const styles = engineCss();
   server = createServer((request, response) => {
     const url = request.url ?? '';
     if (url === '/') {

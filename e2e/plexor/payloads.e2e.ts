@@ -29,8 +29,12 @@ describe('hostile texts in the form engine', () => {
       for (let index = 0; index < PAYLOADS.length; index++) {
         const view = await openHarness(browser, harness.origin, 'payload', layout, `&types=real&payload=${index}`);
         await view.settle();
-        // Open every searchable select, so its option list is drawn too.
+        // Open every searchable select, so its option list (a url reply's too) is drawn.
         for (const select of await view.page.locator('.choices').all()) await select.dispatchEvent('click');
+        // A submission shows every error message, with the labels interpolated into translated texts.
+        if (layout !== 'print') {
+          await view.page.evaluate(() => (window as unknown as { plexorForm: { submit(): Promise<unknown> } }).plexorForm.submit().catch(() => undefined));
+        }
         await view.page.evaluate(() => document.querySelectorAll('[title]').forEach((element) => element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))));
         await view.settle(300);
         const found = await view.page.evaluate(() => {

@@ -20,6 +20,7 @@ import { fileKeyRoutes, fileServerRoutes } from './routes/files';
 import { invoiceRoutes, invoiceSampleRoutes } from './routes/invoices';
 import { libraryRoutes } from './routes/libraries';
 import { noticeRoutes } from './routes/notices';
+import { pdfViewerRoutes } from './routes/pdf-viewer';
 import { periodDiaryRoutes } from './routes/period-diaries';
 import { prjSafeRoutes } from './routes/prjsafe';
 import { projectRoutes } from './routes/projects';
@@ -152,6 +153,7 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
     const refusals = new TestRefusals(API_PREFIXES);
     refusals.install(api);
     await api.register(testModeRoutes, { refusals });
+    await api.register(pdfViewerRoutes);
   }
   for (const prefix of API_PREFIXES) {
     await api.register(

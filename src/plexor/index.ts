@@ -8,6 +8,8 @@ export { Form, type FormDisplayClass } from './form';
 export { PlexorForm, prepareTranslations, type FormChange, type Shortcut, type SubmitResult } from './plexor-form';
 export { BaseField, type ElementInfo, type FieldElement, type FieldInput, type FieldModal } from './base-field';
 export { NestedField } from './nested-field';
+export { PlexorWizard, type WizardButton } from './wizard/plexor-wizard';
+export { PlexorPdfForm, type FrameMessage } from './pdf/plexor-pdf-form';
 export { FieldRegistry, type FieldClass } from './field-registry';
 export { PlexorUtils } from './plexor-utils';
 export { PlexorSettings } from './engine';

@@ -255,7 +255,7 @@ export class PlexorForm extends NestedField {
     this.subscribeFormEvents();
   }
 
-  private subscribeFormEvents(): void {
+  protected subscribeFormEvents(): void {
     this.on('submitButton', (options?: { state?: string }) => void this.submit(false, options).catch(() => undefined), true);
     this.on('requestUrl', (request: { url?: string; headers?: Array<{ header?: string; value?: string }> }) => this.submitUrl(request?.url, request?.headers), true);
     this.on('resetForm', () => this.resetValue(), true);
@@ -577,7 +577,8 @@ export class PlexorForm extends NestedField {
     });
   }
 
-  cancel(noConfirm = false): boolean {
+  /** Whether the user confirmed; form classes that move between pages answer with a promise. */
+  cancel(noConfirm = false): boolean | Promise<boolean> {
     if (noConfirm || window.confirm('Are you sure you want to cancel?')) {
       this.resetValue();
       return true;

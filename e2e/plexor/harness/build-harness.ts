@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { PAYLOAD_OPTIONS_PATH, PAYLOADS, payloadOptions } from './payload-form';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const outDir = `${root}e2e/.out/plexor-harness`;
@@ -45,7 +46,12 @@ export async function serveHarness(options: { allowInlineHandlers?: boolean } = 
     '/weui.min.css': ['text/css', () => readFileSync(`${root}node_modules/weui/dist/style/weui.min.css`)],
   };
   const server: Server = createServer((request, response) => {
-    const path = (request.url ?? '/').split('?')[0];
+    const [path, query] = (request.url ?? '/').split('?');
+    if (path === PAYLOAD_OPTIONS_PATH) {
+      const payload = PAYLOADS[Number(new URLSearchParams(query).get('payload'))] ?? '';
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(payloadOptions(payload)));
+      return;
+    }
     const file = files[path];
     if (path === '/favicon.ico') {
       response.writeHead(204).end();

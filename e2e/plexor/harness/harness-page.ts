@@ -11,13 +11,15 @@ import printTemplate from '../../../src/plexor/fixtures/print-template.json';
 import readOnly from '../../../src/plexor/fixtures/read-only.json';
 import validation from '../../../src/plexor/fixtures/validation.json';
 import { benchForm, generatedForm, generatedGridForm } from './generated-form';
-import { PAYLOADS, payloadForm } from './payload-form';
+import { PAYLOAD_OPTIONS_PATH, PAYLOADS, payloadForm } from './payload-form';
 import faultFinders from '../../../src/plexor/fuzz/fault-finders.json';
 
 interface Fixture {
   form: FormDefinition;
   submission?: { data: Record<string, unknown> };
   template?: string;
+  /** Translations handed to the form with its options. */
+  i18n?: Record<string, Record<string, string>>;
 }
 
 export interface HarnessEvent {
@@ -49,7 +51,10 @@ const FIXTURES: Record<string, () => Fixture> = {
   validation: () => validation as Fixture,
   generated: () => generatedForm(Number(new URLSearchParams(location.search).get('fields') ?? 300)),
   fault: () => (faultFinders as unknown as Fixture[])[Number(new URLSearchParams(location.search).get('index') ?? 0)],
-  payload: () => payloadForm(PAYLOADS[Number(new URLSearchParams(location.search).get('payload') ?? 0)]),
+  payload: () => {
+    const index = Number(new URLSearchParams(location.search).get('payload') ?? 0);
+    return payloadForm(PAYLOADS[index], `${location.origin}${PAYLOAD_OPTIONS_PATH}?payload=${index}`);
+  },
   bench: () => benchForm(Number(new URLSearchParams(location.search).get('fields') ?? 300), new URLSearchParams(location.search).get('conditions') === 'script' ? 'script' : 'json'),
   'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
 };
@@ -75,7 +80,7 @@ async function renderForm(host: HTMLElement, fixture: Fixture, layout: string): 
   const definition = cloneDeep(fixture.form);
   if (layout === 'phone') definition.device = 'mobile';
   else delete definition.device;
-  const options: FormOptions = layout === 'readonly' ? { readOnly: true, viewAsHtml: true } : {};
+  const options: FormOptions = { ...(layout === 'readonly' ? { readOnly: true, viewAsHtml: true } : {}), ...(fixture.i18n ? { i18n: fixture.i18n } : {}) };
   const started = performance.now();
   const form = (await Plexor.createForm(host, definition, { ...options, icons: 'fontawesome' })) as PlexorForm;
   record(form);
@@ -94,7 +99,7 @@ async function renderPrint(host: HTMLElement, fixture: Fixture): Promise<void> {
   hidden.hidden = true;
   host.appendChild(hidden);
   const definition = { ...cloneDeep(fixture.form), device: 'print', viewOnly: true };
-  const factory = Plexor.createSingleForm(hidden, definition, { device: 'print', viewAsHtml: true, viewOnly: true, readOnly: true });
+  const factory = Plexor.createSingleForm(hidden, definition, { device: 'print', viewAsHtml: true, viewOnly: true, readOnly: true, ...(fixture.i18n ? { i18n: fixture.i18n } : {}) });
   const form = factory.createSingle();
   record(form);
   await form.renderSingle();

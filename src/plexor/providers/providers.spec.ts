@@ -62,11 +62,25 @@ describe('upload providers', () => {
     expect(sent[0].headers['x-jwt-token']).toBeUndefined();
   });
 
-  it('sends the engine token when there is one', async () => {
-    const sent = fakeUploads(200, '{"result":"a"}');
-    Plexor.setToken('jwt');
-    await localProvider(new Plexor()).uploadFile(file, 'n', '', undefined, 'http://files.test/up');
-    expect(sent[0].headers['x-jwt-token']).toBe('jwt');
+  describe('the engine token', () => {
+    afterEach(() => Plexor.setBaseUrl(''));
+
+    it.each([
+      ['the server itself', 'https://company.example/api', 'https://company.example/files/up', 'jwt'],
+      ['another host', 'https://company.example/api', 'https://evil.example/up', undefined],
+      ['a host that starts like the server', 'https://company.example/api', 'https://company.example.evil.example/up', undefined],
+      ['a user part naming the server', 'https://company.example/api', 'https://company.example@evil.example/up', undefined],
+      ['plain http to the server', 'https://company.example/api', 'http://company.example/up', undefined],
+      ['the page itself, without a base address', '', '/files/up', 'jwt'],
+      ['another host, without a base address', '', 'https://evil.example/up', undefined],
+    ])('goes with an upload to %s', async (_case, base, url, token) => {
+      const sent = fakeUploads(200, '{"result":"a"}');
+      Plexor.setToken('jwt');
+      Plexor.setBaseUrl(base);
+      await localProvider(new Plexor()).uploadFile(file, 'n', '', undefined, url);
+      await urlProvider(new Plexor()).uploadFile(file, 'n', '', undefined, url);
+      expect(sent.map((request) => request.headers['x-jwt-token'])).toEqual([token, token]);
+    });
   });
 
   it.each([

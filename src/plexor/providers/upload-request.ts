@@ -1,4 +1,5 @@
 import { PlexorApi } from '../api/plexor-api';
+import { sameOrigin } from '../api/same-origin';
 
 /** The parsed reply of an upload: an empty object when the body is no JSON text. */
 export function parseUploadReply(text: string): Record<string, any> {
@@ -19,10 +20,11 @@ export interface UploadReply {
 
 /**
  * Posts one file as multipart form data (dir, name, file), reporting progress. Failures reject with
- * readable text: the server's reply text, or a message naming what went wrong.
+ * readable text: the server's reply text, or a message naming what went wrong. The engine's token goes
+ * only with an upload to the origin of the engine's base address (or, without one, of the page).
  */
 export function postFile(
-  plexor: Pick<typeof PlexorApi, 'getToken'> | undefined,
+  plexor: Pick<typeof PlexorApi, 'getToken' | 'getBaseUrl'> | undefined,
   file: File,
   fileName: string,
   dir: string,
@@ -47,8 +49,9 @@ export function postFile(
     xhr.onerror = () => reject(`Upload of ${file.name} failed: the server could not be reached.`);
     xhr.onabort = () => reject(`Upload of ${file.name} was cancelled.`);
     xhr.open('POST', url, true);
-    const token = (plexor ?? PlexorApi).getToken();
-    if (token) xhr.setRequestHeader('x-jwt-token', token);
+    const engine = plexor ?? PlexorApi;
+    const token = engine.getToken();
+    if (token && sameOrigin(url, engine.getBaseUrl())) xhr.setRequestHeader('x-jwt-token', token);
     xhr.send(form);
   });
 }

@@ -15,6 +15,7 @@ import { PhoneBridgeService } from '../../shared/device/phone-bridge.service';
 import { isTokenValid, tokenPayload } from '../../shared/session/token-validity';
 import { APP_DATA_ADDRESS } from '../startup.service';
 import { isNewerBuild, mustSignInToBind } from './push-rules';
+import { updateAddress } from './update-address';
 
 /** The server's newest build; a plain object, not the usual envelope. */
 export interface AppVersionReply {
@@ -24,6 +25,7 @@ export interface AppVersionReply {
 }
 
 const OFFLINE_TEXT = '请检查网络连接';
+const UPDATE_ADDRESS_REFUSED = '新版本的下载地址无效，请联系管理员';
 const OFFLINE_TEXT_IOS =
   '请确认是否开启网络权限，您可以前往【设置】-【无限局域网】-【使用无线局域网与蜂窝网络的App】-【Quenvell】查看是否未开启网络权限';
 
@@ -78,7 +80,12 @@ export class VersionCheckService {
   }
 
   private openUpdate(platform: string, reply: AppVersionReply): void {
-    const address = platform === 'android' ? environment.VisitURL + (reply.DownloadUrl ?? '') : builtInSettings.iosStoreUrl;
+    const address = platform === 'android' ? updateAddress(environment.VisitURL, reply.DownloadUrl) : builtInSettings.iosStoreUrl;
+    if (!address) {
+      console.warn('refused to open an update address outside the desktop site');
+      this.dialog.alert(UPDATE_ADDRESS_REFUSED).subscribe();
+      return;
+    }
     this.phone.openInSystemBrowser(address);
   }
 }

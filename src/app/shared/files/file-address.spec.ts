@@ -1,4 +1,13 @@
-import { downloadOfAddress, fileDownloadAddress, isUsableKey, randomString, safeBaseName, splitFileName } from './file-address';
+import {
+  FILE_ADDRESS_FOREIGN,
+  FILE_ADDRESS_INVALID,
+  downloadOfAddress,
+  fileAddressRefusal,
+  fileDownloadAddress,
+  isUsableKey, randomString,
+  safeBaseName,
+  splitFileName,
+} from './file-address';
 
 const key = { errCode: 0, errMsg: '', UploadDownloadURL: 'http://fs.example/fs', UploadKey: 'Kx9', ServerID: '1' };
 
@@ -16,6 +25,28 @@ describe('file addresses', () => {
     [{ errCode: -1, errMsg: '请求出错', status: 500 }, false],
   ])('a key reply %j is usable: %s', (reply, usable) => {
     expect(isUsableKey(reply)).toBe(usable);
+  });
+
+  const fileServers = new Set(['http://fs.example']);
+  it.each([
+    ['a download address of the file server', 'http://fs.example/fs/FileUploader/GetFile?FileID=1', fileServers, null],
+    ['any http(s) host where any is allowed', 'https://elsewhere.example/a.pdf', null, null],
+    ['a script address', 'javascript:window.__hit=1', fileServers, FILE_ADDRESS_INVALID],
+    ['a script address in another case, behind a space', ' JavaScript:window.__hit=1', null, FILE_ADDRESS_INVALID],
+    ['a script address split by a tab', 'java\tscript:window.__hit=1', null, FILE_ADDRESS_INVALID],
+    ['a data address', 'data:text/html,<script>window.__hit=1</script>', null, FILE_ADDRESS_INVALID],
+    ['a blob address of the file server', 'blob:http://fs.example/0b1c', fileServers, FILE_ADDRESS_INVALID],
+    ['a local file', 'file:///data/data/app/www/index.html', null, FILE_ADDRESS_INVALID],
+    ['a relative address', '/fs/FileUploader/GetFile?FileID=1', fileServers, FILE_ADDRESS_INVALID],
+    ['a scheme-relative address', '//evil.example/a.pdf', null, FILE_ADDRESS_INVALID],
+    ['no text at all', undefined, null, FILE_ADDRESS_INVALID],
+    ['another host', 'http://evil.example/a.pdf', fileServers, FILE_ADDRESS_FOREIGN],
+    ['a host that starts like the file server', 'http://fs.example.evil.example/a.pdf', fileServers, FILE_ADDRESS_FOREIGN],
+    ['a user part naming the file server', 'http://fs.example@evil.example/a.pdf', fileServers, FILE_ADDRESS_FOREIGN],
+    ['https to a plain http file server', 'https://fs.example/a.pdf', fileServers, FILE_ADDRESS_FOREIGN],
+  ])('%s (%j) is refused with: %j', (_case, address, servers, refusal) => {
+    const result = fileAddressRefusal(address, servers);
+    expect(result).toEqual(refusal === null ? null : { errCode: -4, errMsg: refusal });
   });
 
   it('draws random text from the unambiguous characters only', () => {

@@ -1,4 +1,5 @@
-import { ApiResult } from '../../../../contract/api-result';
+import { ApiResult, ErrCode } from '../../../../contract/api-result';
+import { httpOrigin } from '../http/http-origin';
 
 /** The file server's address pair that `/File/CreateFiledKey` hands out. */
 export interface FiledKey extends ApiResult {
@@ -33,6 +34,20 @@ export function withFile(serverAddress: string, fileId: string, name: string): s
 
 export function fileDownloadAddress(key: FiledKey, fileId: string, name: string): string {
   return withFile(fileServerAddress(key), fileId, name);
+}
+
+export const FILE_ADDRESS_INVALID = '文件地址无效，无法打开';
+export const FILE_ADDRESS_FOREIGN = '文件不在文件服务器上，无法打开';
+
+/**
+ * Why a file address may not reach a window, the in-app browser or the phone's download: it is no absolute http(s)
+ * address, or its origin is none of `fileServers` (null: any host). Null when it may be opened.
+ */
+export function fileAddressRefusal(address: unknown, fileServers: ReadonlySet<string> | null): ApiResult | null {
+  const origin = httpOrigin(address);
+  if (!origin) return { errCode: ErrCode.非法参数, errMsg: FILE_ADDRESS_INVALID };
+  if (fileServers && !fileServers.has(origin)) return { errCode: ErrCode.非法参数, errMsg: FILE_ADDRESS_FOREIGN };
+  return null;
 }
 
 /** A usable key: success and every part present. */

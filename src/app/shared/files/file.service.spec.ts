@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ActionSheetService } from '../kit/action-sheet.service';
 import { DialogService } from '../kit/dialog.service';
@@ -10,6 +10,7 @@ import { ApiHttpClient } from '../http/api-http-client.service';
 import { FileService } from './file.service';
 import { PhoneBridgeService } from '../device/phone-bridge.service';
 import { UploadType } from './upload-type';
+import { FILE_ADDRESS_FOREIGN, FILE_ADDRESS_INVALID } from './file-address';
 import { WxService } from '../device/wx.service';
 import type { FakeFile } from '../../../../e2e/fakes/fake-platform-control';
 import { fakePhonePage } from '../../../../e2e/fakes/fake-phone-page';
@@ -47,7 +48,10 @@ function setUp(page: object, keyReply: object = KEY, choice: unknown = 2) {
       { provide: WxService, useValue: { wxstatus: '未注册', sdk: undefined } },
     ],
   });
-  return { service: TestBed.inject(FileService), http, toast, dialog, topTips };
+  const service = TestBed.inject(FileService);
+  // The storage setting of the task in hand names the file server the tests' files live on.
+  service.local = { FileServerURL: 'http://fs.test/fs/FileUploader/GetFile?AuthorID=K0&ServerID=1' };
+  return { service, http, toast, dialog, topTips };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -173,5 +177,92 @@ describe('FileService preview', () => {
     const { service, topTips } = setUp({ navigator: {} });
     service.fileWxView('http://fs.test/x', 'a.pdf', 1);
     expect(topTips.show).toHaveBeenCalledWith('正在注册JS-SDK请稍后再试', 'info');
+  });
+});
+
+describe('FileService refuses addresses off the file servers', () => {
+  const visitUrl = environment.VisitURL;
+  afterEach(() => {
+    environment.inWeChatApp = false;
+    environment.inQing = false;
+    environment.VisitURL = visitUrl;
+  });
+
+  /** Every way a file can leave the app, each recording what it was handed. */
+  function hosts() {
+    const opened: unknown[] = [];
+    const browser = () => {
+      const page = { open: (...args: unknown[]) => opened.push(args), navigator: {} };
+      return setUp(page);
+    };
+    const device = () => {
+      const { page } = phone([]);
+      const set = setUp(page);
+      vi.spyOn(TestBed.inject(PhoneBridgeService), 'openLinkInBrowser').mockImplementation((...args) => void opened.push(args));
+      return set;
+    };
+    const weCom = () => {
+      environment.inWeChatApp = true;
+      const set = setUp({ navigator: {} });
+      const wx = TestBed.inject(WxService) as unknown as { wxstatus: string; sdk: unknown };
+      wx.wxstatus = '注册成功';
+      wx.sdk = { checkJsApi: (options: { success: () => void }) => options.success(), previewFile: (file: unknown) => opened.push(file) };
+      return set;
+    };
+    const yunzhijia = () => {
+      environment.inQing = true;
+      return setUp({ qing: { call: (...args: unknown[]) => opened.push(args) }, navigator: {} });
+    };
+    return { opened, hosts: { browser, device, weCom, yunzhijia } };
+  }
+
+  it.each(['browser', 'device', 'weCom', 'yunzhijia'] as const)('in the %s, opens a file-server address and nothing else', (host) => {
+    const { opened, hosts: make } = hosts();
+    const { service, topTips } = make[host]();
+    const refused = [
+      ['javascript:window.__hit=1//&FileID=1', FILE_ADDRESS_INVALID],
+      ['data:text/html;base64,PHNjcmlwdD53aW5kb3cuX19oaXQ9MTwvc2NyaXB0Pg==', FILE_ADDRESS_INVALID],
+      ['blob:http://fs.test/5f0e', FILE_ADDRESS_INVALID],
+      ['https://evil.example/fs/FileUploader/GetFile?FileID=1', FILE_ADDRESS_FOREIGN],
+    ];
+    for (const [address, message] of refused) {
+      expect(service.fileWxView(address, 'a.pdf', 1)).toEqual({ errCode: -4, errMsg: message });
+      expect(topTips.show).toHaveBeenLastCalledWith(message, 'warn');
+    }
+    expect(opened).toEqual([]);
+    expect(service.fileWxView('http://fs.test/fs/FileUploader/GetFile?FileID=1', 'a.pdf', 1).errCode).toBe(0);
+    expect(opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['a download key', async (service: FileService) => void (await service.getFileUrlByFileID('F1', 'a.pdf'))],
+    ['the photo key', async (service: FileService) => void (await service.initUploadKey())],
+    ['a reply that names it', async (service: FileService) => service.trustFileServer('http://files.example/GetFile?AuthorID=K&ServerID=1')],
+    ['the desktop site', async () => void (environment.VisitURL = 'http://files.example')],
+  ])('knows the file server named by %s', async (_case, learn) => {
+    const page = { open: vi.fn(), navigator: {} };
+    const { service } = setUp(page, { ...KEY, UploadDownloadURL: 'http://files.example/fs' });
+    const address = 'http://files.example/fs/FileUploader/GetFile?FileID=1';
+    expect(service.fileWxView(address, 'a.pdf', 1).errCode).toBe(-4);
+    await learn(service);
+    expect(service.fileWxView(address, 'a.pdf', 1).errCode).toBe(0);
+    expect(page.open).toHaveBeenCalledExactlyOnceWith(address, '_blank');
+  });
+
+  it('knows the file servers of refreshed storage settings', async () => {
+    const page = { open: vi.fn(), navigator: {} };
+    const setting = (host: string) => ({ FileServerURL: `http://${host}/fs/FileUploader/GetFile?AuthorID=K&ServerID=1` });
+    const { service } = setUp(page, { errCode: 0, errMsg: '', cloud: setting('cloud.example'), local: setting('local.example') });
+    await firstValueFrom(service.RefreshFiledKey());
+    expect(service.fileWxView('http://cloud.example/fs/x', 'a', 1).errCode).toBe(0);
+    expect(service.fileWxView('http://local.example/fs/x', 'a', 1).errCode).toBe(0);
+  });
+
+  it('opens a desktop page\'s download link on any http(s) host, and no other address', () => {
+    const page = { open: vi.fn(), navigator: {} };
+    const { service } = setUp(page);
+    expect(service.previewSiteDownload('javascript:window.__hit=1', 'a.pdf', 0).errMsg).toBe(FILE_ADDRESS_INVALID);
+    expect(service.previewSiteDownload('http://other.example/GetFile?RealName=a.pdf', 'a.pdf', 0).errCode).toBe(0);
+    expect(page.open).toHaveBeenCalledExactlyOnceWith('http://other.example/GetFile?RealName=a.pdf', '_blank');
   });
 });

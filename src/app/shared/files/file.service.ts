@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom } from 'rxjs';
+import { Observable, catchError, firstValueFrom, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResult } from '../../../../contract/api-result';
 import { ActionSheetService } from '../kit/action-sheet.service';
@@ -11,9 +11,11 @@ import { LocalFile } from '../device/phone-bridge-globals';
 import { findQingBridge } from '../device/qing-bridge';
 import { ApiHttpClient } from '../http/api-http-client.service';
 import { ConfigService } from '../http/config.service';
+import { httpOrigin } from '../http/http-origin';
 import {
   FileStorageSetting,
   FiledKey,
+  fileAddressRefusal,
   fileDownloadAddress,
   fileServerAddress,
   fileUploadAddress,
@@ -78,11 +80,13 @@ export class FileService {
   fileServerURL?: string;
   fileUploadURL?: string;
   private uploadsRunning = 0;
+  /** Origins of file servers that server replies named beyond the keys and settings held here. */
+  private readonly namedFileServers = new Set<string>();
 
   CreateFiledDownKey(bLocal: boolean): Observable<FiledKey> {
     return this.http
       .get<FiledKey>(environment.ApiVistURL + '/File/CreateFiledKey', { bLocal, action: 1 })
-      .pipe(catchError(this.config.handleError)) as Observable<FiledKey>;
+      .pipe(tap((key) => this.trustFileServer(key?.UploadDownloadURL)), catchError(this.config.handleError)) as Observable<FiledKey>;
   }
 
   CreateFiledUploadKey(
@@ -104,13 +108,33 @@ export class FileService {
         DisplayType: displayType,
         bForceRefresh,
       })
-      .pipe(catchError(this.config.handleError)) as Observable<FiledKey>;
+      .pipe(tap((key) => this.trustFileServer(key?.UploadDownloadURL)), catchError(this.config.handleError)) as Observable<FiledKey>;
   }
 
   RefreshFiledKey(): Observable<RefreshFiledKeyResult> {
     return this.http
       .get<RefreshFiledKeyResult>(environment.ApiVistURL + '/File/RefreshFiledKey')
-      .pipe(catchError(this.config.handleError)) as Observable<RefreshFiledKeyResult>;
+      .pipe(
+        tap((reply) => [reply?.cloud, reply?.local].forEach((setting) => this.trustFileServer(setting?.FileServerURL))),
+        catchError(this.config.handleError),
+      ) as Observable<RefreshFiledKeyResult>;
+  }
+
+  /** Records the file server of a download address that a server reply gave (a record's attachment list). */
+  trustFileServer(address: unknown): void {
+    const origin = httpOrigin(address);
+    if (origin) this.namedFileServers.add(origin);
+  }
+
+  /** The file servers the company named: its own sites, the keys handed out, the storage settings in hand. */
+  fileServerOrigins(): Set<string> {
+    const settings = [this.cloud, this.local].flatMap((setting) => [setting?.FileServerURL, setting?.FileBaseURL, setting?.FileUploadURL]);
+    const origins = new Set(this.namedFileServers);
+    for (const address of [environment.VisitURL, environment.ApiVistURL, this.fileServerURL, this.fileUploadURL, ...settings]) {
+      const origin = httpOrigin(address);
+      if (origin) origins.add(origin);
+    }
+    return origins;
   }
 
   /** The download address of a file; a refused key rejects with the failed reply instead of giving a broken address. */
@@ -133,8 +157,30 @@ export class FileService {
     return key;
   }
 
-  /** Shows a file in the way of the host. */
-  fileWxView(address: string, name: string, size: number): void {
+  /**
+   * Shows a file in the way of the host. Only an http(s) address on one of the company's file servers is shown; any
+   * other (a `javascript:` or `data:` address, another host) is refused with a warning and the refusal returned.
+   */
+  fileWxView(address: string, name: string, size: number): ApiResult {
+    return this.preview(address, name, size, this.fileServerOrigins());
+  }
+
+  /** Shows a file that a page of the company's desktop site linked to: any http(s) host, as the site gave it. */
+  previewSiteDownload(address: string, name: string, size: number): ApiResult {
+    return this.preview(address, name, size, null);
+  }
+
+  private preview(address: string, name: string, size: number, fileServers: ReadonlySet<string> | null): ApiResult {
+    const refusal = fileAddressRefusal(address, fileServers);
+    if (refusal) {
+      this.topTips.show(refusal.errMsg, 'warn');
+      return refusal;
+    }
+    this.showInHost(address, name, size);
+    return { errCode: 0, errMsg: '' };
+  }
+
+  private showInHost(address: string, name: string, size: number): void {
     if (environment.inWeChatApp) {
       this.previewInWeCom(address, name, size);
       return;

@@ -11,8 +11,21 @@ describe('file rules', () => {
     ['/^image\\//', { name: 'p.jpg', type: 'image/jpeg' }, true],
     ['*', { name: 'anything', type: '' }, true],
     ['a(b).txt', { name: 'a(b).txt', type: '' }, true],
+    ['a-b:c=d!<e>|{f}+$^.txt', { name: 'a-b:c=d!<e>|{f}+$^.txt', type: '' }, true],
+    ['/^IMAGE\\//', { name: 'p.jpg', type: 'image/jpeg' }, true],
+    ['/\\.pdf$/', { name: 'p.jpg', type: 'image/jpeg' }, false],
+    // Backtracking engines take minutes on these; the linear one answers at once.
+    ['/^(a+)+$/', { name: 'a'.repeat(40) + '!', type: '' }, false],
+    ['*a*a*a*a*a*a*a*a*a*a*a*a*b', { name: 'a'.repeat(60), type: '' }, false],
   ])('pattern %s on %j passes: %s', (pattern, file, passes) => {
     expect(fileMatchesPattern(file, pattern)).toBe(passes);
+  });
+
+  it.each(['/(a)\\1/', '/(?<=a)b/', '/[z-a]/'])('an expression the linear engine cannot read (%s) is warned about and not checked', (pattern) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(fileMatchesPattern({ name: 'x.exe', type: 'application/x-msdownload' }, pattern)).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(pattern));
+    warn.mockRestore();
   });
 
   it.each([

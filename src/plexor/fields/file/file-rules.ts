@@ -1,3 +1,6 @@
+import type { RE2JS } from 're2js';
+import { CASE_INSENSITIVE, linearExpression, matchesPattern } from '../../model/definition-pattern';
+
 /** Extensions with an icon of their own under assets/fileicon/ (compared exactly as written). */
 export const FILE_ICON_EXTENSIONS = ['ch', 'gif', 'id', 'jpg', 'jpeg', 'lr', 'mu', 'pdf', 'png', 'ppt', 'pptx', 'pr', 'psd', 'rar', 'doc', 'docx', 'www', 'xls', 'xlsx', 'zip'];
 
@@ -42,24 +45,36 @@ function globToExpression(part: string): string {
 }
 
 export interface FilePattern {
-  expression?: RegExp;
-  exclusions: RegExp[];
+  expression?: RE2JS;
+  exclusions: RE2JS[];
 }
 
-/** A file pattern ("*", ".pdf,.doc", "!*.exe", "/^image\//") as an expression and exclusions. */
+function caseless(source: string): RE2JS | null {
+  return linearExpression(source, CASE_INSENSITIVE);
+}
+
+/**
+ * A file pattern ("*", ".pdf,.doc", "!*.exe", "/^image\//") as an expression and exclusions, on the
+ * linear-time engine like every pattern of a definition. An expression that engine cannot read is
+ * warned about and not checked.
+ */
 export function compileFilePattern(pattern: string): FilePattern {
   if (pattern.length > 2 && pattern.startsWith('/') && pattern.endsWith('/')) {
-    return { expression: new RegExp(pattern.slice(1, -1), 'i'), exclusions: [] };
+    const expression = caseless(pattern.slice(1, -1));
+    if (!expression) console.warn(`The file pattern ${pattern} is not a valid expression; files are not checked against it.`);
+    return { expression: expression ?? undefined, exclusions: [] };
   }
   const expressions: string[] = [];
-  const exclusions: RegExp[] = [];
+  const exclusions: RE2JS[] = [];
   for (const raw of pattern.split(',')) {
     const part = raw.trim();
     if (!part) continue;
-    if (part.startsWith('!')) exclusions.push(new RegExp(globToExpression(part.substring(1)), 'i'));
-    else expressions.push(`(${globToExpression(part)})`);
+    if (part.startsWith('!')) {
+      const exclusion = caseless(globToExpression(part.substring(1)));
+      if (exclusion) exclusions.push(exclusion);
+    } else expressions.push(`(${globToExpression(part)})`);
   }
-  return { expression: expressions.length ? new RegExp(expressions.join('|'), 'i') : undefined, exclusions };
+  return { expression: expressions.length ? (caseless(expressions.join('|')) ?? undefined) : undefined, exclusions };
 }
 
 /** Whether a file of this type and name fits the pattern; an exclusion rejects what it matches. */
@@ -67,8 +82,8 @@ export function fileMatchesPattern(file: { type?: string; name?: string }, patte
   if (!pattern) return true;
   const compiled = compileFilePattern(pattern);
   const known = [file.type, file.name].filter((text): text is string => !!text);
-  if (compiled.expression && !known.some((text) => compiled.expression!.test(text))) return false;
-  return compiled.exclusions.every((exclusion) => known.every((text) => !exclusion.test(text)));
+  if (compiled.expression && !known.some((text) => matchesPattern(compiled.expression!, text))) return false;
+  return compiled.exclusions.every((exclusion) => known.every((text) => !matchesPattern(exclusion, text)));
 }
 
 /** A stored name for an upload: the file's base name, a random part, its extension. */

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { fakePlatformScript } from '../fakes';
+import { USER_AGENTS, openPhone, waitForPath } from '../support/app';
+import { signInOn, signedInStorage } from '../support/sign-in';
+import { useStackAndBrowser } from '../support/suite';
+import { openSignedIn } from '../home/home-support';
+import { phoneAt, siteOf } from '../signin/signin-support';
+
+const env = useStackAndBrowser();
+
+/** Set by any hostile address that got to run: in the app's window or, through its opener, in a new one. */
+const HIT = 'window.__hit=1;try{opener.__hit=1}catch(e){}';
+
+const hit = (page: Page) => page.evaluate(() => (window as { __hit?: number }).__hit ?? 0);
+
+const topTip = (page: Page) => page.locator('.weui-toptips').first();
+
+/** The installed app's device start caches the built-in app data; seeded here as it would leave it. */
+const appData = JSON.parse(readFileSync(join(__dirname, '../../src/assets/app-data.json'), 'utf8'));
+
+describe('file addresses off the file server', () => {
+  test('an attachment list whose download address is a script opens no window in a browser', async () => {
+    const session = await signInOn(env.stack.apiUrl);
+    const phone = await openPhone(env.browser, { userAgent: USER_AGENTS.app, storage: signedInStorage(session) });
+    const { page } = phone;
+    await page.route('**/Project/GetProjectBaseInfo*', async (route) => {
+      const reply = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...reply, fileServerURL: `javascript:${HIT}//` } });
+    });
+    const popups: string[] = [];
+    phone.context.on('page', (opened) => popups.push(opened.url()));
+    await page.goto(env.stack.appUrl + '/master/project/projectbase/P-E01');
+    await page.locator('.qnkv-file-list .weui-cell', { hasText: '项目概况.txt' }).click();
+    await topTip(page).waitFor();
+    assert.equal(await topTip(page).textContent(), '文件地址无效，无法打开');
+    await page.waitForTimeout(300);
+    assert.deepEqual(popups, []);
+    assert.equal(await hit(page), 0);
+    await page.screenshot({ path: '/tmp/quenvell-hostile-attachment.png' });
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('a desktop page download link that is a script or data address downloads and opens nothing on the phone', async () => {
+    const phone = await openSignedIn(env.browser, env.stack, {
+      platform: { host: 'app', platformId: 'ios', settings: { download: 'ok' } },
+      cache: { appInfo: appData.app, appMenu: appData.menu },
+    });
+    const { page } = phone;
+    await page.evaluate(() => window.__fakePlatform.fire('deviceready'));
+    await page.locator('.qnkv-home__cell', { hasText: '通知公告' }).click();
+    await waitForPath(page, '/notice');
+    await page.locator('.qnkv-notice__card').first().getByText('公告详情').click();
+    for (const address of [`javascript:${HIT}//&RealName=a.pdf`, `data:text/html,<script>${HIT}</script>&RealName=a.html`]) {
+      await page.evaluate((link) => {
+        let entry = link;
+        window.__fakePlatform.set('executeScript', (code: string) => {
+          if (code.startsWith('localStorage.getItem')) return [entry];
+          if (code.startsWith("localStorage.setItem('downloadfileclick', '')")) entry = '';
+          return [null];
+        });
+        window.__fakePlatform.fire('browser.loadstart');
+        window.__fakePlatform.fire('browser.loadstop');
+      }, address);
+      await topTip(page).filter({ hasText: '文件地址无效，无法打开' }).waitFor();
+      await topTip(page).waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    const calls = await page.evaluate(() => window.__fakePlatform.calls);
+    assert.deepEqual([calls.download.length, calls.fileOpen.length, calls.inAppBrowserOpen.length, calls.systemBrowserOpen.length], [0, 0, 1, 0]);
+    assert.equal(await hit(page), 0);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});
+
+describe('the update link', () => {
+  /** An Android phone offered a newer build whose package lies at `downloadUrl`; what the system browser was asked to open. */
+  async function offered(downloadUrl: string) {
+    const phone = await phoneAt(env.browser, env.stack, {
+      userAgent: USER_AGENTS.app,
+      initScripts: [fakePlatformScript({ host: 'app', platformId: 'android', deviceReadyAfterMs: 50 })],
+    });
+    const { page } = phone;
+    await page.route('**/GetAppVersionUpdate*', (route) => route.fulfill({ json: { BuildVersion: 9999, Version: '9.9.9', DownloadUrl: downloadUrl } }));
+    await page.goto(env.stack.appUrl);
+    await page.getByText('有新版本需要更新!').waitFor();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.waitForTimeout(300);
+    const opened = await page.evaluate(() => window.__fakePlatform.calls.systemBrowserOpen.map((call) => call.url));
+    return { phone, page, opened };
+  }
+
+  test('a path that would name another host opens on the desktop site', async () => {
+    const { phone, opened } = await offered('@evil.example/quenvell.apk');
+    assert.deepEqual(opened, [siteOf(env.stack.apiUrl) + '/@evil.example/quenvell.apk']);
+    phone.errors.assertClean([/Failed to load resource/]);
+    await phone.close();
+  });
+
+  test('a script address opens nothing and says so', async () => {
+    const { phone, page, opened } = await offered(`javascript:${HIT}`);
+    assert.deepEqual(opened, []);
+    await page.getByText('新版本的下载地址无效，请联系管理员').waitFor();
+    assert.equal(await hit(page), 0);
+    phone.errors.assertClean([/Failed to load resource/]);
+    await phone.close();
+  });
+});
