@@ -44,6 +44,11 @@ const schemaOf = (page: Page): Promise<Schema> => page.evaluate(() => structured
 
 /** Drags by the element's handle with real mouse moves (the drag library listens to mouse events). */
 async function drag(page: Page, source: string, target: string): Promise<void> {
+  // After a rebuild the drag handling is renewed a moment later (debounced); wait until it was.
+  await page.waitForFunction(() => {
+    const builder = (window as any).builderHarness.builder;
+    return !!builder?.dragula && !builder.dragRefreshPending;
+  });
   const from = (await page.locator(source).first().boundingBox())!;
   const to = (await page.locator(target).first().boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -165,6 +170,6 @@ test('the display switch opens the wizard builder with a first page and the PDF 
   await page.locator('[data-display="form"]').click();
   await page.locator('#group-panel-basic').waitFor();
   await page.waitForFunction(() => (window as any).builderHarness.schema?.display === 'form');
-  errors.assertClean([...EXPECTED_WARNINGS, /PDF/]);
+  errors.assertClean(EXPECTED_WARNINGS);
   await page.context().close();
 });

@@ -100,7 +100,9 @@ export class PlexorBuilder extends PlexorForm {
   submitButton?: BaseField;
   /** The open edit dialog, its edit form and the edited copy. */
   dialog?: { close(): void; element: HTMLElement; parts: EditDialogParts; field: BuilderField; copy: FieldDefinition; editForm: PlexorForm; preview?: BaseField };
-  updateDraggable: (() => void) & { cancel(): void; flush(): void };
+  /** Set while a refresh of the drag handling waits for its debounce. */
+  dragRefreshPending = false;
+  private readonly debouncedRefresh: (() => void) & { cancel(): void; flush(): void };
 
   private dragReadyResolve!: () => void;
   private readonly dragReady: Promise<void>;
@@ -116,7 +118,7 @@ export class PlexorBuilder extends PlexorForm {
     this.options.builder = this.builderGroups;
     installBuilderHooks(hooks, this);
     this.dragReady = new Promise<void>((resolve) => (this.dragReadyResolve = resolve));
-    this.updateDraggable = debounce(() => this.refreshDraggable(), 200);
+    this.debouncedRefresh = debounce(() => this.refreshDraggable(), 200);
     if (element) this.setElement(element);
   }
 
@@ -329,7 +331,14 @@ export class PlexorBuilder extends PlexorForm {
     this.updateDraggable();
   }
 
+  /** Asks for a refresh of the drag handling: many drop containers registered in one build make one refresh. */
+  updateDraggable(): void {
+    this.dragRefreshPending = true;
+    this.debouncedRefresh();
+  }
+
   refreshDraggable(): void {
+    this.dragRefreshPending = false;
     this.dragula?.destroy();
     this.dragula = createDragManager([...this.sidebarContainers, ...this.dragContainers], {
       copy: (element) => element.classList.contains('drag-copy'),
@@ -412,7 +421,7 @@ export class PlexorBuilder extends PlexorForm {
 
   override destroy(all = false): void {
     this.closeDialog();
-    this.updateDraggable.cancel();
+    this.debouncedRefresh.cancel();
     this.dragula?.destroy();
     this.dragula = undefined;
     if (this.scrollListener) window.removeEventListener('scroll', this.scrollListener);
