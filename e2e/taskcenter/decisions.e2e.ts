@@ -201,7 +201,7 @@ describe('deciding on a to-do', () => {
     const entries = (await page.locator('.qnkv-handle__menu a').allTextContents()).map((t) =>
       t.trim(),
     );
-    assert.deepEqual(entries, ['返回', '审核内容', '变更图纸', '加签', '知会', '转交', '流程图']);
+    assert.deepEqual(entries, ['返回', '审核内容', '变更图纸', '加签', '知会', '转交', '审核记录', '流程图']);
     await page.locator('.qnkv-handle__backdrop').click();
     const posted = recordPosts(page);
     await bar.getByRole('button', { name: '通过', exact: true }).click();

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { fakePlatformScript, type FakePlatformOptions } from '../fakes';
 import { USER_AGENTS, openPhone, type Phone } from '../support/app';
@@ -72,4 +73,13 @@ export async function printShown(page: Page): Promise<void> {
     const body = document.getElementById('htmlbody');
     return !!body && body.style.visibility === 'visible' && body.offsetHeight > 0;
   });
+}
+
+/** Saves a screenshot when SCREENSHOT_DIR is set, for looking at the screens by eye. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env['SCREENSHOT_DIR'];
+  if (!dir) return;
+  // Popups slide in: let them settle before the picture.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: resolve(dir, `${name}.png`) });
 }

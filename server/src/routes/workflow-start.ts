@@ -7,6 +7,7 @@ import type { UserRecord } from '../seed';
 import { startDiaryFlow } from './period-diaries';
 import { startSafetyFlow } from './prjsafe';
 import { startQualityFlow } from './quality';
+import { startFromMenu } from '../workflow/start-menu';
 
 type Starter = (ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string) => { TaskID: string } | string;
 
@@ -17,7 +18,7 @@ const STARTERS: Record<string, Starter> = {
   T_PrjSafeBasic: startSafetyFlow,
 };
 
-/** Starts the workflow of a business record: the reply names the initiator's first task. */
+/** Starts a workflow, of a business record or from the start menu: the reply names the initiator's first task. */
 export const workflowStartRoutes: Routes = async (app) => {
   const ctx = app.standIn;
 
@@ -25,6 +26,11 @@ export const workflowStartRoutes: Routes = async (app) => {
     '/WorkFlow/StartFlow',
     { schema: { querystring: Type.Object({ WorkFlowID: OptionalText, InstanceID: OptionalText, AppTableName: OptionalText, InitAppID: OptionalText }) } },
     async ({ user, query }) => {
+      // Without a business table the start page starts a workflow of its menu.
+      if (!query.AppTableName) {
+        const started = startFromMenu(ctx, user, query.WorkFlowID ?? '');
+        return typeof started === 'string' ? fail(ErrCode.流程处理失败, started) : ok(started);
+      }
       const starter = Object.hasOwn(STARTERS, query.AppTableName ?? '') ? STARTERS[query.AppTableName ?? ''] : undefined;
       if (!starter) return fail(ErrCode.流程处理失败, '不支持的业务表');
       if (!query.WorkFlowID || !query.InstanceID || query.InitAppID !== query.InstanceID) return fail(ErrCode.非法参数, '缺少流程参数');

@@ -1,6 +1,7 @@
 import type { TaskRecord, UserRecord } from '../seed';
 import type {
   HistoryEntry,
+  HistoryNextNode,
   WorkflowData,
   WorkflowDefinition,
   WorkflowInstance,
@@ -96,6 +97,7 @@ function nextList(ctx: EngineContext, definition: WorkflowDefinition, node: Work
   });
 }
 
+/** The review history in the order the steps were stored (the app sorts it). */
 function processRecords(
   ctx: EngineContext,
   definition: WorkflowDefinition,
@@ -107,15 +109,26 @@ function processRecords(
       CheckTime: entry.CheckTime,
       CheckResult: entry.CheckResult,
       CheckNotes: entry.CheckNotes,
-      UserName: userName(ctx, entry.ReceiverID),
+      UserName: entry.ReceiverID ? userName(ctx, entry.ReceiverID) : '',
       NodeType: node?.type ?? '',
       NodeName: node?.name ?? '',
-      NextNodes: [],
-      ParentName: '',
-      RouteSelect: '1',
+      NextNodes: entry.NextNodes ?? [],
+      ParentName: entry.ParentName ?? '',
+      RouteSelect: entry.RouteSelect ?? '1',
     };
   });
 }
+
+/** How a history entry names a node the flow went to. */
+export function nextNodeOf(ctx: EngineContext, node: WorkflowNode, receivers: string[]): HistoryNextNode {
+  return {
+    NodeType: node.type,
+    NodeName: node.type === 'End' ? '结束' : node.name,
+    Users: receivers.map((id) => ({ DisplayName: userName(ctx, id) })),
+  };
+}
+
+const END_STEP: HistoryNextNode = { NodeType: 'End', NodeName: '结束', Users: [] };
 
 /** The reply of the current-node call for one task (or, without a task, the instance's current state). */
 export function currentNodeInfo(
@@ -230,6 +243,7 @@ export function history(
   task: TaskRecord,
   result: string,
   notes: string,
+  next: Pick<HistoryEntry, 'NextNodes' | 'RouteSelect'> = {},
 ): HistoryEntry {
   return {
     NodeID: String(task['NodeID'] ?? ''),
@@ -237,7 +251,8 @@ export function history(
     ReceiverID: task.ReceiverID,
     CheckResult: result,
     CheckNotes: notes,
-    CheckTime: stamp(ctx.now()).iso,
+    CheckTime: stamp(ctx.now()).iso.replace('T', ' '),
+    ...next,
   };
 }
 
@@ -351,7 +366,12 @@ function pass(
       }));
   }
   if (plan.some((step) => step.receivers.length === 0)) return JumpResult.noHandlers;
-  instance.history.push(history(ctx, task, 'Pass', notes));
+  instance.history.push(
+    history(ctx, task, 'Pass', notes, {
+      NextNodes: plan.length ? plan.map((step) => nextNodeOf(ctx, step.node, step.receivers)) : [END_STEP],
+      RouteSelect: backNode ? String(body.RouteSelect ?? '1') : '1',
+    }),
+  );
   close(ctx, task, PASSED);
   instance.RollBackObject = {};
   if (plan.length === 0) {
@@ -378,7 +398,7 @@ function reject(
   const strategy = String(body.RollBack ?? '');
   let target: { node: WorkflowNode; receiver: string } | undefined;
   if (strategy === '-10') {
-    instance.history.push(history(ctx, task, '-10', notes));
+    instance.history.push(history(ctx, task, '-10', notes, { NextNodes: [END_STEP] }));
     close(ctx, task, REJECTED);
     instance.WFStatus = WFStatus.terminated;
     instance.FinishTime = stamp(ctx.now()).iso;
@@ -395,7 +415,9 @@ function reject(
     if (earlier && back) target = { node: back, receiver: earlier.ReceiverID };
   }
   if (!target) return JumpResult.badRollback;
-  instance.history.push(history(ctx, task, '-1', notes));
+  instance.history.push(
+    history(ctx, task, '-1', notes, { NextNodes: [nextNodeOf(ctx, target.node, [target.receiver])] }),
+  );
   close(ctx, task, REJECTED);
   instance.WFStatus = target.node.type === 'Initiator' ? WFStatus.rejected : WFStatus.running;
   instance.RollBackObject = {

@@ -1,12 +1,14 @@
 import type { UserRecord } from '../seed';
 import type { TaskRecord } from '../seed';
-import { WFStatus, assign, close, definitionOf, EngineContext, history, instanceOf, openTaskOf, stamp } from './engine';
+import { WFStatus, assign, close, definitionOf, EngineContext, history, instanceOf, nextNodeOf, openTaskOf, stamp } from './engine';
 
 export type OperationResult = { ok: true } | { ok: false; message: string };
 
 const refused = (message: string): OperationResult => ({ ok: false, message });
 const DONE = { status: 3, text: '已处理' };
 const CLOSED = { status: 3, text: '已终止' };
+/** The review result of a withdrawn step. */
+const WITHDRAWN = '0';
 
 /** Ids from the app's comma-joined text; only users of the signer's company are taken. */
 function usersOf(ctx: EngineContext & { orgUserIds: (companyId: string) => Set<string> }, user: UserRecord, ids: string): string[] {
@@ -74,7 +76,7 @@ export function withdraw(ctx: EngineContext, user: UserRecord, instanceId: unkno
   const from = open[0] ?? ctx.tasks.find((t) => t['WFInstanceID'] === instance.WFInstanceID);
   if (!start || !from) return refused('流程不能撤回');
   for (const task of open) {
-    instance.history.push(history(ctx, task, 'Withdraw', '发起人撤回'));
+    instance.history.push(history(ctx, task, WITHDRAWN, '发起人撤回', { NextNodes: [nextNodeOf(ctx, start, [user.Id])] }));
     close(ctx, task, CLOSED);
   }
   assign(ctx, from, user, start, user.Id);

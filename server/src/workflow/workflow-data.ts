@@ -45,14 +45,33 @@ export interface WorkflowDefinition {
   nodes: WorkflowNode[];
 }
 
-/** One step already taken: who handled which node, and how. */
+/** A node the flow went to after a step, with the names of its handlers. */
+export interface HistoryNextNode {
+  NodeType: string;
+  NodeName: string;
+  Users: { DisplayName: string }[];
+}
+
+/** One step already taken: who handled which node, how, and where the flow went next. */
 export interface HistoryEntry {
   NodeID: string;
   TaskID: string;
   ReceiverID: string;
+  /** "Pass", "-1" rejected, "-10" terminated, "0" withdrawn. */
   CheckResult: string;
   CheckNotes: string;
+  /** As a real server sends it: "yyyy-MM-dd HH:mm:ss" or "/Date(ms)/". */
   CheckTime: string;
+  NextNodes?: HistoryNextNode[];
+  /** After a rejection: "0" back along the rollback route, "1" along the flow chart. */
+  RouteSelect?: string;
+  ParentName?: string;
+}
+
+/** A group of the workflows staff may start, as the start page lists them. */
+export interface StartMenuGroup {
+  Title: string;
+  WorkFlowIDs: string[];
 }
 
 export interface WorkflowInstance {
@@ -79,6 +98,7 @@ export interface WorkflowData {
   forms: Record<string, WorkflowForm>;
   workflows: WorkflowDefinition[];
   instances: WorkflowInstance[];
+  startMenu: StartMenuGroup[];
 }
 
 const DATA_DIR = join(import.meta.dirname, '..', '..', 'data');
@@ -87,11 +107,12 @@ function read<T>(name: string): T {
   return JSON.parse(readFileSync(join(DATA_DIR, name), 'utf8')) as T;
 }
 
-/** Definitions and forms from workflows.json, running instances from workflow-instances.json. */
+/** Definitions, forms and the start menu from workflows.json, instances from workflow-instances.json. */
 export function loadWorkflowSeed(): WorkflowData {
   const definitions = read<{
     forms: Record<string, WorkflowForm>;
     workflows: WorkflowDefinition[];
+    startMenu: StartMenuGroup[];
   }>('workflows.json');
   return { ...definitions, instances: read<WorkflowInstance[]>('workflow-instances.json') };
 }

@@ -19,6 +19,7 @@ import {
 } from './engine';
 import { OperationResult, OperationsContext, handOut, relay, terminate, withdraw } from './task-operations';
 import { loadOrganisation } from '../organisation/organisation-data';
+import { startMenuOf } from './start-menu';
 
 const SERVER_ID = { local: '1', cloud: '2' };
 
@@ -77,7 +78,7 @@ const Decision = Type.Object(
   { additionalProperties: true },
 );
 
-/** The small workflow engine's calls: current node, print layout, save, jump, signature, data trigger. */
+/** The small workflow engine's calls: start menu, current node, print layout, save, jump, signature, data trigger. */
 export const workflowRoutes: Routes = async (app) => {
   const ctx = app.standIn;
 
@@ -108,6 +109,8 @@ export const workflowRoutes: Routes = async (app) => {
       return ok({ HtmlBody: print?.HtmlBody ?? '', Styles: print?.Styles ?? {} });
     },
   );
+
+  app.get('/WorkFlow/GetPannelMenu', async ({ user }) => ok({ rows: startMenuOf(ctx, user) }));
 
   app.post('/WorkFlow/Save', { schema: { body: Decision } }, async ({ user, body }) => {
     const eng = engine(ctx);

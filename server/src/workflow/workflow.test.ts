@@ -144,4 +144,21 @@ describe('stand-in workflow engine', () => {
       '1',
     );
   });
+
+  it('keeps in the review history where each step sent the flow, and how a rejection was answered', () => {
+    const eng = engine();
+    const [lisi, zhangsan] = [userOf(eng, 'u-lisi'), userOf(eng, 'u-zhangsan')];
+    const instance = instanceOf(eng, 'WF0042')!;
+    assert.equal(jump(eng, lisi, openTaskOf(eng, lisi, 'T0042')!, instance, { CheckResult: -1, RollBack: 0 }), 1);
+    const resubmit = eng.tasks.find((t) => t.TaskID === 'T-new-1')!;
+    assert.equal(jump(eng, userOf(eng, 'u-wangwu'), resubmit, instance, { CheckResult: 1, RouteSelect: '0' }), 1);
+    const records = currentNodeInfo(eng, zhangsan, instance, undefined, files).ProcessRecordList.slice(-2);
+    assert.deepEqual(
+      records.map((r) => [r.CheckResult, r.CheckTime, r.RouteSelect, r.NextNodes]),
+      [
+        ['-1', '2024-06-01 08:00:00', '1', [{ NodeType: 'Initiator', NodeName: '发起', Users: [{ DisplayName: '王五' }] }]],
+        ['Pass', '2024-06-01 08:00:00', '0', [{ NodeType: 'Role', NodeName: '', Users: [{ DisplayName: '李四' }] }]],
+      ],
+    );
+  });
 });

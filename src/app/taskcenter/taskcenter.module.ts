@@ -6,6 +6,11 @@ import { PlexorLoader, PlexorModule } from '../../plexor/angular';
 import { PlexorAlerts } from '../../plexor/angular/plexor-alerts';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { CheckRecordComponent } from './check-record/check-record.component';
+import { RecordsPanelComponent } from './check-record/records-panel.component';
+import { DoneListComponent } from './done-list/done-list.component';
+import { NoFormPagesComponent } from './no-form-pages/no-form-pages.component';
+import { StartWorkIndexComponent } from './start-work/start-work-index.component';
 import { CheckFlowComponent } from './check-flow/check-flow.component';
 import { FixFormComponent } from './fix-form/fix-form.component';
 import { PlexorService } from './plexor-host/plexor.service';
@@ -20,12 +25,17 @@ import { TaskCenterComponent } from './task-list/taskcenter.component';
 import { TaskCenterRootComponent } from './taskcenter-root.component';
 import { TaskCenterRoutingModule } from './taskcenter-routing.module';
 
-/** The workflow task center: the task lists, the handling page with its forms and the submit dialog. */
+/** The workflow task center: the task lists, the start page, the handling and view pages with their forms and dialogs. */
 @NgModule({
   declarations: [
     TaskCenterRootComponent,
     TaskCenterComponent,
     TaskHandleComponent,
+    DoneListComponent,
+    StartWorkIndexComponent,
+    CheckRecordComponent,
+    RecordsPanelComponent,
+    NoFormPagesComponent,
     CheckFlowComponent,
     FixFormComponent,
     SelectUserDataComponent,

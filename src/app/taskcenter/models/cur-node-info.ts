@@ -1,6 +1,7 @@
 import type { FormDefinition } from '../../../plexor/types';
 import type { ApiResult } from '../../../../contract/api-result';
 import type { FileStorageSetting } from '../../shared/files/file-address';
+import type { ProcessRecord } from './process-record';
 
 /** The workflow instance of a task, as far as the task pages read it. */
 export interface WFInstance {
@@ -82,7 +83,7 @@ export interface CurNodeInfo extends ApiResult {
   NodeIDTaskList?: NodeIDTaskEntry[];
   PreAllList?: { id: string; name: string }[];
   RollBackObject?: RollBackObject;
-  ProcessRecordList?: Record<string, unknown>[];
+  ProcessRecordList?: ProcessRecord[];
   TaskStatus?: number;
   Rollback?: boolean;
 }

@@ -35,6 +35,9 @@ import type { DataTriggerConfig, FormHost } from '../plexor-host/form-host';
 import { PlexorService } from '../plexor-host/plexor.service';
 import { withoutDashes } from '../plexor-host/signature-value';
 import { TaskCenterService } from '../services/task-center.service';
+import { showTaskLoadError } from '../services/task-load-error';
+import { prepareProcessRecords } from '../check-record/process-records';
+import type { ProcessRecord } from '../models/process-record';
 import { CheckedField, FormCheckResult, checkFields } from './form-check';
 import { presetNextHandlers, submissionStep } from './next-handlers';
 import { TaskOperations } from './task-operations';
@@ -51,7 +54,6 @@ const NO_FORM_FLOW = 2;
 const REFRESH_RETRY_MS = 200;
 const TOAST_DELAY_MS = 500;
 const WECOM_GUARD_DELAY_MS = 1000;
-const LOAD_ERROR = '流程加载错误！';
 const BOUND_FLAGS = ['BindWorkFlowUser', 'BindWorkFlowDepartment', 'BindWorkFlowRole'];
 
 /** The operations of the page menus beyond saving and deciding; a menu shows an entry only when its operation is there. */
@@ -63,7 +65,7 @@ export type TaskOperation =
   selector: 'app-handle-component',
   standalone: false,
   templateUrl: './task-handle.component.html',
-  styleUrl: './task-handle.component.scss',
+  styleUrls: ['../task-page.scss', './task-handle.component.scss'],
 })
 export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, FormHost {
   private readonly route = inject(ActivatedRoute);
@@ -92,7 +94,7 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   nodeIDTaskList: NodeIDTaskEntry[] = [];
   preAllList: { id: string; name: string }[] = [];
   rollBackObject: RollBackObject = {};
-  ProcessRecordList: Record<string, unknown>[] = [];
+  ProcessRecordList: ProcessRecord[] = [];
   dynamicSelect = false;
   isLoading = false;
   /** Set when the task could not be loaded: the page says so instead of staying blank. */
@@ -123,6 +125,8 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   showRunForm = false;
   showCheckFlow = false;
   showInitDept = false;
+  /** The review-record popup. */
+  showRecords = false;
   @ViewChild('SelectDialog') SelectDialog!: SelectUserDataComponent;
   @ViewChild('selectCommonObj') selectCommonObj!: SelectCommonComponent;
   @ViewChild('selectDataObj') selectDataObj!: SelectDataComponent;
@@ -136,6 +140,7 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
     relayTo: () => void this.taskOperations.selectUser('relayTo'),
     closeFlow: () => void this.taskOperations.closeFlow(),
     rollbackFlow: () => void this.taskOperations.rollbackFlow(),
+    showHistory: () => this.showHistory(),
   };
 
   get instanceId(): string {
@@ -224,6 +229,8 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
       moreBtnSelected2: false,
       showRunForm: false,
       showCheckFlow: false,
+      showRecords: false,
+      ProcessRecordList: [],
       dataTriggerList: undefined,
     });
   }
@@ -305,12 +312,8 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
     this.preAllList = (reply.PreAllList ?? []).filter((node) => withTasks.has(node.id));
     this.dynamicSelect = hasDynamicSelect(this.nextList);
     this.rollBackObject = reply.RollBackObject ?? {};
-    if (Array.isArray(reply.ProcessRecordList)) {
-      this.ProcessRecordList = [...reply.ProcessRecordList].sort(
-        (a, b) =>
-          new Date(String(b['CheckTime'])).valueOf() - new Date(String(a['CheckTime'])).valueOf(),
-      );
-    }
+    if (Array.isArray(reply.ProcessRecordList))
+      this.ProcessRecordList = prepareProcessRecords(reply.ProcessRecordList);
     this.TaskStatus = reply.TaskStatus;
     this.isShow();
 
@@ -337,13 +340,7 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
   /** The task could not be shown: say why, then go back. */
   private showLoadError(errMsg: unknown): void {
     this.loadFailed = true;
-    const detail = typeof errMsg === 'string' && errMsg ? `\n${errMsg}` : '';
-    this.dialogSrv
-      .show({
-        content: LOAD_ERROR + detail,
-        buttons: [{ text: '返回', type: 'primary', value: true }],
-      })
-      .subscribe(() => this.location.back());
+    showTaskLoadError(this.dialogSrv, errMsg).subscribe(() => this.location.back());
   }
 
   checkKVButtonOfNode(key: string): boolean {
@@ -549,6 +546,14 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
 
   onBack(): void {
     this.location.back();
+  }
+
+  showHistory(): void {
+    this.showRecords = true;
+  }
+
+  closeHistory(): void {
+    this.showRecords = false;
   }
 
   showMoreBtns1(): void {

@@ -5,6 +5,7 @@ import type { TopTipsService } from '../../shared/kit/top-tips.service';
 import type { CheckResult } from '../models/cur-node-info';
 import type { HostPickers, OrgUserRow } from '../plexor-host/form-host';
 import type { TaskCenterService } from '../services/task-center.service';
+import { WITHDRAW_DONE, WITHDRAW_QUESTION, confirmAndEndFlow } from '../services/end-flow';
 
 export type UserOperation = 'addTo' | 'copyTo' | 'relayTo';
 
@@ -78,17 +79,13 @@ export class TaskOperations {
   }
 
   rollbackFlow(): Promise<void> {
-    return this.endFlow('请确认是否撤回流程?', '流程已撤回,点击确定返回任务列表', () =>
+    return this.endFlow(WITHDRAW_QUESTION, WITHDRAW_DONE, () =>
       this.taskCenterService.rollback(this.host.instanceId, this.host.withdrawTaskId),
     );
   }
 
   private async endFlow(question: string, done: string, call: () => Observable<ApiResult>): Promise<void> {
     this.host.closeMenus();
-    const ok = await firstValueFrom(this.dialog.confirm(question), { defaultValue: false });
-    if (!ok) return;
-    const reply = await firstValueFrom(call());
-    await firstValueFrom(this.dialog.alert(isSuccess(reply) ? done : reply.errMsg || '操作失败'), { defaultValue: undefined });
-    if (isSuccess(reply)) this.host.goBack();
+    if (await confirmAndEndFlow(this.dialog, question, done, call)) this.host.goBack();
   }
 }
