@@ -61,6 +61,9 @@ async function drag(page: Page, source: string, target: string): Promise<void> {
 const dialog = '.plexor-builder-dialog';
 const labelInput = `${dialog} .plexor-builder-edit-form .plexor-component-label input`;
 const keyInput = `${dialog} .plexor-builder-edit-form .plexor-component-key input`;
+/** The key of the edited copy, also while its tab is not open. */
+const editedKey = (page: Page): Promise<string> => page.evaluate(() => (window as any).builderHarness.builder.dialog.editForm.data.key);
+const openTab = (page: Page, key: string) => page.locator(`${dialog} .nav-link[href="#${key}"]`).click();
 
 for (const size of [
   { name: 'phone', viewport: { width: 390, height: 844 }, phone: true },
@@ -75,7 +78,7 @@ for (const size of [
     await page.locator(labelInput).fill('First Name');
     await page.locator(labelInput).blur();
     // The key follows the label while it was not edited by hand.
-    await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLInputElement)?.value === 'firstName', keyInput);
+    await page.waitForFunction(() => (window as any).builderHarness.builder.dialog.editForm.data.key === 'firstName');
     await page.locator(`${dialog} .preview-panel label`).filter({ hasText: 'First Name' }).waitFor();
     await page.screenshot({ path: `e2e/.out/plexor-builder/edit-${size.name}.png` });
     await page.locator(`${dialog} .btn-success`).click();
@@ -98,13 +101,16 @@ test('a second new field with the same label gets another key; a key typed by ha
   await page.locator(labelInput).fill('Name');
   await page.locator(labelInput).blur();
   // "name" is taken by a field of the form.
-  await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLInputElement)?.value === 'name1', keyInput);
+  await page.waitForFunction(() => (window as any).builderHarness.builder.dialog.editForm.data.key === 'name1');
+  await openTab(page, 'api');
+  assert.equal(await page.locator(keyInput).inputValue(), 'name1');
   await page.locator(keyInput).fill('ownKey');
   await page.locator(keyInput).blur();
+  await openTab(page, 'display');
   await page.locator(labelInput).fill('Other Label');
   await page.locator(labelInput).blur();
   await page.waitForTimeout(400);
-  assert.equal(await page.locator(keyInput).inputValue(), 'ownKey');
+  assert.equal(await editedKey(page), 'ownKey');
   await page.locator(`${dialog} .btn-success`).click();
   await page.waitForFunction(() => (window as any).builderHarness.schema?.components?.some((c: any) => c.key === 'ownKey'));
   assert.deepEqual((await schemaOf(page)).components!.map((component) => component.key).sort(), ['name', 'note', 'ownKey']);

@@ -46,7 +46,8 @@ describe('PlexorBuilder', () => {
     expect(confirm).not.toHaveBeenCalled();
     expect(deleted).toEqual([key]);
     await settle();
-    expect(builder.schema.components).toEqual([]);
+    // A form left without fields gets the default submit button.
+    expect(builder.schema.components).toEqual([expect.objectContaining({ type: 'button', key: 'submit', label: '提交' })]);
   });
 
   it('shows the drop placeholder in an empty container only', async () => {
@@ -100,8 +101,12 @@ describe('PlexorBuilder', () => {
   it('lists in the field picker of the conditions every other field of the form', async () => {
     const builder = await open({ components: [{ type: 'textfield', key: 'name', label: '姓名', input: true }, { type: 'number', key: 'qty', input: true }] });
     builder.editComponent(builder.getComponent('name')!);
-    await builder.dialog!.editForm.ready;
-    const picker = builder.dialog!.editForm.getComponent('conditional.when')!;
+    const editForm = builder.dialog!.editForm;
+    await editForm.ready;
+    // The conditions have a tab of their own, drawn when it is opened.
+    const tabs = editForm.getComponent('tabs') as unknown as { setTab(index: number): void; component: FieldDefinition };
+    tabs.setTab(tabs.component.components!.findIndex((tab) => tab.key === 'conditional'));
+    const picker = editForm.getComponent('conditional.when')!;
     expect(picker.component['data'].values).toEqual([{ label: '数量', value: 'qty' }]);
     builder.dialog!.close();
   });

@@ -520,6 +520,8 @@ export class PlexorBuilder extends PlexorForm {
     if (field.isNew && !field.keyModified) {
       copy.key = keyFromLabel(copy);
       uniquify({ components: this.liveDefinitions() }, copy);
+      // The key field may sit on a tab not opened yet: it takes the key from the data when it is.
+      dialog.editForm.data['key'] = copy.key;
       const keyField = dialog.editForm.getComponent('key');
       if (keyField && keyField.dataValue !== copy.key) keyField.setValue(copy.key, { noUpdateEvent: true });
     }

@@ -123,13 +123,13 @@ function javaScriptValue(title: string, property: string, jsonProperty: string, 
 /**
  * Puts an edit form together: the base tabs with every further tab list merged over them. The
  * kept tabs are walked first, so a tab both hold stays in the base's place and takes up the newer
- * list's entries, a newer entry replacing the kept one with its key; each tab's entries end in weight order.
+ * list's entries, a newer entry replacing the kept one with its key; tabs and their entries end in weight order.
  */
 function mergeTabs(base: EditTab[], ...extra: EditTab[][]): FieldDefinition[] {
   let tabs = structuredClone(base) as FieldDefinition[];
   for (const list of extra) tabs = unionOf(tabs, structuredClone(list) as FieldDefinition[]);
   for (const tab of tabs) if (Array.isArray(tab.components)) tab.components = sortAndFilterComponents(tab.components);
-  return tabs;
+  return sortAndFilterComponents(tabs);
 }
 
 export const EditFormUtils = {

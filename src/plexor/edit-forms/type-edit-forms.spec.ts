@@ -40,6 +40,8 @@ describe('edit forms of the types', () => {
     ['local', false],
   ])('shows the upload address of the file tab only for the url storage (%s)', async (storage, shown) => {
     const form = await renderFixture({ form: drawableEditForm(editFormOf('file')()), submission: { data: { type: 'file', key: 'files', storage } } });
+    const tabs = form.getComponent('tabs') as unknown as { setTab(index: number): void; component: FieldDefinition };
+    tabs.setTab(tabs.component.components!.findIndex((tab) => tab.key === 'file'));
     await settle();
     expect(form.getComponent('url')!.visible).toBe(shown);
     form.destroy(true);
