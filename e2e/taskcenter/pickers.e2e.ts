@@ -131,7 +131,7 @@ describe('choosing from the organisation', () => {
   });
 
   test('a later pick clears what an earlier one wrote: empty columns of a data row, users no longer chosen', async () => {
-    const { page } = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0043');
+    const { page } = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0043', { account: 'lisi@quenvell.cn' });
     const saves: Record<string, any>[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/WorkFlow/Save')) saves.push(request.postDataJSON());
