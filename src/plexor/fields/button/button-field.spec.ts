@@ -71,6 +71,12 @@ describe('ButtonField', () => {
     expect(form.element!.querySelector('button')!.textContent).toBe(shown);
   });
 
+  it.each([[['s']], [{ key: 's' }], [7]])('takes a shortcut %j that is no text as none, built and destroyed alike', async (shortcut) => {
+    const form = await renderFixture({ form: { components: [{ type: 'button', key: 'b', label: '保存', shortcut: shortcut as unknown as string, action: 'reset' }] } });
+    expect(form.element!.querySelector('button')!.textContent).toBe('保存');
+    expect(() => form.destroy(true)).not.toThrow();
+  });
+
   it('shows no button in the read-only view', async () => {
     const form = await renderFixture({ form: { components: [{ type: 'button', key: 'submit', label: '提交' }] } }, { readOnly: true, viewAsHtml: true });
     const element = form.element!.querySelector('.plexor-component-button') as HTMLElement;
