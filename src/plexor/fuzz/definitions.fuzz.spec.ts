@@ -5,7 +5,7 @@ import type { FormDefinition } from '../types';
 import { DefinitionFuzzer, seededRandom } from './definition-fuzzer';
 import faultFinders from './fault-finders.json';
 
-const DEFINITIONS = 2000;
+const DEFINITIONS = 3000;
 
 /** The test runner's process, where rejections nobody handled and errors nobody caught arrive. */
 const runner = (globalThis as unknown as { process: { on(name: string, listener: (reason: unknown) => void): void; off(name: string, listener: (reason: unknown) => void): void } }).process;
