@@ -9,6 +9,7 @@ import { CurrencyField } from './currency/currency-field';
 import { DataGridField } from './datagrid/datagrid-field';
 import { DateTimeField } from './datetime/datetime-field';
 import { DayField } from './day/day-field';
+import { EditGridField } from './editgrid/editgrid-field';
 import { FileField } from './file/file-field';
 import { HiddenField } from './hidden/hidden-field';
 import { HtmlElementField } from './htmlelement/html-element-field';
@@ -16,6 +17,7 @@ import { NumberField } from './number/number-field';
 import { PanelField } from './panel/panel-field';
 import { SignatureField } from './qnkvsignature/signature-field';
 import { RadioField } from './radio/radio-field';
+import { ResourceField } from './resource/resource-field';
 import { SelectField } from './select/select-field';
 import { SelectDataField } from './selectdata/select-data-field';
 import { SelectUserField } from './selectuser/select-user-field';
@@ -44,6 +46,8 @@ export const FIELD_TYPES: Record<string, FieldClass> = {
   container: ContainerField,
   hidden: HiddenField,
   htmlelement: HtmlElementField,
+  editgrid: EditGridField,
+  resource: ResourceField,
 };
 
 export function registerFieldTypes(): void {
@@ -71,3 +75,5 @@ export { PanelField } from './panel/panel-field';
 export { ContainerField } from './container/container-field';
 export { HiddenField } from './hidden/hidden-field';
 export { HtmlElementField } from './htmlelement/html-element-field';
+export { EditGridField, type EditRow } from './editgrid/editgrid-field';
+export { ResourceField } from './resource/resource-field';
