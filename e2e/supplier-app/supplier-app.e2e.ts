@@ -8,6 +8,7 @@ import {
   chooseAction,
   dialog,
   search,
+  scrollUntilCount,
   searchInput,
   toast,
 } from '../support/kit';
@@ -96,8 +97,7 @@ describe('followed contractors', () => {
     ]);
     await page.getByText('显示所有发包商').click();
     await cardCount(page, 10);
-    await scrollToEnd(page);
-    await cardCount(page, 13);
+    await scrollUntilCount(page, '.qnkv-search-list__scroll', '.qnkv-supplier__card', 13);
     await screenshot(page, 'supplier-focus-all');
 
     await search(page, '晨光');

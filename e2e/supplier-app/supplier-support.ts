@@ -29,7 +29,7 @@ export function cardCount(page: Page, count: number): Promise<unknown> {
 }
 
 export async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.qnkv-supplier__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await page.locator('.qnkv-search-list__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
 }
 
 /** The stand-in's test switches: a refusal for one path, and the seed data back. */

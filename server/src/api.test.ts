@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
 import type { FastifyInstance } from 'fastify';
@@ -347,6 +347,8 @@ describe('built app', () => {
     const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
     writeFileSync(join(appDir, 'index.html'), '<base href=".">start');
     writeFileSync(join(appDir, 'main-ABC.js'), `console.log(1);${' '.repeat(2000)}`);
+    writeFileSync(join(appDir, 'chunk-XYZ.js'), `console.log(2);${' '.repeat(2000)}`);
+    writeFileSync(join(appDir, 'chunk-XYZ.js.br'), brotliCompressSync('console.log(2);'));
     appServer = await buildAppServer(appDir, 'silent');
   });
 
@@ -360,6 +362,15 @@ describe('built app', () => {
     assert.equal((await get('/taskcenter/taskhandle/chunk-none.js', '*/*')).statusCode, 404);
     const compressed = await appServer.inject({ url: '/main-ABC.js', headers: { 'accept-encoding': 'br, gzip' } });
     assert.equal(compressed.headers['content-encoding'], 'br');
+  });
+
+  it("sends the build's own Brotli copy of a file to a browser that accepts it, and the file itself otherwise", async () => {
+    const precompressed = await appServer.inject({ url: '/chunk-XYZ.js', headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(precompressed.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(precompressed.rawPayload).toString('utf8'), 'console.log(2);');
+    assert.match(String(precompressed.headers['content-type']), /javascript/);
+    const plain = await appServer.inject({ url: '/chunk-XYZ.js', headers: { 'accept-encoding': 'identity' } });
+    assert.equal(plain.body.trim(), 'console.log(2);');
   });
 
   it('refuses a path that climbs out of the app folder, sent raw over a real port', async () => {

@@ -38,6 +38,9 @@ import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
 import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
 import { organisationRoutes } from './organisation/organisation-routes';
+import { fakeMapsRoutes } from './form-server/fake-maps-routes';
+import { formServerRoutes } from './form-server/form-server-routes';
+import { oauthProviderRoutes } from './form-server/oauth-provider';
 
 /**
  * The company API answers under the site root, under "/m" (where the app's sign-in rewrite points it)
@@ -45,8 +48,8 @@ import { organisationRoutes } from './organisation/organisation-routes';
  */
 export const API_PREFIXES = ['', '/m', '/wx'];
 
-/** Calls anyone may make: sign-in, the WeCom service. */
-const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes];
+/** Calls anyone may make: sign-in, the WeCom service; the form server checks the engine's token itself. */
+const OPEN_ROUTES: Routes[] = [signInRoutes, weComRoutes, formServerRoutes];
 
 /** Calls of a signed-in user: each route reads `request.user`, and without a valid token answers 401. */
 const USER_ROUTES: Routes[] = [
@@ -172,5 +175,7 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
   await api.register(embeddedFileRoutes, { prefix: '/fs' });
   await api.register(desktopRoutes);
   await api.register(libraryRoutes);
+  await api.register(fakeMapsRoutes);
+  await api.register(oauthProviderRoutes);
   return { api, context };
 }

@@ -19,14 +19,15 @@ async function startPage(appDir: string): Promise<string> {
 }
 
 /**
- * The server of the built app, as a company's web server serves it: compressed, deep links answered
- * with the start page, and the editor libraries the form engine loads. Built but not listening.
+ * The server of the built app, as a company's web server serves it: compressed (the build's own Brotli copies
+ * where it made them, else on the fly), deep links answered with the start page, and the editor libraries the
+ * form engine loads. Built but not listening.
  */
 export async function buildAppServer(appDir: string, logLevel = 'info'): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(logLevel) });
   await app.register(compress);
   const built = existsSync(join(appDir, 'index.html'));
-  if (built) await app.register(fastifyStatic, { root: appDir, serve: false });
+  if (built) await app.register(fastifyStatic, { root: appDir, serve: false, preCompressed: true });
   const isFile = built ? fileTester(appDir) : () => false;
   app.get('/*', async (request, reply) => {
     const library = libraryFile(request.url);

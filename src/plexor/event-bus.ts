@@ -8,3 +8,16 @@ export const EVENT_PREFIX = 'plexor.';
 export function createEventBus(): EventBus {
   return new EventEmitter();
 }
+
+/** Names the engine itself raises and listens to; a definition's own event may not use them. */
+const ENGINE_EVENTS = new Set([
+  'change', 'componentChange', 'componentError', 'componentEdit', 'customEvent', 'deleteSubmission', 'error',
+  'formLoad', 'nextPage', 'prevPage', 'refreshData', 'render', 'requestButton', 'requestDone', 'requestUrl',
+  'resetForm', 'submissionDeleted', 'submit', 'submitButton', 'submitDone', 'wizardPageSelected', 'cancel',
+]);
+
+/** Whether a name is one of the engine's own events, with or without the prefix. */
+export function isEngineEvent(name: string): boolean {
+  const bare = name.startsWith(EVENT_PREFIX) ? name.slice(EVENT_PREFIX.length) : name;
+  return name.startsWith(EVENT_PREFIX) || ENGINE_EVENTS.has(bare);
+}

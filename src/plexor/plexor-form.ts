@@ -422,7 +422,11 @@ export class PlexorForm extends NestedField {
 
   submit(skipBeforeSubmit = false, options: { state?: string } = {}): Promise<unknown> {
     const before = skipBeforeSubmit ? Promise.resolve() : this.beforeSubmit();
-    return before.then(() => this.executeSubmit(options));
+    // A failed step before the submit (a nested form that could not save) is shown like a failed submit.
+    return before.then(
+      () => this.executeSubmit(options),
+      (error: unknown) => Promise.reject(this.onSubmissionError(error)),
+    );
   }
 
   executeSubmit(options: { state?: string } = {}): Promise<unknown> {
@@ -501,7 +505,8 @@ export class PlexorForm extends NestedField {
         this.setAlert('success', '<p> Success </p>');
       },
       (failure: RequestFailure) => {
-        const text = `${failure?.statusText ?? ''} ${failure?.status ?? ''}`;
+        // A request that never got a reply has no status: its own message says what happened.
+        const text = failure?.message || `${failure?.statusText ?? ''} ${failure?.status ?? ''}`.trim() || 'Request failed';
         this.showErrors({ message: text } as FieldError);
         this.emit('error', text);
         console.error(text);

@@ -1,5 +1,6 @@
 import { registerFieldTypes } from './fields/index';
 import { Form } from './form';
+import { registerLogicOperations } from './model/logic-operations';
 import { installFrameMessages } from './pdf/frame-messages';
 import { PlexorPdfForm } from './pdf/plexor-pdf-form';
 import { PlexorUtils } from './plexor-utils';
@@ -22,5 +23,6 @@ export function setUpPlexor(): void {
   Form.registerDisplay('pdf', PlexorPdfForm);
   installFrameMessages();
   registerProviders();
+  registerLogicOperations();
   (globalThis as unknown as Record<string, unknown>)['PlexorUtils'] = PlexorUtils;
 }

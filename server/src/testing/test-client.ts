@@ -10,7 +10,7 @@ export type Json = Record<string, any>;
 
 export interface CallOptions {
   /** By default GET without a body and POST with one. */
-  method?: 'GET' | 'POST' | 'DELETE' | 'OPTIONS';
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS';
   /** Sent as JSON, or as multipart when it is a FormData; `null` posts without a body. */
   body?: unknown;
   /** The bearer token of the signed-in user. */

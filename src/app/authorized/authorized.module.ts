@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { signedOutGuard } from '../core/route-guards';
@@ -18,6 +17,6 @@ const routes: Routes = [
 /** The sign-in area: the entry decision, the login page and the server settings. */
 @NgModule({
   declarations: [AuthorizedEntryComponent, AuthorizedComponent, SettingsComponent],
-  imports: [CommonModule, FormsModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
 })
 export class AuthorizedModule {}

@@ -7,6 +7,7 @@ import { CacheService } from '@delon/cache';
 import { provideAlainConfig } from '@delon/util/config';
 import { environment } from '../../environments/environment';
 import { PAGE_WINDOW } from '../shared/device/page-window';
+import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { SafeTokenStore } from '../shared/session/safe-stores';
 import { APP_DATA_ADDRESS, COMPANY_MENUS_PATH, StartupService } from './startup.service';
 
@@ -69,6 +70,17 @@ describe('StartupService.load', () => {
     await done;
     expect(TestBed.inject(ACLService).data.roles).toEqual(['a', 'b']);
     expect(TestBed.inject(CacheService).getNone('companyMenus')).toEqual({ 任务中心: 'a' });
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('at start %s, the built-in app data is read with the loading toast %s', async (atStart, toast) => {
+    const done = service.load(atStart);
+    await Promise.resolve();
+    expect(TestBed.inject(ApiHttpClient).needShowLoading).toBe(toast);
+    backend.expectOne(APP_DATA_ADDRESS).flush(appData);
+    await done;
   });
 
   it('settles when nothing answers, and still removes the start text', async () => {

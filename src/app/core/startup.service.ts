@@ -68,6 +68,8 @@ export class StartupService {
    */
   private async writeBuiltInAppData(atStart: boolean): Promise<void> {
     if (atStart && hasPhoneBridge(this.page)) return;
+    // At start the start text covers the screen: a loading toast beneath it would be work nobody sees.
+    if (atStart) this.api.noNeedShowLoading();
     const data = await firstValueFrom(this.http.get<AppData>(APP_DATA_ADDRESS));
     this.cache.set(CacheKeys.appInfo, data.app);
     this.cache.set(CacheKeys.appMenu, data.menu);

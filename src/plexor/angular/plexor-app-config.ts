@@ -14,6 +14,8 @@ export interface PlexorAppConfig {
   readonly stylesheetUrl?: string;
   readonly richTextLibraryUrl?: string;
   readonly codeEditorUrl?: string;
+  /** The maps script of the location and address fields; without one they are plain text inputs. */
+  readonly mapsLibraryUrl?: string;
 }
 
 /** Provided by the app (see its root module); the engine never reads the app's environment itself. */

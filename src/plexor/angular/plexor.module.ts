@@ -22,5 +22,6 @@ export class PlexorModule {
     PlexorSettings.stylesheetUrl = config.stylesheetUrl ?? PlexorSettings.stylesheetUrl;
     PlexorSettings.richTextLibraryUrl = config.richTextLibraryUrl ?? PlexorSettings.richTextLibraryUrl;
     PlexorSettings.codeEditorUrl = config.codeEditorUrl ?? PlexorSettings.codeEditorUrl;
+    PlexorSettings.mapsLibraryUrl = config.mapsLibraryUrl ?? PlexorSettings.mapsLibraryUrl;
   }
 }

@@ -28,6 +28,34 @@ export interface RequestFailure {
   status: number;
   statusText: string;
   body?: string;
+  /** Readable text of the failure: the server's own message when it gave one. */
+  message?: string;
+  /** The server's refusal code, when it answered with one other than 0. */
+  errCode?: number;
+}
+
+/** The server's own message in a reply body (`errMsg` of the reply envelope), if it has one. */
+function serverMessage(text: string): string | undefined {
+  try {
+    const reply = JSON.parse(text) as { errMsg?: unknown };
+    return typeof reply?.errMsg === 'string' && reply.errMsg ? reply.errMsg : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A form-server reply: a refusal in the reply envelope (`errCode` other than 0) is a failure, not
+ * a definition or a submission.
+ */
+function formServerReply<T>(reply: T): T {
+  const code = reply && typeof reply === 'object' ? (reply as { errCode?: unknown }).errCode : undefined;
+  if (typeof code === 'number' && code !== 0) {
+    const errMsg = String((reply as { errMsg?: unknown }).errMsg ?? '') || `错误 ${code}`;
+    const failure: RequestFailure = { status: 200, statusText: errMsg, message: errMsg, errCode: code };
+    throw failure;
+  }
+  return reply;
 }
 
 export interface PlexorRequestOptions {
@@ -119,7 +147,8 @@ export class PlexorApi {
     return fetch(url, init).then(async (reply) => {
       const text = await reply.text();
       if (!reply.ok) {
-        const failure: RequestFailure = { status: reply.status, statusText: reply.statusText, body: text };
+        const message = serverMessage(text) ?? (`${reply.statusText} ${reply.status}`.trim() || 'Request failed');
+        const failure: RequestFailure = { status: reply.status, statusText: reply.statusText, body: text, message };
         throw failure;
       }
       if (!text) return {};
@@ -164,23 +193,23 @@ export class PlexorApi {
 
   loadForm(query: PlexorRequestOptions = {}): Promise<FormDefinition> {
     const search = query.params ? `?${PlexorApi.serialize(query.params)}` : '';
-    return PlexorApi.makeStaticRequest(`${this.formUrl}${search}`, 'GET');
+    return PlexorApi.makeStaticRequest(`${this.formUrl}${search}`, 'GET').then(formServerReply);
   }
 
   loadSubmission(): Promise<FormSubmission> {
     if (!this.submissionId) return Promise.reject(new Error('The address names no submission.'));
-    return PlexorApi.makeStaticRequest(this.submissionUrl, 'GET');
+    return PlexorApi.makeStaticRequest(this.submissionUrl, 'GET').then(formServerReply);
   }
 
   saveSubmission(submission: FormSubmission): Promise<FormSubmission> {
     const id = (submission as { _id?: string })._id || this.submissionId;
     const url = id ? `${this.formUrl}/submission/${id}` : `${this.formUrl}/submission`;
-    return PlexorApi.makeStaticRequest(url, id ? 'PUT' : 'POST', submission);
+    return PlexorApi.makeStaticRequest(url, id ? 'PUT' : 'POST', submission).then(formServerReply);
   }
 
   deleteSubmission(): Promise<unknown> {
     if (!this.submissionId) return Promise.reject(new Error('The address names no submission.'));
-    return PlexorApi.makeStaticRequest(this.submissionUrl, 'DELETE');
+    return PlexorApi.makeStaticRequest(this.submissionUrl, 'DELETE').then(formServerReply);
   }
 
   makeRequest(_type: string, url: string, method = 'GET', data?: unknown): Promise<unknown> {

@@ -3,6 +3,8 @@
  * is set up with `setUpPlexor()` (setup.ts), which calls it, before forms are made.
  */
 import { FieldRegistry, type FieldClass } from '../field-registry';
+import { AddressField } from './address/address-field';
+import { ButtonField } from './button/button-field';
 import { CheckboxField } from './checkbox/checkbox-field';
 import { ContainerField } from './container/container-field';
 import { CurrencyField } from './currency/currency-field';
@@ -11,8 +13,10 @@ import { DateTimeField } from './datetime/datetime-field';
 import { DayField } from './day/day-field';
 import { EditGridField } from './editgrid/editgrid-field';
 import { FileField } from './file/file-field';
+import { FormField } from './form/form-field';
 import { HiddenField } from './hidden/hidden-field';
 import { HtmlElementField } from './htmlelement/html-element-field';
+import { LocationField } from './location/location-field';
 import { NumberField } from './number/number-field';
 import { PanelField } from './panel/panel-field';
 import { SignatureField } from './qnkvsignature/signature-field';
@@ -21,6 +25,8 @@ import { ResourceField } from './resource/resource-field';
 import { SelectField } from './select/select-field';
 import { SelectDataField } from './selectdata/select-data-field';
 import { SelectUserField } from './selectuser/select-user-field';
+import { SurveyField } from './survey/survey-field';
+import { TabsField } from './tabs/tabs-field';
 import { TagsField } from './tags/tags-field';
 import { TextAreaField } from './textarea/textarea-field';
 import { TextField } from './textfield/text-field';
@@ -46,6 +52,12 @@ export const FIELD_TYPES: Record<string, FieldClass> = {
   container: ContainerField,
   hidden: HiddenField,
   htmlelement: HtmlElementField,
+  button: ButtonField,
+  location: LocationField,
+  address: AddressField,
+  survey: SurveyField,
+  tabs: TabsField,
+  form: FormField,
   editgrid: EditGridField,
   resource: ResourceField,
 };
@@ -75,5 +87,11 @@ export { PanelField } from './panel/panel-field';
 export { ContainerField } from './container/container-field';
 export { HiddenField } from './hidden/hidden-field';
 export { HtmlElementField } from './htmlelement/html-element-field';
+export { ButtonField } from './button/button-field';
+export { LocationField } from './location/location-field';
+export { AddressField } from './address/address-field';
+export { SurveyField } from './survey/survey-field';
+export { TabsField } from './tabs/tabs-field';
+export { FormField } from './form/form-field';
 export { EditGridField, type EditRow } from './editgrid/editgrid-field';
 export { ResourceField } from './resource/resource-field';

@@ -3,30 +3,29 @@ import { Observable, Subject, Subscription, debounceTime, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResult, DataGridResult } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
-import { InfiniteLoaderComponent } from '../../shared/kit/infinite-loader.component';
 import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 import { ListPager } from '../../shared/lists/list-pager';
+import { SearchListFrameComponent, SearchListScreen } from '../../shared/lists/search-list-frame.component';
 
 /** How long typing rests before the typed keyword is searched. */
 const TYPING_PAUSE_MS = 300;
 
 /**
- * What the supplier lists share: a search bar that searches as the user types and on submit, cancel and clear
- * searching with no keyword, an infinite loader below the bar, and the refusal dialog.
+ * What the supplier lists share: in their list frame, a search bar that searches as the user types and on
+ * submit, cancel and clear searching with no keyword, an infinite loader below the bar; and the refusal dialog.
  */
 @Directive()
 export abstract class SupplierListScreen<
   T,
   Q extends BootstrapTableParameters = BootstrapTableParameters,
 >
-  implements OnInit, OnDestroy
+  implements OnInit, OnDestroy, SearchListScreen
 {
   protected readonly dialog = inject(DialogService);
-  readonly navbarheight = environment.navbarheight;
   /** The keyword of the last search; reloads after an action keep it, as the bar still shows it. */
   keyword = '';
   readonly pager: ListPager<T, Q>;
-  private readonly loader = viewChild(InfiniteLoaderComponent);
+  private readonly frame = viewChild(SearchListFrameComponent);
   private readonly typing = new Subject<string>();
   private readonly typingSearch: Subscription;
 
@@ -109,7 +108,7 @@ export abstract class SupplierListScreen<
    * (short cards on a tall screen) would never be followed, so the loader looks again after every page.
    */
   private afterPage(): void {
-    if (this.pager.state === 'idle') this.loader()?.reArm();
+    if (this.pager.state === 'idle') this.frame()?.reArm();
   }
 
   protected showFailure(reply: ApiResult): void {

@@ -1,8 +1,9 @@
-import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { OverlayRef } from '@angular/cdk/overlay';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnDestroy,
   TemplateRef,
   ViewContainerRef,
@@ -61,12 +62,12 @@ export class GalleryComponent implements AfterViewInit, OnDestroy {
   /** The gallery closed, by a tap or after a delete. */
   readonly hide = output<void>();
   private readonly layer = viewChild.required<TemplateRef<unknown>>('layer');
-  private readonly overlay = inject(Overlay);
+  private readonly injector = inject(Injector);
   private readonly viewContainer = inject(ViewContainerRef);
   private overlayRef?: OverlayRef;
 
   ngAfterViewInit(): void {
-    this.overlayRef = attachTemplateLayer(this.overlay, this.layer(), this.viewContainer);
+    this.overlayRef = attachTemplateLayer(this.injector, this.layer(), this.viewContainer);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { OverlayRef, createNoopScrollStrategy, createOverlayRef } from '@angular/cdk/overlay';
 import { ComponentPortal, TemplatePortal } from '@angular/cdk/portal';
 import { ComponentRef, Injectable, Injector, NgZone, TemplateRef, Type, ViewContainerRef, inject } from '@angular/core';
 
@@ -14,7 +14,6 @@ export interface MountOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class KitMountService {
-  private readonly overlay = inject(Overlay);
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
   private readonly overlays = new WeakMap<ComponentRef<unknown>, OverlayRef>();
@@ -22,7 +21,7 @@ export class KitMountService {
   mount<T>(type: Type<T>, init?: (instance: T) => void, options: MountOptions = {}): ComponentRef<T> {
     // Bridge and timer callbacks may arrive outside the zone; the control's own taps must still refresh the screen.
     return this.zone.run(() => {
-      const overlayRef = createKitOverlay(this.overlay, options);
+      const overlayRef = createKitOverlay(this.injector, options);
       const ref = overlayRef.attach(new ComponentPortal(type, null, this.injector));
       this.overlays.set(ref, overlayRef);
       init?.(ref.instance);
@@ -46,19 +45,21 @@ export class KitMountService {
 /**
  * An overlay for one kit layer. No position strategy: weui's fixed layout places the control, and every layer
  * stacks over the ones opened before it. Not in the browser's top layer (popover), where the order of opening
- * alone would decide and the top tips could end up under a dialog opened after them.
+ * alone would decide and the top tips could end up under a dialog opened after them. Made with the overlay's
+ * plain functions rather than its `Overlay` service, whose position and scroll builders the kit never uses and
+ * would otherwise all come with the start script.
  */
-export function createKitOverlay(overlay: Overlay, options: MountOptions = {}): OverlayRef {
-  return overlay.create({
+export function createKitOverlay(injector: Injector, options: MountOptions = {}): OverlayRef {
+  return createOverlayRef(injector, {
     panelClass: options.above ? ['kit-overlay', 'kit-overlay_above'] : 'kit-overlay',
-    scrollStrategy: overlay.scrollStrategies.noop(),
+    scrollStrategy: createNoopScrollStrategy(),
     usePopover: false,
   });
 }
 
 /** A kit layer showing a component's own template (popup, gallery): it stays in the component's change detection. */
-export function attachTemplateLayer(overlay: Overlay, template: TemplateRef<unknown>, viewContainer: ViewContainerRef): OverlayRef {
-  const overlayRef = createKitOverlay(overlay);
+export function attachTemplateLayer(injector: Injector, template: TemplateRef<unknown>, viewContainer: ViewContainerRef): OverlayRef {
+  const overlayRef = createKitOverlay(injector);
   overlayRef.attach(new TemplatePortal(template, viewContainer));
   return overlayRef;
 }

@@ -1,8 +1,9 @@
-import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { OverlayRef } from '@angular/cdk/overlay';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnDestroy,
   TemplateRef,
   ViewContainerRef,
@@ -90,12 +91,12 @@ export class PopupComponent implements AfterViewInit, OnDestroy {
   /** Raised by `confirmClose` only: the content closed the popup with a choice for the host to take. */
   readonly confirm = output<void>();
   private readonly layer = viewChild.required<TemplateRef<unknown>>('layer');
-  private readonly overlay = inject(Overlay);
+  private readonly injector = inject(Injector);
   private readonly viewContainer = inject(ViewContainerRef);
   private overlayRef?: OverlayRef;
 
   ngAfterViewInit(): void {
-    this.overlayRef = attachTemplateLayer(this.overlay, this.layer(), this.viewContainer);
+    this.overlayRef = attachTemplateLayer(this.injector, this.layer(), this.viewContainer);
   }
 
   ngOnDestroy(): void {
