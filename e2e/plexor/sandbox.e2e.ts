@@ -130,6 +130,8 @@ test('keeps hostile scripts away from the page', async (t) => {
       ["import('/evil.js'); value = 'queued'", 'queued'],
       ['while (true) {}', null],
       ["value = 'x'.repeat(1 << 29).length", null],
+      ["var keep = []; for (;;) keep.push(new Array(100000).join('x'));", null],
+      ["var list = new Array(100000); for (;;) list.join('x');", null],
       ['function down() { return down() + 1; } value = down()', null],
       ['Object.prototype.polluted = 1; value = 1', 1],
       ["document.title = 'owned'", null],
@@ -160,6 +162,8 @@ test('keeps hostile scripts away from the page', async (t) => {
   t.diagnostic(`run that forces a realm rebuild: ${rebuild?.ms.toFixed(1)} ms`);
   const timeout = outcome.results.find((result) => result.script.startsWith('while'));
   t.diagnostic(`endless loop stopped after: ${timeout?.ms.toFixed(1)} ms`);
+  const longest = outcome.results.reduce((slowest, result) => (result.ms > slowest.ms ? result : slowest));
+  t.diagnostic(`longest hostile run: ${longest.ms.toFixed(1)} ms (${longest.script})`);
   assert.deepEqual(outcome.next, [null, 'undefined', 42]);
   assert.equal(outcome.fetches, 0);
   assert.equal(outcome.token, 'secret');

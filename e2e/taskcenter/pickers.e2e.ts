@@ -130,6 +130,72 @@ describe('choosing from the organisation', () => {
     assert.deepEqual(picked?.Users?.map((u: any) => u.ID), ['u-zhangsan', 'u-zhaoliu']);
   });
 
+  test('a later pick clears what an earlier one wrote: empty columns of a data row, users no longer chosen', async () => {
+    const { page } = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0043', { account: 'lisi@quenvell.cn' });
+    const saves: Record<string, any>[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/WorkFlow/Save')) saves.push(request.postDataJSON());
+    });
+    await printShown(page);
+    await page.getByRole('button', { name: '处理' }).click();
+    const form = page.locator('.qnkv-handle__form');
+    const pickerField = (label: string) => form.locator('.plexor-component-selectdata', { hasText: label }).locator('.weui-uploader__input-box');
+    const values = (names: string[]) =>
+      Promise.all(names.map((name) => form.locator(`input[name="${name}"]`).inputValue()));
+    const plain = ['data[supplierName]', 'data[contact]', 'data[phone]'];
+    const gridRow = ['data[offers][0][material]', 'data[offers][0][spec]', 'data[offers][0][unit]'];
+
+    const pickRow = async (label: string, title: string, filled: string) => {
+      await pickerField(label).click();
+      const picker = dataPicker(page);
+      await picker.locator('.qnkv-picker__card', { hasText: title }).getByText('选择数据').click();
+      await picker.locator('.qnkv-picker__chip-text', { hasText: title }).waitFor();
+      await picker.locator('.qnkv-picker__ok').click();
+      await page.waitForFunction(
+        ([name, value]) => document.querySelector<HTMLInputElement>(`.qnkv-handle__form input[name="${name}"]`)?.value === value,
+        [label === '选择供应商' ? plain[0] : gridRow[0], filled],
+      );
+    };
+    await pickRow('选择供应商', '恒泰建材', '恒泰建材');
+    assert.deepEqual(await values(plain), ['恒泰建材', '陈经理', '13900000001']);
+    await pickRow('选择供应商', '宏达钢材', '宏达钢材');
+    assert.deepEqual(await values(plain), ['宏达钢材', '', ''], 'a null and an empty column clear the fields');
+    await pickRow('选择报价', 'C30混凝土', 'C30混凝土');
+    assert.deepEqual(await values(gridRow), ['C30混凝土', '规格3', '立方']);
+    await pickRow('选择报价', 'HRB400钢筋', 'HRB400钢筋');
+    assert.deepEqual(await values(gridRow), ['HRB400钢筋', '', ''], 'the same grid row is cleared, not given a new row');
+
+    const checkers = form.locator('.plexor-component-selectdata', { hasText: '复核人' });
+    const pickUsers = async (names: string[]) => {
+      await checkers.locator('.weui-uploader__input-box').click();
+      const picker = userPicker(page);
+      await picker.locator('.weui-navbar__item', { hasText: '按人员' }).click();
+      await picker.locator('.qnkv-picker__byuser .qnkv-picker__user').first().waitFor();
+      for (const name of names) await tick(picker, name);
+      await picker.locator('.qnkv-picker__ok').click();
+      await checkers.getByText(names.at(-1)!).waitFor();
+    };
+    await pickUsers(['李四', '王五']);
+    await pickUsers(['赵六']);
+    assert.deepEqual(await checkers.locator('.weui-tabbar__label').allTextContents(), ['赵六']);
+
+    await page.locator('.kit-popup_visible').getByRole('button', { name: '通过', exact: true }).click();
+    await page.locator('.qnkv-checkflow__next').waitFor();
+    await submit(page);
+    const saved = saves.at(-1)?.['submission'];
+    assert.deepEqual(
+      [saved?.supplierName, saved?.contact ?? '', saved?.phone ?? ''],
+      ['宏达钢材', '', ''],
+    );
+    assert.equal(saved?.offers?.length, 1);
+    assert.deepEqual(
+      [saved.offers[0].material, saved.offers[0].spec ?? '', saved.offers[0].unit ?? ''],
+      ['HRB400钢筋', '', ''],
+    );
+    assert.equal(saved?.BindWorkFlowUser, 'u-zhaoliu', 'no id of an earlier pick is left bound');
+    assert.deepEqual(saved?.checkers?.map((u: any) => u.Value), ['u-zhaoliu']);
+  });
+
   test('a refused user list leaves the tab empty and nothing chosen asks before closing', async () => {
     await refuse(env.stack, '/Data/GetDepartmentUserList', '人员读取失败');
     const { page } = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0040');

@@ -3,11 +3,13 @@ import { PlexorSettings } from './engine';
 import { EVENT_PREFIX } from './event-bus';
 import { libraryReady, requireLibrary, type LibrarySource } from './library-loader';
 import { getFlags, type ChangeFlags } from './model/change-flags';
-import { checkCondition, hasCondition, interpolate } from './model/conditions';
+import type { ConditionBatch } from './model/condition-batch';
+import { checkCondition, hasCondition, interpolate, scriptCondition } from './model/conditions';
 import { getPath, hasPath, setPath, unsetPath } from './model/data-path';
 import { applyFieldLogic } from './model/field-logic';
 import { getRandomComponentId } from './model/definitions';
 import { evaluate, type ScriptFieldView } from './model/evaluate';
+import type { ScriptRun } from './sandbox/script-sandbox';
 import { getInputMask, maskPlaceholder, type InputMask } from './model/input-mask';
 import { toJsonView } from './model/json-view';
 import { FieldValidator, type FieldCheck } from './model/validation';
@@ -170,6 +172,8 @@ export class BaseField {
   private conditionResult = true;
   /** Set on a root: counts its change checks, so each field evaluates its condition once per check. */
   checkPass = 0;
+  /** Set on a root while it runs its change check: the script conditions of the check, answered together. */
+  conditionBatch: ConditionBatch<BaseField> | null = null;
   /** Set on a root: how many fields it built, bounded by `PlexorSettings.maxFields`. */
   builtFields = 0;
   /** What the DOM helpers need of this field. */
@@ -1095,9 +1099,16 @@ export class BaseField {
     if (!this.hasCondition()) return true;
     const root = this.root ?? this;
     if (root.checking && this.conditionPass === root.checkPass) return this.conditionResult;
-    this.conditionResult = checkCondition(this.component, this.data, data ?? this.rootData ?? {}, root.formDefinition, this);
+    const formData = data ?? this.rootData ?? {};
+    const batched = root.checking ? root.conditionBatch?.answer(this, formData) : undefined;
+    this.conditionResult = batched ?? checkCondition(this.component, this.data, formData, root.formDefinition, this);
     this.conditionPass = root.checking ? root.checkPass : -1;
     return this.conditionResult;
+  }
+
+  /** The sandbox run of this field's script condition over the data; null when its condition is no script. */
+  scriptConditionRun(data: Data): ScriptRun | null {
+    return scriptCondition(this.component, this.data, data, this);
   }
 
   checkConditions(data?: Data): boolean {

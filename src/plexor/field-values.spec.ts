@@ -150,6 +150,30 @@ describe('default and calculated values', () => {
     expect(form.data['broken']).toBe('fallback');
   });
 
+  it('shows by script conditions that read values calculated earlier in the same check', async () => {
+    const form = await renderFixture({
+      form: {
+        components: [
+          { type: 'textfield', key: 'early', customConditional: "show = data.a === '21';" },
+          { type: 'textfield', key: 'a' },
+          { type: 'textfield', key: 'twice', calculateValue: 'value = String(Number(data.a) * 2);' },
+          { type: 'textfield', key: 'big', customConditional: 'show = Number(data.twice) > 40;' },
+          { type: 'panel', key: 'box', components: [{ type: 'textfield', key: 'small', customConditional: 'show = Number(data.twice) <= 40;' }] },
+        ],
+      },
+    });
+    const shown = () => ['early', 'big', 'small'].filter((key) => form.getComponent(key)!.visible);
+    for (const [a, expected] of [
+      ['21', ['early', 'big']],
+      ['1', ['small']],
+      ['21', ['early', 'big']],
+    ] as const) {
+      form.data['a'] = a;
+      form.checkData(form.data, {});
+      expect(shown()).toEqual(expected);
+    }
+  });
+
   it('stops repeating the change check when a value never settles, and logs it', async () => {
     class Restless extends BaseField {
       private round = 0;

@@ -1,5 +1,6 @@
 import { BaseField, type FieldElement } from './base-field';
 import { runChangeCheck } from './model/change-check';
+import { ConditionBatch } from './model/condition-batch';
 import { dataWrites, getPath, hasPath, unsetPath } from './model/data-path';
 import { withScriptPass } from './sandbox/script-sandbox';
 import { getFlags, type ChangeFlags } from './model/change-flags';
@@ -74,6 +75,15 @@ export class NestedField extends BaseField {
       if (visit(field, list, i) === false) break;
       if (field instanceof NestedField) field.everyComponent(visit);
     }
+  }
+
+  /** Every field below this one, depth-first. */
+  allComponents(): BaseField[] {
+    const fields: BaseField[] = [];
+    this.everyComponent((field) => {
+      fields.push(field);
+    });
+    return fields;
   }
 
   getComponent(key: string, callback?: FieldCallback): BaseField | null {
@@ -272,7 +282,10 @@ export class NestedField extends BaseField {
     const outerCheck = root.checking;
     root.checking = true;
     if (!outerCheck) root.checkChanged = false;
-    if (!outerCheck) root.checkPass += 1;
+    if (!outerCheck) {
+      root.checkPass += 1;
+      root.conditionBatch = new ConditionBatch(() => this.allComponents());
+    }
     let changed = false;
     let valid = true;
     try {
@@ -285,6 +298,7 @@ export class NestedField extends BaseField {
       valid = outcome.valid;
     } finally {
       root.checking = outerCheck;
+      if (!outerCheck) root.conditionBatch = null;
     }
     this.settle(changed, changeFlags);
     return valid;

@@ -3,7 +3,8 @@ import { get, isEqual } from 'lodash-es';
 import { interpolate as interpolateTemplate } from '../sandbox/interpolate';
 import type { FieldDefinition, FormDefinition, LogicAction, LogicTrigger } from '../types';
 import { setPath } from './data-path';
-import { evaluate, type ScriptViewSource } from './evaluate';
+import { scriptMayRead, type ScriptRun } from '../sandbox/script-sandbox';
+import { evaluate, evaluateAll, scriptRunOf, type ScriptViewSource } from './evaluate';
 import { toJsonView } from './json-view';
 
 function applyJsonLogic(rule: unknown, data: Record<string, unknown>): unknown {
@@ -43,6 +44,20 @@ function simpleMatch(when: string, eq: unknown, row: Record<string, unknown>, da
   return (value === null || value === undefined ? '' : String(value)) === expected;
 }
 
+/** The sandbox run of the field's script condition; null when its condition is no script. */
+export function scriptCondition(component: FieldDefinition, row: Record<string, unknown>, data: Record<string, unknown>, field?: ScriptViewSource): ScriptRun | null {
+  if (!component.customConditional) return null;
+  const script = component.customConditional;
+  // The definition's view is made only for a script that may read it.
+  const view = typeof script === 'string' && scriptMayRead(script, 'component') ? toJsonView(component) : null;
+  return scriptRunOf(script, { row, data, show: true, component: view }, 'show', field);
+}
+
+/** Whether a script condition's result shows the field: a failed script hides nothing. */
+export function scriptConditionShows(result: unknown): boolean {
+  return result === null ? true : !!result;
+}
+
 /** True when the field is to be shown. */
 export function checkCondition(
   component: FieldDefinition,
@@ -52,8 +67,8 @@ export function checkCondition(
   field?: ScriptViewSource,
 ): boolean {
   if (component.customConditional) {
-    const show = evaluate(component.customConditional, { row, data, show: true, component: toJsonView(component) }, 'show', field);
-    return show === null ? true : !!show;
+    const run = scriptCondition(component, row, data, field);
+    return scriptConditionShows(run ? evaluateAll([run])[0] : null);
   }
   if (component.conditional?.json) {
     return !!applyJsonLogic(component.conditional.json, { data, row });

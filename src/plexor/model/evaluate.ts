@@ -1,4 +1,4 @@
-import { loadScriptSandbox, runScript } from '../sandbox/script-sandbox';
+import { FIELD_VARIABLE, loadScriptSandbox, runScript, runScripts, scriptMayRead, type ScriptRun } from '../sandbox/script-sandbox';
 
 /** The part of a field object that scripts may read: a plain JSON view, never the object itself. */
 export interface ScriptFieldView {
@@ -30,6 +30,17 @@ export function ensureScriptSandbox(): Promise<void> {
 
 /** Runs a stored script over named variables and reads the result variable back; null on any failure. */
 export function evaluate(script: string, vars: Record<string, unknown>, result: string, field?: ScriptViewSource): unknown {
+  const run = scriptRunOf(script, vars, result, field);
+  return run ? runScript(run) : null;
+}
+
+/** Each run's result, in one call into the sandbox (see `runScripts`). */
+export function evaluateAll(runs: ScriptRun[]): unknown[] {
+  return runScripts(runs);
+}
+
+/** The sandbox run of a stored script; null when there is no script to run. */
+export function scriptRunOf(script: unknown, vars: Record<string, unknown>, result: string, field?: ScriptViewSource): ScriptRun | null {
   if (typeof script !== 'string' || !script.trim()) {
     return null;
   }
@@ -39,10 +50,10 @@ export function evaluate(script: string, vars: Record<string, unknown>, result: 
       copy[name] = value;
     }
   }
-  return runScript({
+  return {
     script,
     vars: copy,
-    field: field ? (field.scriptView() as unknown as Record<string, unknown>) : undefined,
+    field: field && scriptMayRead(script, FIELD_VARIABLE) ? (field.scriptView() as unknown as Record<string, unknown>) : undefined,
     result,
-  });
+  };
 }

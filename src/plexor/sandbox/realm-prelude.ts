@@ -3,9 +3,10 @@
  * the runner that every script goes through. It captures the intrinsics it relies on before any
  * form script runs, so a script cannot redirect the marshalling of later runs.
  *
- * The runner gets texts only (script, JSON of variable names and values) and gives back the
- * JSON text of the result variable, or throws. `cleanup` removes the globals a script created and
- * counts those it pinned (non-configurable), which the host answers by rebuilding the realm.
+ * The runner gets texts only (a JSON batch of scripts with their variable names and values) and
+ * gives back the JSON text of each result variable, null for a script that failed. `cleanup`
+ * removes the globals a script created and counts those it pinned (non-configurable), which the
+ * host answers by rebuilding the realm.
  */
 export const REALM_PRELUDE = String.raw`(function () {
   'use strict';
@@ -22,6 +23,7 @@ export const REALM_PRELUDE = String.raw`(function () {
   var freeze = Object.freeze;
   var ScriptFunction = Function;
   var SeenSet = Set;
+  var isArray = Array.isArray;
 
   function deepFreeze(root) {
     var seen = new SeenSet();
@@ -47,11 +49,25 @@ export const REALM_PRELUDE = String.raw`(function () {
     return root;
   }
 
+  // Parsed JSON has only data and the realm's own (already frozen) prototypes: freezing its own
+  // values is enough, without walking the intrinsics again for every script.
+  function freezeJson(root) {
+    var pending = [root];
+    while (pending.length > 0) {
+      var item = pending.pop();
+      if (item === null || typeof item !== 'object') continue;
+      freeze(item);
+      var keys = isArray(item) ? null : ownKeys(item);
+      var count = keys ? keys.length : item.length;
+      for (var i = 0; i < count; i++) pending.push(keys ? item[keys[i]] : item[i]);
+    }
+    return root;
+  }
+
   // A result crosses to the page as JSON text: a huge text costs the page's time to copy, a deep
   // one its stack to read back, so both count as a failed script.
   var MAX_RESULT_LENGTH = 1048576;
   var MAX_RESULT_DEPTH = 64;
-  var isArray = Array.isArray;
 
   function nestedTooDeep(root) {
     var pending = [root];
@@ -108,10 +124,15 @@ export const REALM_PRELUDE = String.raw`(function () {
     }
   });
 
+  // The globals of the baseline cannot be deleted (they are pinned above), so a realm with as many
+  // globals as the baseline has no new ones.
+  var baselineSize = baseline.size;
+
   function removeNewGlobals() {
     var keys = ownKeys(realm);
     var pinned = localesChanged ? 1 : 0;
     if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
+    if (keys.length === baselineSize) return pinned;
     for (var i = 0; i < keys.length; i++) {
       if (!baseline.has(keys[i]) && !deleteProperty(realm, keys[i])) {
         pinned++;
@@ -126,35 +147,80 @@ export const REALM_PRELUDE = String.raw`(function () {
   var compiledScripts = new CompiledMap();
   var COMPILED_LIMIT = 4000;
 
+  // The batch of scripts now running: each entry is [script, names, values, frozen positions,
+  // shared positions, result name]; results are JSON texts by position.
+  var batch = [];
+  var batchResults = [];
+  var batchAt = 0;
+
+  function resultsText(position) {
+    var texts = [];
+    for (var i = 0; i < batch.length; i++) texts.push(batchResults[i] === undefined ? 'null' : batchResults[i]);
+    return '[' + position + ',[' + texts.join(',') + ']]';
+  }
+
+  function runOne(call) {
+    var names = call[1];
+    var values = call[2];
+    var frozen = call[3];
+    var shared = call[4];
+    var resultName = call[5];
+    for (var i = 0; i < frozen.length; i++) {
+      values[frozen[i]] = freezeJson(values[frozen[i]]);
+    }
+    for (var j = 0; j < shared.length; j++) {
+      values[shared[j]] = sharedValue;
+    }
+    var source = call[0] + '\n;return ' + resultName + ';';
+    var cacheKey = names.join(',') + '\u0000' + source;
+    var compiled = compiledScripts.get(cacheKey);
+    if (!compiled) {
+      compiled = construct(ScriptFunction, names.concat([source]));
+      if (compiledScripts.size >= COMPILED_LIMIT) compiledScripts.clear();
+      compiledScripts.set(cacheKey, compiled);
+    }
+    var result = apply(compiled, undefined, values);
+    if (nestedTooDeep(result)) throw new RangeError('result nested too deep');
+    var text = stringify(result);
+    if (text !== undefined && text.length > MAX_RESULT_LENGTH) throw new RangeError('result too long');
+    return text === undefined ? 'null' : text;
+  }
+
   return {
     share: function (json) {
       sharedValue = null;
-      sharedValue = deepFreeze(parse(json));
+      sharedValue = freezeJson(parse(json));
     },
-    run: function (script, namesJson, valuesJson, frozenJson, sharedJson, resultName) {
-      var names = parse(namesJson);
-      var values = parse(valuesJson);
-      var frozen = parse(frozenJson);
-      var shared = parse(sharedJson);
-      for (var i = 0; i < frozen.length; i++) {
-        values[frozen[i]] = deepFreeze(values[frozen[i]]);
+    // Runs the batch (the one loaded before when the text is empty) from the given position, each
+    // script on its own: a failing script gives null and the next one goes on. Gives the JSON text
+    // of [-1 when all ran, or the position after a script that left the realm unclean (the host
+    // rebuilds it before going on), the results].
+    runFrom: function (json, from) {
+      if (json !== '') {
+        batchAt = -1;
+        batch = [];
+        batchResults = [];
+        batch = parse(json);
       }
-      for (var j = 0; j < shared.length; j++) {
-        values[shared[j]] = sharedValue;
+      batchAt = from;
+      for (var k = from; k < batch.length; k++) {
+        batchAt = k;
+        var text = 'null';
+        try {
+          text = runOne(batch[k]);
+        } catch (error) {
+          text = 'null';
+        }
+        batchResults[k] = text;
+        if (removeNewGlobals() !== 0) return resultsText(k + 1);
       }
-      var source = script + '\n;return ' + resultName + ';';
-      var cacheKey = namesJson + '\u0000' + source;
-      var compiled = compiledScripts.get(cacheKey);
-      if (!compiled) {
-        compiled = construct(ScriptFunction, names.concat([source]));
-        if (compiledScripts.size >= COMPILED_LIMIT) compiledScripts.clear();
-        compiledScripts.set(cacheKey, compiled);
-      }
-      var result = apply(compiled, undefined, values);
-      if (nestedTooDeep(result)) throw new RangeError('result nested too deep');
-      var text = stringify(result);
-      if (text !== undefined && text.length > MAX_RESULT_LENGTH) throw new RangeError('result too long');
-      return text === undefined ? 'null' : text;
+      batchAt = batch.length;
+      return resultsText(-1);
+    },
+    // After a stopped batch: the JSON text of [the position that was running (-1 while the batch
+    // text was being read), the results so far].
+    collect: function () {
+      return resultsText(batchAt);
     },
     cleanup: removeNewGlobals,
   };

@@ -1,4 +1,5 @@
-import { loadScriptSandbox, runScript, withScriptPass } from './script-sandbox';
+import { cpuTimeOf } from '../testing/cpu-time';
+import { loadScriptSandbox, runScript, runScripts, withScriptPass } from './script-sandbox';
 
 const run = (script: string, vars: Record<string, unknown> = {}) => runScript({ script, vars: { value: null, ...vars }, result: 'value' });
 
@@ -11,10 +12,31 @@ describe('script sandbox limits', () => {
     ['returns a deeply nested list', 'var v = []; for (var i = 0; i < 4000; i++) v = [v]; value = v;'],
     ['returns a Proxy with a huge key list', 'var keys = []; for (var i = 0; i < 500000; i++) keys.push("k" + i); value = new Proxy({}, { ownKeys: function () { return keys; }, getOwnPropertyDescriptor: function () { return { enumerable: true, configurable: true, value: 1 }; } });'],
     ['loops for ever', 'while (true) {}'],
+    ['allocates in a few large native steps', "var keep = []; for (;;) keep.push(new Array(100000).join('x'));"],
+    ['loops around a heavy native step', "var list = new Array(100000); for (;;) list.join('x');"],
   ])('a script that %s gives null within the budget', (_name, script) => {
-    const started = performance.now();
-    expect(run(script)).toBeNull();
-    expect(performance.now() - started).toBeLessThan(1000);
+    let result: unknown;
+    // The budget is 100 ms; without deadline checks between native steps these ran for seconds.
+    expect(cpuTimeOf(() => (result = run(script)))).toBeLessThan(600);
+    expect(result).toBeNull();
+  });
+
+  it.each<[string, string[], unknown[]]>([
+    ['each give their own result, in order', ['value = 1', 'value = data.a', "value = 'x'"], [1, 7, 'x']],
+    ['a failing script gives null and the next goes on', ['value = 1', 'throw new Error("no")', 'value = 3'], [1, null, 3]],
+    ['an endless script does not take the budget of the others', ['value = 1', 'for (;;) {}', 'value = 3', 'for (;;) {}', 'value = 5'], [1, null, 3, null, 5]],
+    ['scripts cannot change the data for each other', ['data.a = 99; value = data.a', 'value = data.a'], [7, 7]],
+    ['a global of one script is gone for the next', ['leaked = 1; value = leaked', "value = typeof leaked"], [1, 'undefined']],
+    ['a pinned global rebuilds the realm before the next', ["Object.defineProperty(globalThis, 'pin', { value: 2 }); value = pin", 'value = typeof pin', 'value = data.a'], [2, 'undefined', 7]],
+    [
+      'a changed locale is gone for the next',
+      ["moment.updateLocale('en', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1", "value = moment.utc('2024-03-02').format('MMMM')"],
+      [1, 'March'],
+    ],
+  ])('scripts run together: %s', (_name, scripts, expected) => {
+    const data = { a: 7 };
+    const results = withScriptPass(data, () => 0, () => runScripts(scripts.map((script) => ({ script, vars: { data, value: null }, result: 'value' }))));
+    expect(results).toEqual(expected);
   });
 
   it.each([
@@ -25,6 +47,11 @@ describe('script sandbox limits', () => {
     const before = run("value = [moment('2024-03-02').format('MMMM'), moment.locales().join(','), moment.locale()]");
     expect(run(script)).toBe(1);
     expect(run("value = [moment('2024-03-02').format('MMMM'), moment.locales().join(','), moment.locale()]")).toEqual(before);
+  });
+
+  it('runs a batch too large to send at once, every script with its own variables', () => {
+    const runs = Array.from({ length: 400 }, (_, index) => ({ script: 'value = note.length + n', vars: { note: 'x'.repeat(1000), n: index, value: null }, result: 'value' }));
+    expect(runScripts(runs)).toEqual(runs.map((_, index) => 1000 + index));
   });
 
   it('hands the data of one change check to its scripts once, frozen, and again after it changed', () => {

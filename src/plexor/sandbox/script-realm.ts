@@ -6,6 +6,7 @@ import {
   type QuickJSRuntime,
   type QuickJSWASMModule,
 } from 'quickjs-emscripten-core';
+import { findInterruptPacer, type InterruptPacer } from './interrupt-pacing';
 import { PAGE_FUNCTIONS_SOURCE } from './page-functions';
 import { REALM_ASSETS } from './realm-assets';
 import { REALM_PRELUDE } from './realm-prelude';
@@ -15,6 +16,32 @@ export const SCRIPT_TIME_BUDGET_MS = 100;
 export const SCRIPT_MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
 export const SCRIPT_STACK_LIMIT_BYTES = 256 * 1024;
 const SETUP_TIME_BUDGET_MS = 10_000;
+
+/** The call as the realm's batch entry: [script, names, values, frozen, shared, result]. */
+function encodeCall(call: RealmCall): string {
+  const { script, names, valuesJson, frozen, shared, result } = call;
+  return `[${JSON.stringify(script)},${JSON.stringify(names)},${valuesJson},${JSON.stringify(frozen)},${JSON.stringify(shared)},${JSON.stringify(result)}]`;
+}
+
+/** Batch texts are sent in parts of about this size, so that reading one stays well inside a budget. */
+const CHUNK_TEXT_LENGTH = 128 * 1024;
+
+/** [first, end) positions of the texts, in parts of at most `CHUNK_TEXT_LENGTH` (or one text). */
+function chunks(texts: string[]): Array<[number, number]> {
+  const parts: Array<[number, number]> = [];
+  let first = 0;
+  let length = 0;
+  texts.forEach((text, index) => {
+    if (index > first && length + text.length > CHUNK_TEXT_LENGTH) {
+      parts.push([first, index]);
+      first = index;
+      length = 0;
+    }
+    length += text.length + 1;
+  });
+  if (first < texts.length) parts.push([first, texts.length]);
+  return parts;
+}
 
 export interface RealmCall {
   script: string;
@@ -28,65 +55,132 @@ export interface RealmCall {
   result: string;
 }
 
+/** The shared data of a batch: sent to the realm only when it holds other data. */
+export interface SharedData {
+  key: string;
+  json: () => string;
+}
+
 /**
  * One QuickJS runtime and context holding lodash, moment and the page functions, reused for
- * every script. No host function is ever installed in it: texts go in, one JSON text comes out.
+ * every script. No host function is ever installed in it: texts go in, JSON texts come out.
  */
 export class ScriptRealm {
   private runtime!: QuickJSRuntime;
   private context!: QuickJSContext;
   private runner!: QuickJSHandle;
-  private runFunction!: QuickJSHandle;
+  private runFromFunction!: QuickJSHandle;
+  private collectFunction!: QuickJSHandle;
   private cleanupFunction!: QuickJSHandle;
   private shareFunction!: QuickJSHandle;
+  private pacer: InterruptPacer | null = null;
   /** How often the realm was thrown away and built again because a script left it unclean. */
   rebuilds = 0;
-  /** Which shared data the realm holds (see `run`); none after a rebuild. */
+  /** Which shared data the realm holds (see `runAll`); none after a rebuild. */
   private sharedKey: string | null = null;
 
   constructor(private readonly engine: QuickJSWASMModule) {
     this.build();
   }
 
+  /** The result's JSON value, or null when the script failed in any way. */
+  run(call: RealmCall, shared?: SharedData): unknown {
+    return this.runAll([call], shared)[0];
+  }
+
   /**
-   * The result's JSON text, or null when the script failed in any way. `shared` is the data that
-   * the positions in `call.shared` get; its JSON is sent only when the realm holds other data.
+   * Every call's result as JSON data, null for a call that failed in any way, in one realm call
+   * when nothing goes wrong. Each script still has its own time budget: a batch stopped by the
+   * deadline goes on after the script that was running, and that script counts as timed out only
+   * when it was the first of its call (otherwise it runs again, first, with a budget of its own).
+   * `shared` is the data that the positions in each call's `shared` get.
    */
-  run(call: RealmCall, shared?: { key: string; json: () => string }): string | null {
-    const context = this.context;
-    if (shared && shared.key !== this.sharedKey && !this.share(shared.json())) return null;
-    if (shared) this.sharedKey = shared.key;
-    this.runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + SCRIPT_TIME_BUDGET_MS));
-    const args = [
-      context.newString(call.script),
-      context.newString(JSON.stringify(call.names)),
-      context.newString(call.valuesJson),
-      context.newString(JSON.stringify(call.frozen)),
-      context.newString(JSON.stringify(call.shared)),
-      context.newString(call.result),
-    ];
-    let text: string | null = null;
-    try {
-      const outcome = context.callFunction(this.runFunction, context.undefined, ...args);
+  runAll(calls: RealmCall[], shared?: SharedData): unknown[] {
+    const results: unknown[] = calls.map(() => null);
+    const needsShared = (call: RealmCall) => call.shared.length > 0;
+    if (shared && calls.some(needsShared) && !this.holdShared(shared)) {
+      // Without the shared data those scripts cannot run; the others can.
+      const runnable = calls.flatMap((call, index) => (needsShared(call) ? [] : [index]));
+      const partial = this.runAll(runnable.map((index) => calls[index]));
+      runnable.forEach((index, position) => (results[index] = partial[position]));
+      return results;
+    }
+    const texts = calls.map(encodeCall);
+    for (const [first, end] of chunks(texts)) {
+      const chunkResults = results.slice(first, end);
+      const ok = this.runChunk(`[${texts.slice(first, end).join(',')}]`, chunkResults, calls.some(needsShared) ? shared : undefined);
+      chunkResults.forEach((value, index) => (results[first + index] = value));
+      if (!ok) break;
+    }
+    return results;
+  }
+
+  /**
+   * Runs one chunk to its end into `results`; false when the realm would not take it (or, after
+   * a rebuild, the shared data).
+   */
+  private runChunk(batchJson: string, results: unknown[], shared: SharedData | undefined): boolean {
+    let from = 0;
+    let loaded = false;
+    while (from < results.length) {
+      this.startBudget();
+      // A rebuild replaces the context, so it is read again for every call.
+      const context = this.context;
+      const batch = context.newString(loaded ? '' : batchJson);
+      const start = context.newNumber(from);
+      const outcome = context.callFunction(this.runFromFunction, context.undefined, batch, start);
+      batch.dispose();
+      start.dispose();
+      let next: number;
+      let after: 'none' | 'stopped' | 'unclean';
       if (outcome.error) {
         outcome.error.dispose();
+        const stoppedAt = this.collect(results);
+        // -1: the batch text itself was not taken in time.
+        if (stoppedAt === null || stoppedAt === -1) {
+          this.settle('stopped');
+          return false;
+        }
+        // The script that was first of this call used its whole budget; a later one runs again, first.
+        if (stoppedAt === from) results[from] = null;
+        next = stoppedAt === from ? from + 1 : stoppedAt;
+        after = 'stopped';
       } else {
-        text = context.getString(outcome.value);
-        outcome.value.dispose();
+        next = this.readResults(outcome.value, results) ?? -1;
+        after = next === -1 ? 'none' : 'unclean';
+        if (next === -1) next = results.length;
       }
-    } finally {
-      for (const arg of args) {
-        arg.dispose();
+      loaded = after === 'none';
+      if (this.settle(after)) {
+        loaded = false;
+        if (shared && !this.holdShared(shared)) return false;
       }
+      from = next;
     }
-    this.settle();
-    return text;
+    return true;
+  }
+
+  private holdShared(shared: SharedData): boolean {
+    if (shared.key === this.sharedKey) return true;
+    if (!this.share(shared.json())) return false;
+    this.sharedKey = shared.key;
+    return true;
+  }
+
+  private startBudget(): void {
+    const deadline = Date.now() + SCRIPT_TIME_BUDGET_MS;
+    const pacer = this.pacer;
+    pacer?.shorten();
+    this.runtime.setInterruptHandler(() => {
+      pacer?.shorten();
+      return Date.now() > deadline;
+    });
   }
 
   /** Hands the realm the data that scripts of one change check share; false when it would not take it. */
   private share(json: string): boolean {
     const context = this.context;
-    this.runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + SCRIPT_TIME_BUDGET_MS));
+    this.startBudget();
     const text = context.newString(json);
     try {
       const outcome = context.callFunction(this.shareFunction, context.undefined, text);
@@ -101,22 +195,48 @@ export class ScriptRealm {
     }
   }
 
+  /** Copies the results the realm holds into `results`; gives the position that was running, null when unreadable. */
+  private collect(results: unknown[]): number | null {
+    const context = this.context;
+    this.startBudget();
+    const outcome = context.callFunction(this.collectFunction, context.undefined);
+    if (outcome.error) {
+      outcome.error.dispose();
+      return null;
+    }
+    return this.readResults(outcome.value, results);
+  }
+
+  /** Reads the realm's `[position, results]` text (and frees its handle) into `results`. */
+  private readResults(handle: QuickJSHandle, results: unknown[]): number | null {
+    const [position, values] = JSON.parse(this.context.getString(handle)) as [number, unknown[]];
+    handle.dispose();
+    values.forEach((value, index) => {
+      if (value !== null) results[index] = value;
+    });
+    return position;
+  }
+
   /**
-   * Runs what the script queued (promise jobs) within a fresh budget and removes the globals it
-   * created. A realm that cannot be brought back to its baseline is replaced.
+   * Brings the realm back to its baseline after a batch: runs what the scripts queued (promise
+   * jobs) within a fresh budget and, after a batch that was stopped midway, removes the globals
+   * its last script created (the realm removes them after every script that ends). A realm that
+   * cannot be brought back is replaced; true when it was.
    */
-  private settle(): void {
+  private settle(after: 'none' | 'stopped' | 'unclean'): boolean {
     const runtime = this.runtime;
     const context = this.context;
-    runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + SCRIPT_TIME_BUDGET_MS));
-    let clean = true;
-    const jobs = runtime.executePendingJobs();
-    if (jobs.error) {
-      jobs.error.dispose();
+    if (after === 'none' && !runtime.hasPendingJob()) return false;
+    this.startBudget();
+    let clean = after !== 'unclean';
+    if (clean) {
+      const jobs = runtime.executePendingJobs();
+      if (jobs.error) {
+        jobs.error.dispose();
+      }
+      clean = !runtime.hasPendingJob();
     }
-    if (runtime.hasPendingJob()) {
-      clean = false;
-    } else {
+    if (clean) {
       const cleanup = context.callFunction(this.cleanupFunction, context.undefined);
       if (cleanup.error) {
         cleanup.error.dispose();
@@ -131,12 +251,13 @@ export class ScriptRealm {
       this.dispose();
       this.build();
     }
+    return !clean;
   }
 
   dispose(): void {
-    this.shareFunction.dispose();
-    this.cleanupFunction.dispose();
-    this.runFunction.dispose();
+    for (const handle of [this.shareFunction, this.cleanupFunction, this.collectFunction, this.runFromFunction]) {
+      handle.dispose();
+    }
     this.runner.dispose();
     this.context.dispose();
     this.runtime.dispose();
@@ -150,6 +271,8 @@ export class ScriptRealm {
     const context = runtime.newContext();
     this.runtime = runtime;
     this.context = context;
+    this.pacer = findInterruptPacer(this.engine, runtime, context);
+    runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + SETUP_TIME_BUDGET_MS));
     context.evalCode(REALM_ASSETS.lodashSource, 'lodash.js').unwrap().dispose();
     context.evalCode(REALM_ASSETS.momentSource, 'moment.js').unwrap().dispose();
     context
@@ -161,7 +284,8 @@ export class ScriptRealm {
       .unwrap()
       .dispose();
     this.runner = context.evalCode(REALM_PRELUDE, 'prelude.js').unwrap();
-    this.runFunction = context.getProp(this.runner, 'run');
+    this.runFromFunction = context.getProp(this.runner, 'runFrom');
+    this.collectFunction = context.getProp(this.runner, 'collect');
     this.cleanupFunction = context.getProp(this.runner, 'cleanup');
     this.shareFunction = context.getProp(this.runner, 'share');
     this.sharedKey = null;

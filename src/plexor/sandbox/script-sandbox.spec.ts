@@ -1,5 +1,6 @@
 import * as lodashModule from 'lodash-es';
 import moment from 'moment';
+import { cpuTimeOf } from '../testing/cpu-time';
 import { isScriptSandboxReady, loadScriptSandbox, runScript, type ScriptRun } from './script-sandbox';
 
 // The typings omit lodash-es's default export, which carries the version.
@@ -9,11 +10,14 @@ const run = (script: string, vars: Record<string, unknown> = {}, result = 'value
   runScript({ script, vars: { [result]: null, ...vars }, result, field } as ScriptRun);
 
 describe('script sandbox before it has loaded', () => {
-  it('gives null and warns once', () => {
+  it('gives null and warns once', async () => {
+    // Spec files share one module registry, where another file may have loaded the sandbox already.
+    vi.resetModules();
+    const fresh = await import('./script-sandbox');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(isScriptSandboxReady()).toBe(false);
-    expect(run('value = 1')).toBeNull();
-    expect(run('value = 2')).toBeNull();
+    expect(fresh.isScriptSandboxReady()).toBe(false);
+    expect(fresh.runScript({ script: 'value = 1', vars: { value: null }, result: 'value' })).toBeNull();
+    expect(fresh.runScript({ script: 'value = 2', vars: { value: null }, result: 'value' })).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
@@ -86,7 +90,7 @@ describe('script sandbox', () => {
   it.each([
     ['a variable name that is no identifier', { script: 'value = 1', vars: { 'a-b': 1 }, result: 'value' }],
     ['a result name that is code', { script: 'value = 1', vars: {}, result: 'value; fetch("/")' }],
-    ['cyclic variables', { script: 'value = 1', vars: { data: (() => { const d: Record<string, unknown> = {}; d['d'] = d; return d; })() }, result: 'value' }],
+    ['cyclic variables', { script: 'value = data ? 1 : 0', vars: { data: (() => { const d: Record<string, unknown> = {}; d['d'] = d; return d; })() }, result: 'value' }],
   ])('refuses %s', (_name, scriptRun) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(runScript(scriptRun)).toBeNull();
@@ -122,6 +126,15 @@ describe('script sandbox against hostile scripts', () => {
   const field = { key: 'f', type: 'textfield' };
 
   it.each<[string, string, unknown]>([
+    ['by name', 'value = [component.a, instance.key]', [1, 'f']],
+    ['through eval', "value = [eval('comp' + 'onent').a, eval('inst' + 'ance').key]", [1, 'f']],
+    ['through the arguments', 'value = [arguments[1].a, arguments[2].key]', [1, 'f']],
+    ['through escaped names', 'value = [compon\\u0065nt.a, inst\\u0061nce.key]', [1, 'f']],
+  ])('gives a script its variables however it reaches them: %s', (_name, script, expected) => {
+    expect(run(script, { component: { a: 1 } }, 'value', field)).toEqual(expected);
+  });
+
+  it.each<[string, string, unknown]>([
     ['the page window', "window.escaped = 1; value = 'reached'", null],
     ['globalThis storage', "globalThis.localStorage.setItem('id_token', 'x'); value = 'reached'", null],
     ['the network', "fetch('http://127.0.0.1:9/steal'); value = 'reached'", null],
@@ -149,10 +162,10 @@ describe('script sandbox against hostile scripts', () => {
     ['a pinned global', "Object.defineProperty(globalThis, 'pinned', { value: 1 }); value = pinned", 1],
     ['a prototype through __proto__', "({}).__proto__.polluted = 'yes'; value = 1", 1],
   ])('stays inside the sandbox: %s', (_name, script, expected) => {
-    const started = performance.now();
-    expect(run(script, { data: {}, component: { ...field } }, 'value', field)).toEqual(expected);
-    // Bounded, with room for a loaded machine: filling the memory limit takes the longest.
-    expect(performance.now() - started).toBeLessThan(5000);
+    let result: unknown;
+    // Bounded in the time the script ran, which a busy machine does not stretch; its budget is 100 ms.
+    expect(cpuTimeOf(() => (result = run(script, { data: {}, component: { ...field } }, 'value', field)))).toBeLessThan(1500);
+    expect(result).toEqual(expected);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(setItem).not.toHaveBeenCalled();
     expect(page['escaped']).toBeUndefined();

@@ -1,4 +1,4 @@
-import type { ScriptRealm } from './script-realm';
+import type { RealmCall, ScriptRealm } from './script-realm';
 
 /**
  * One run of a stored form script. Only data crosses into the sandbox: every value is copied as
@@ -24,7 +24,17 @@ const RESERVED_WORDS = new Set(
     'public return static super switch this throw true try typeof var void while with yield arguments eval'
   ).split(' '),
 );
-const FIELD_VARIABLE = 'instance';
+export const FIELD_VARIABLE = 'instance';
+/** What lets a script reach a variable without spelling its name: eval, the arguments, escapes. */
+const UNNAMED_ACCESS = /eval|arguments|caller|\\/;
+
+/**
+ * Whether the script may read the variable. One that never spells the name (and has no way to
+ * reach it unnamed) cannot tell its value, so it is not copied into the sandbox.
+ */
+export function scriptMayRead(script: string, name: string): boolean {
+  return script.includes(name) || UNNAMED_ACCESS.test(script);
+}
 
 let realm: ScriptRealm | null = null;
 
@@ -75,29 +85,44 @@ export function isScriptSandboxReady(): boolean {
 
 /** The result variable's value after the script, as JSON data; null when the script failed in any way. */
 export function runScript(run: ScriptRun): unknown {
+  return runScripts([run])[0];
+}
+
+/**
+ * Each script's result, in one call into the sandbox: the scripts run one after the other, each
+ * with its own limits and its own copies of its variables (a failing one gives null).
+ */
+export function runScripts(runs: ScriptRun[]): unknown[] {
+  const results: unknown[] = runs.map(() => null);
   if (!realm) {
-    if (!warnedNotReady) {
+    if (!warnedNotReady && runs.length) {
       warnedNotReady = true;
       console.warn('Form scripts are not run before the script sandbox has loaded (loadScriptSandbox).');
     }
-    return null;
+    return results;
   }
-  const call = prepareCall(run);
-  if (!call) {
-    return null;
-  }
-  let text: string | null;
+  const calls: RealmCall[] = [];
+  const positions: number[] = [];
+  runs.forEach((run, index) => {
+    const call = prepareCall(run);
+    if (!call) return;
+    calls.push(call);
+    positions.push(index);
+  });
+  if (!calls.length) return results;
+  let values: unknown[];
   try {
-    text = realm.run(call, call.shared.length && pass ? sharedCopy(pass) : undefined);
+    values = realm.runAll(calls, pass && calls.some((call) => call.shared.length) ? sharedCopy(pass) : undefined);
   } catch (error) {
     // The interpreter itself broke (e.g. the page's own stack ran out): start a fresh one.
     console.warn('The script sandbox failed and is being reloaded:', error);
     realm = null;
     loading = null;
     loadScriptSandbox().catch((reloadError: unknown) => console.error('The script sandbox could not be reloaded:', reloadError));
-    return null;
+    return results;
   }
-  return text === null ? null : JSON.parse(text);
+  positions.forEach((position, index) => (results[position] = values[index]));
+  return results;
 }
 
 function sharedCopy(current: SharedPass) {
@@ -108,7 +133,7 @@ function isVariableName(name: string): boolean {
   return IDENTIFIER.test(name) && !RESERVED_WORDS.has(name);
 }
 
-function prepareCall(run: ScriptRun) {
+function prepareCall(run: ScriptRun): RealmCall | null {
   if (typeof run.script !== 'string' || !isVariableName(run.result)) {
     return null;
   }
@@ -116,7 +141,9 @@ function prepareCall(run: ScriptRun) {
   const sharedNames: string[] = [];
   for (const [name, value] of Object.entries(run.vars)) {
     if (typeof value === 'function') continue;
-    if (pass && value === pass.data) {
+    if (!scriptMayRead(run.script, name)) {
+      variables.set(name, null);
+    } else if (pass && value === pass.data) {
       sharedNames.push(name);
       variables.set(name, null);
     } else {
