@@ -29,7 +29,8 @@ async function choices(page: Page): Promise<string[]> {
   await page.locator('.plexor-component-note .choices').tap();
   await page.waitForFunction(() => {
     const list = document.querySelector('.plexor-component-note .choices__list--dropdown');
-    return !!list && !/loading\.\.\./.test(list.textContent ?? '') && (window as any).plexorHarness.form.getComponent('note').loading === false;
+    // Opening activates the field, which shows "loading..." until the reloaded options replace it.
+    return !!list && (window as any).plexorHarness.form.getComponent('note').activated === true && !/loading\.\.\./.test(list.textContent ?? '');
   });
   return page.locator('.plexor-component-note .choices__list--dropdown .choices__item--choice:not(.choices__item--disabled):not(.has-no-choices):not(.has-no-results)').allInnerTexts();
 }
