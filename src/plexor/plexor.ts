@@ -1,4 +1,5 @@
 import { PlexorApi } from './api/plexor-api';
+import type { BuilderOptions } from './builder/plexor-builder';
 import { FieldRegistry, type FieldClass } from './field-registry';
 import { Form } from './form';
 import { stylesheet } from './library-loader';
@@ -28,6 +29,11 @@ export class Plexor extends PlexorApi {
 
   static createForm(element: HTMLElement, form: FormDefinition | string, options: FormOptions = {}): Promise<unknown> {
     return new Form(element, form, options).render();
+  }
+
+  /** Opens the form builder in the element; it is loaded on first use. */
+  static builder(element: HTMLElement, form: FormDefinition, options: FormOptions = {}): Promise<unknown> {
+    return import('./builder/form-builder').then(({ FormBuilder }) => new FormBuilder(element, form, options as BuilderOptions).render());
   }
 
   static createSingleForm(element: HTMLElement, form: FormDefinition | string, options: FormOptions = {}): Form {

@@ -124,7 +124,8 @@ export interface FormOptions {
   submitOnEnter?: boolean;
   name?: string;
   row?: string;
-  builder?: boolean;
+  /** Set inside the form builder (its sidebar groups): fields draw for editing. */
+  builder?: boolean | Record<string, unknown>;
   showHiddenFields?: boolean;
   inputsOnly?: boolean;
   baseUrl?: string;

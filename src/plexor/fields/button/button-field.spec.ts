@@ -1,7 +1,7 @@
-import { setUpPlexor } from '../../setup';
+import { setUpRealFieldTypes } from '../../testing/real-field-types';
 import { renderFixture } from '../../testing/render-fixture';
 
-beforeAll(() => setUpPlexor());
+beforeAll(() => setUpRealFieldTypes());
 afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = '';
@@ -69,6 +69,12 @@ describe('ButtonField', () => {
   ])('marks shortcut %s in "%s"', async (shortcut, label, shown) => {
     const form = await renderFixture({ form: { components: [{ type: 'button', key: 'b', label, shortcut, action: 'reset' }] } });
     expect(form.element!.querySelector('button')!.textContent).toBe(shown);
+  });
+
+  it.each([[['s']], [{ key: 's' }], [7]])('takes a shortcut %j that is no text as none, built and destroyed alike', async (shortcut) => {
+    const form = await renderFixture({ form: { components: [{ type: 'button', key: 'b', label: '保存', shortcut: shortcut as unknown as string, action: 'reset' }] } });
+    expect(form.element!.querySelector('button')!.textContent).toBe('保存');
+    expect(() => form.destroy(true)).not.toThrow();
   });
 
   it('shows no button in the read-only view', async () => {

@@ -61,6 +61,11 @@ export class ButtonField extends BaseField {
     return `${super.className} form-group`;
   }
 
+  /** The shortcut letter, when the definition gives it as text. */
+  get shortcutKey(): string | undefined {
+    return typeof this.component.shortcut === 'string' ? this.component.shortcut : undefined;
+  }
+
   get action(): string {
     return String(this.component['action'] || 'submit');
   }
@@ -87,7 +92,7 @@ export class ButtonField extends BaseField {
     this.createInput(this.element!);
     this.button = this.inputs[0] as unknown as HTMLButtonElement;
     this.fillButton(this.button);
-    this.addShortcut(this.button);
+    if (this.shortcutKey) this.addShortcut(this.button, this.shortcutKey);
     if (this.action === 'submit') this.listenAsSubmit();
     if (this.action === 'url') this.listenAsUrl();
     if (this.shouldDisable) this.disabled = true;
@@ -111,7 +116,7 @@ export class ButtonField extends BaseField {
       button.appendChild(this.ce('span', { class: component['leftIcon'] }));
       button.appendChild(document.createTextNode(NBSP));
     }
-    if (component.label) button.appendChild(document.createTextNode(this.addShortcutToLabel(this.t(component.label))));
+    if (component.label) button.appendChild(document.createTextNode(this.addShortcutToLabel(this.t(component.label), this.shortcutKey ?? '')));
     this.createTooltip(button);
     if (component['rightIcon']) {
       button.appendChild(document.createTextNode(NBSP));
@@ -153,7 +158,7 @@ export class ButtonField extends BaseField {
 
   override destroy(all = false): void {
     super.destroy(all);
-    this.removeShortcut(this.button);
+    if (this.shortcutKey) this.removeShortcut(this.button, this.shortcutKey);
   }
 
   // ---- progress and outcome ------------------------------------------------------------------

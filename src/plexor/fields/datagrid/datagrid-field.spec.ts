@@ -1,7 +1,7 @@
-import { setUpPlexor } from '../../setup';
+import { setUpRealFieldTypes } from '../../testing/real-field-types';
 import { DataGridField } from './datagrid-field';
 
-beforeAll(() => setUpPlexor());
+beforeAll(() => setUpRealFieldTypes());
 
 const columns = [
   { type: 'serialnumber', key: 'no', label: '序号' },

@@ -1,7 +1,7 @@
-import { setUpPlexor } from '../../setup';
+import { setUpRealFieldTypes } from '../../testing/real-field-types';
 import { renderFixture } from '../../testing/render-fixture';
 
-beforeAll(() => setUpPlexor());
+beforeAll(() => setUpRealFieldTypes());
 
 const fixture = {
   form: { components: [{ type: 'hidden', key: 'projectId', label: '项目' }, { type: 'textfield', key: 'name', label: '名称' }] },

@@ -1,7 +1,7 @@
-import { setUpPlexor } from '../../setup';
+import { setUpRealFieldTypes } from '../../testing/real-field-types';
 import { renderFixture } from '../../testing/render-fixture';
 
-beforeAll(() => setUpPlexor());
+beforeAll(() => setUpRealFieldTypes());
 
 async function render(definition: Record<string, unknown>, data: Record<string, unknown> = {}) {
   const form = await renderFixture({ form: { components: [{ type: 'htmlelement', key: 'note', ...definition }] }, submission: { data } });

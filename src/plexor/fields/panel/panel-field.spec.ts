@@ -1,7 +1,7 @@
-import { setUpPlexor } from '../../setup';
+import { setUpRealFieldTypes } from '../../testing/real-field-types';
 import { renderFixture } from '../../testing/render-fixture';
 
-beforeAll(() => setUpPlexor());
+beforeAll(() => setUpRealFieldTypes());
 
 const panel = (extra: Record<string, unknown> = {}) => ({
   form: { components: [{ type: 'panel', key: 'base', title: '基本信息', ...extra, components: [{ type: 'textfield', key: 'name', label: '名称' }] }] },

@@ -1,7 +1,7 @@
-import { setUpPlexor } from '../../setup';
+import { setUpRealFieldTypes } from '../../testing/real-field-types';
 import { renderFixture } from '../../testing/render-fixture';
 
-beforeAll(() => setUpPlexor());
+beforeAll(() => setUpRealFieldTypes());
 afterEach(() => (document.body.innerHTML = ''));
 
 const survey = {
