@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { FakePlatformOptions } from '../fakes';
 import { openSignedIn } from '../home/home-support';
@@ -8,22 +7,6 @@ import type { Stack } from '../support/stack';
 
 /** lisi holds every bidding right; zhangsan lacks the standing book. */
 export const BIDDING_STAFF = 'lisi@quenvell.cn';
-
-const siteOf = (stack: Stack) => stack.apiUrl.replace(/\/m$/, '');
-
-/** Makes the stand-in refuse an API path until `resetServer`. */
-export async function refuse(stack: Stack, path: string, errMsg: string): Promise<void> {
-  const reply = await fetch(`${siteOf(stack)}/__test/refuse`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, errMsg }),
-  });
-  assert.equal(reply.status, 200);
-}
-
-export async function resetServer(stack: Stack): Promise<void> {
-  assert.equal((await fetch(`${siteOf(stack)}/__test/reset`, { method: 'POST' })).status, 200);
-}
 
 /** A phone signed in as the bidding staff, showing an app address (path and query). */
 export async function openAt(

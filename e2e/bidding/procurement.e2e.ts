@@ -4,13 +4,14 @@ import type { Page } from 'playwright-core';
 import { waitForPath } from '../support/app';
 import { scrollListToEnd, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { cellValues, closeMessage, openAt, refuse, resetServer, waitForCount } from './bidding-support';
+import { cellValues, closeMessage, openAt, waitForCount } from './bidding-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 const CARD = '.qnkv-bidnews__card';
 const SCROLL = '.qnkv-bidnews__scroll';
 
-afterEach(() => resetServer(env.stack));
+afterEach(() => resetStandIn(env.stack));
 
 const title = (page: Page) => page.locator('.qnkv-navbar__title');
 const noticeCard = (page: Page, name: string) => page.locator(CARD, { hasText: name });

@@ -3,13 +3,14 @@ import { afterEach, describe, test } from 'node:test';
 import { waitForPath } from '../support/app';
 import { dialog, scrollListToEnd, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { cellValues, closeMessage, openAt, refuse, resetServer, waitForCount } from './bidding-support';
+import { cellValues, closeMessage, openAt, waitForCount } from './bidding-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 const CARD = '.qnkv-bid__card';
 const SCROLL = '.qnkv-bid__scroll';
 
-afterEach(() => resetServer(env.stack));
+afterEach(() => resetStandIn(env.stack));
 
 describe('bid management standing book', () => {
   test('a search finds the decided project, whose detail shows its prices in capital words and its attachment', async () => {
@@ -55,7 +56,7 @@ describe('bid management standing book', () => {
     await closeMessage(page, '台账服务维护中');
     assert.equal(await page.locator(CARD).count(), 10);
 
-    await resetServer(env.stack);
+    await resetStandIn(env.stack);
     await scrollListToEnd(page, SCROLL);
     await waitForCount(page, CARD, 20);
     await scrollListToEnd(page, SCROLL);
@@ -71,7 +72,7 @@ describe('bid management standing book', () => {
     const { page } = phone;
     await closeMessage(page, '没有台账权限');
     assert.equal(await page.locator(CARD).count(), 0);
-    await resetServer(env.stack);
+    await resetStandIn(env.stack);
 
     await search(page, "没有这个'项目");
     await page.getByText('没有更多了').waitFor();

@@ -3,13 +3,14 @@ import { afterEach, describe, test } from 'node:test';
 import { waitForPath } from '../support/app';
 import { scrollListToEnd, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { cellValues, closeMessage, openAt, refuse, resetServer, waitForCount } from './bidding-support';
+import { cellValues, closeMessage, openAt, waitForCount } from './bidding-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 const CARD = '.qnkv-supplier__card';
 const SCROLL = '.qnkv-supplier__scroll';
 
-afterEach(() => resetServer(env.stack));
+afterEach(() => resetStandIn(env.stack));
 
 const pairs = (page: import('playwright-core').Page, selector: string) =>
   page.locator(selector).evaluateAll((rows) =>
@@ -75,7 +76,7 @@ describe('supplier register', () => {
     await refuse(env.stack, '/api/T_AppForSuppCon', '供应商库维护中');
     await scrollListToEnd(page, SCROLL);
     await closeMessage(page, '供应商库维护中');
-    await resetServer(env.stack);
+    await resetStandIn(env.stack);
     await scrollListToEnd(page, SCROLL);
     await waitForCount(page, CARD, 13);
     await page.getByText('没有更多了').waitFor();

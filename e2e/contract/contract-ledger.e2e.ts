@@ -10,12 +10,11 @@ import {
   closeDialog,
   detailRows,
   recordBodies,
-  refuse,
-  resetStandIn,
   scrollToEnd,
   typeSearch,
   waitForCards,
 } from './contract-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 const SHOTS = process.env['E2E_SHOTS'];

@@ -7,12 +7,11 @@ import {
   cards,
   closeDialog,
   recordBodies,
-  refuse,
-  resetStandIn,
   scrollToEnd,
   typeSearch,
   waitForCards,
 } from './contract-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 const SHOTS = process.env['E2E_SHOTS'];

@@ -1,21 +1,5 @@
 import type { Page } from 'playwright-core';
 import { answerDialog, dialog, openSearch, scrollListToEnd, searchInput } from '../support/kit';
-import type { Stack } from '../support/stack';
-
-const siteOf = (stack: Stack) => stack.apiUrl.replace(/\/m$/, '');
-
-/** Makes the stand-in refuse one API path until `resetStandIn`. */
-export async function refuse(stack: Stack, path: string, errMsg: string): Promise<void> {
-  await fetch(`${siteOf(stack)}/__test/refuse`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, errMsg }),
-  });
-}
-
-export async function resetStandIn(stack: Stack): Promise<void> {
-  await fetch(`${siteOf(stack)}/__test/reset`, { method: 'POST' });
-}
 
 export const cards = (page: Page) => page.locator('.qnkv-ledger__card');
 

@@ -6,15 +6,12 @@ import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
 import { actionSheet, dialog, search, toast } from '../support/kit';
 import { storedItem } from '../support/storage';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 import { useStackAndBrowser } from '../support/suite';
 import { cards, chooseInSheet, dialogSays, invoicePhoto, pressDialog, screenshot, scrollToEnd } from './invoice-support';
 
 const env = useStackAndBrowser();
-const site = () => env.stack.apiUrl.replace(/\/m$/, '');
-
-beforeEach(async () => {
-  await fetch(`${site()}/__test/reset`, { method: 'POST' });
-});
+beforeEach(() => resetStandIn(env.stack));
 
 const onPhone = (photo = invoicePhoto('发票.png')) => ({ platform: { host: 'app' as const, platformId: 'android' as const, settings: { camera: photo } } });
 
@@ -79,7 +76,7 @@ describe('my invoices', () => {
     empty.errors.assertClean();
     await empty.close();
 
-    await fetch(`${site()}/__test/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/invoiceinput/getmyinvoice', errMsg: '票据服务暂不可用' }) });
+    await refuse(env.stack, '/api/invoiceinput/getmyinvoice', '票据服务暂不可用');
     const refused = await openSignedIn(env.browser, env.stack);
     await openInvoices(refused.page);
     await dialogSays(refused.page, '票据服务暂不可用');
@@ -159,11 +156,7 @@ describe('entering an invoice', () => {
   });
 
   test('a refused save shows its reason and 保存 can be pressed again', async () => {
-    await fetch(`${site()}/__test/refuse`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/api/InvoiceInput/SaveMyInvoiceInput', errMsg: '发票已存在' }),
-    });
+    await refuse(env.stack, '/api/InvoiceInput/SaveMyInvoiceInput', '发票已存在');
     const phone = await openSignedIn(env.browser, env.stack, onPhone());
     const { page } = phone;
     await openInvoices(page);
@@ -231,10 +224,8 @@ describe('invoice detail', () => {
   });
 
   test('a refused read shows the empty card without picture buttons; a refused deletion shows its reason', async () => {
-    const refuse = (path: string, errMsg: string) =>
-      fetch(`${site()}/__test/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, errMsg }) });
-    await refuse('/api/invoiceinput/getinvoice/INV001', '发票不存在');
-    await refuse('/api/InvoiceInput/DeleteInvoiceInput/INV001', '删除服务暂不可用');
+    await refuse(env.stack, '/api/invoiceinput/getinvoice/INV001', '发票不存在');
+    await refuse(env.stack, '/api/InvoiceInput/DeleteInvoiceInput/INV001', '删除服务暂不可用');
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     await openInvoices(page);

@@ -3,7 +3,8 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { answerDialog, dialog } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { openProjectPhone, refuse, resetStandIn, waitForPath } from '../project/project-support';
+import { openProjectPhone, waitForPath } from '../project/project-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 import { recordAlerts, screenshot, scrollToEnd, waitForCards } from './quality-support';
 
 const env = useStackAndBrowser();

@@ -6,7 +6,7 @@ import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
 import { answerDialog, dialog, topTips } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { refuse, resetStandIn } from '../project/project-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 import { recordAlerts, screenshot } from './quality-support';
 
 const env = useStackAndBrowser();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { answerDialog, dialog, scrollUntilCount, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { openProjectPhone, refuse, resetStandIn } from '../project/project-support';
+import { openProjectPhone } from '../project/project-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 import { qualityCards, screenshot, scrollToEnd, waitForCards } from './quality-support';
 
 const env = useStackAndBrowser();

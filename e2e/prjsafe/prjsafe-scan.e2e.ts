@@ -4,15 +4,12 @@ import { USER_AGENTS } from '../fakes';
 import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
 import { answerDialog, dialog, topTips } from '../support/kit';
+import { resetStandIn } from '../support/stand-in-switches';
 import { useStackAndBrowser } from '../support/suite';
 import { calls, cards, formRow, pick, screenshot } from './prjsafe-support';
 
 const env = useStackAndBrowser();
-const site = () => env.stack.apiUrl.replace(/\/m$/, '');
-
-beforeEach(async () => {
-  await fetch(`${site()}/__test/reset`, { method: 'POST' });
-});
+beforeEach(() => resetStandIn(env.stack));
 
 const scanned = (text: string) => ({ platform: { host: 'app' as const, platformId: 'android' as const, settings: { barcode: { text, format: 'QR_CODE', cancelled: false } } } });
 

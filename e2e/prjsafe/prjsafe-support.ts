@@ -25,10 +25,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if (dir) await page.screenshot({ path: resolve(dir, `${name}.png`) });
 }
 
-export async function refuse(site: string, path: string, errMsg: string): Promise<void> {
-  await fetch(`${site}/__test/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, errMsg }) });
-}
-
 /** A JPEG of the given size, for the WeCom picker (sharp draws a gradient so it compresses like a photo). */
 export async function jpegOf(width: number, height: number, name = 'site.jpg'): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const { default: sharp } = await import('sharp');

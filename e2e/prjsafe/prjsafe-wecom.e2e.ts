@@ -5,15 +5,14 @@ import { USER_AGENTS } from '../fakes';
 import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
 import { answerDialog, topTips } from '../support/kit';
+import { resetStandIn, siteOf } from '../support/stand-in-switches';
 import { useStackAndBrowser } from '../support/suite';
 import { cards, formRow, jpegOf, recordOnServer, screenshot, storedPictureSize } from './prjsafe-support';
 
 const env = useStackAndBrowser();
-const site = () => env.stack.apiUrl.replace(/\/m$/, '');
+const site = () => siteOf(env.stack.apiUrl);
 
-beforeEach(async () => {
-  await fetch(`${site()}/__test/reset`, { method: 'POST' });
-});
+beforeEach(() => resetStandIn(env.stack));
 
 const inWeCom = { userAgent: USER_AGENTS.wecom, platform: { host: 'wecom' as const, settings: { wxIsInject: true } } };
 // Signed in without WeCom's start-up, the app's own SDK registration has no corp id to register with.

@@ -6,14 +6,11 @@ import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
 import { answerDialog, dialog, scrollUntilCount, topTips } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { calls, cards, formRow, pick, refuse, screenshot } from './prjsafe-support';
+import { calls, cards, formRow, pick, screenshot } from './prjsafe-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
-const site = () => env.stack.apiUrl.replace(/\/m$/, '');
-
-beforeEach(async () => {
-  await fetch(`${site()}/__test/reset`, { method: 'POST' });
-});
+beforeEach(() => resetStandIn(env.stack));
 
 const onPhone = (settings = {}) => ({ platform: { host: 'app' as const, platformId: 'android' as const, settings } });
 
@@ -59,14 +56,14 @@ describe('safety record list', () => {
 
     await page.goto(`${env.stack.appUrl}/master/prjsafe`);
     await cards(page).nth(9).waitFor();
-    await refuse(site(), '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
+    await refuse(env.stack, '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
     await page.locator('.prjsafe-list__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
     await answerDialog(page, '确定', '巡检服务暂不可用');
     assert.equal(await cards(page).count(), 10);
-    await fetch(`${site()}/__test/reset`, { method: 'POST' });
+    await resetStandIn(env.stack);
     await scrollUntilCount(page, '.prjsafe-list__scroll', '.prjsafe-list__card', 20);
 
-    await refuse(site(), '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
+    await refuse(env.stack, '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
     await page.reload();
     await answerDialog(page, '确定', '巡检服务暂不可用');
     phone.errors.assertClean();
@@ -134,7 +131,7 @@ describe('safety record form', () => {
   });
 
   test('a save the server refuses stops there: its reason shows and no workflow starts', async () => {
-    await refuse(site(), '/T_PrjSafeBasic/SavePrjSafeBascis', '保存服务暂不可用');
+    await refuse(env.stack, '/T_PrjSafeBasic/SavePrjSafeBascis', '保存服务暂不可用');
     const phone = await openSignedIn(env.browser, env.stack, onPhone());
     const { page } = phone;
     await page.goto(`${env.stack.appUrl}/master/prjsafe/addPrjSafeBasic?id=SB-001&projectid=`);
@@ -148,15 +145,15 @@ describe('safety record form', () => {
   });
 
   test('a refused record or upload key says why and leaves the form read-only', async () => {
-    await refuse(site(), '/T_PrjSafeBasic/GetPrjSafeBasicsByID', '记录服务暂不可用');
+    await refuse(env.stack, '/T_PrjSafeBasic/GetPrjSafeBasicsByID', '记录服务暂不可用');
     const phone = await openSignedIn(env.browser, env.stack, onPhone());
     const { page } = phone;
     await page.goto(`${env.stack.appUrl}/master/prjsafe/addPrjSafeBasic?id=SB-001&projectid=`);
     await answerDialog(page, '确定', '记录服务暂不可用');
     await page.locator('.qnkv-navbar__title', { hasText: '查看安全巡检' }).waitFor();
     assert.equal(await page.locator('.site-record__buttons button').count(), 0);
-    await fetch(`${site()}/__test/reset`, { method: 'POST' });
-    await refuse(site(), '/File/CreateFiledKey', '文件服务暂不可用');
+    await resetStandIn(env.stack);
+    await refuse(env.stack, '/File/CreateFiledKey', '文件服务暂不可用');
     await page.reload();
     await answerDialog(page, '确定', '文件服务暂不可用');
     assert.equal(await page.locator('.site-record__buttons button').count(), 0);

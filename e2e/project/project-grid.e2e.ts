@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useStackAndBrowser } from '../support/suite';
-import { answerDialog, dialog, openProjectPhone, queryOf, refuse, resetStandIn, waitForPath } from './project-support';
+import { answerDialog, dialog, openProjectPhone, queryOf, waitForPath } from './project-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 

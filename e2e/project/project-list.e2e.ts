@@ -3,7 +3,8 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { scrollUntilCount } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
-import { answerDialog, dialog, openProjectPhone, queryOf, refuse, resetStandIn, waitForPath } from './project-support';
+import { answerDialog, dialog, openProjectPhone, queryOf, waitForPath } from './project-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useStackAndBrowser } from '../support/suite';
-import { answerDialog, openProjectPhone, resetStandIn, waitForPath } from './project-support';
+import { answerDialog, openProjectPhone, waitForPath } from './project-support';
+import { resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 

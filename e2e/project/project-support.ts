@@ -68,15 +68,6 @@ export async function answerDialog(page: Page, text: string | RegExp, button = '
   await box.waitFor({ state: 'detached' });
 }
 
-export async function refuse(stack: Stack, path: string, errMsg: string): Promise<void> {
-  const site = stack.apiUrl.replace(/\/m$/, '');
-  await fetch(`${site}/__test/refuse`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, errMsg }) });
-}
-
-export async function resetStandIn(stack: Stack): Promise<void> {
-  await fetch(`${stack.apiUrl.replace(/\/m$/, '')}/__test/reset`, { method: 'POST' });
-}
-
 export function waitForPath(page: Page, path: string): Promise<unknown> {
   return page.waitForFunction((p) => decodeURIComponent(location.pathname) === p, path, { timeout: 10_000 });
 }

@@ -3,19 +3,16 @@ import type { Browser, Page } from 'playwright-core';
 import { fakePlatformScript, type FakePlatformOptions } from '../fakes';
 import { openPhone, pathOf, type Phone, type PhoneOptions } from '../support/app';
 import type { Stack } from '../support/stack';
+import { resetStandIn, siteOf } from '../support/stand-in-switches';
+
+export { siteOf };
 
 import { demoPassword } from '../../server/src/stand-in';
 
 export const PASSWORD = demoPassword;
 
-/** The desktop site of an API address ("…/m"). */
-export const siteOf = (apiUrl: string) => apiUrl.replace(/\/m$/, '');
-
 export async function resetServers(stack: Stack): Promise<void> {
-  for (const server of [stack.main, stack.other]) {
-    const reply = await fetch(siteOf(server.apiUrl) + '/__test/reset', { method: 'POST' });
-    assert.equal(reply.status, 200);
-  }
+  for (const server of [stack.main, stack.other]) await resetStandIn(server);
 }
 
 export interface SignInPhone extends Phone {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { refuse, resetStandIn } from '../contract/contract-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 import { answerDialog, scrollUntilCount } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import {

@@ -22,15 +22,11 @@ import {
   openAsSupplier,
   openEntry,
   scrollToEnd,
-  testSwitches,
 } from './supplier-support';
+import { refuse, resetStandIn } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
-const switches = testSwitches(env);
-
-beforeEach(async () => {
-  await switches.reset();
-});
+beforeEach(() => resetStandIn(env.stack));
 
 const ENTRIES = [
   ['我关注的发包商', '/supplier/supplier-focus'],
@@ -96,7 +92,8 @@ describe('followed contractors', () => {
       '已关注',
     ]);
     await page.getByText('显示所有发包商').click();
-    await cardCount(page, 10);
+    // Ten short cards leave the end of the list in view, so the next page may follow the first at once.
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-supplier__card').length >= 10);
     await scrollUntilCount(page, '.qnkv-search-list__scroll', '.qnkv-supplier__card', 13);
     await screenshot(page, 'supplier-focus-all');
 
@@ -114,7 +111,7 @@ describe('followed contractors', () => {
     await cardCount(page, 1);
     assert.match((await cards(page).textContent()) ?? '', /已关注\s*晨光建筑安装有限公司/);
 
-    await switches.refuse('/api/SupplierFocus/SetFocus', '关注服务暂不可用');
+    await refuse(env.stack, '/api/SupplierFocus/SetFocus', '关注服务暂不可用');
     await cards(page).click();
     await answerDialog(page, '确定', '是否取消关注该发包商？');
     await answerDialog(page, '操作失败', '是否取消关注该发包商？');
@@ -237,7 +234,7 @@ describe('bid invitations', () => {
     await page.locator('.qnkv-invite__popup-confirm').click();
     await letter.waitFor({ state: 'hidden' });
 
-    await switches.refuse('/api/SupplierBid/GetViewInvite/SB101', '邀请函已撤回');
+    await refuse(env.stack, '/api/SupplierBid/GetViewInvite/SB101', '邀请函已撤回');
     await hostile.getByText('查看', { exact: true }).click();
     await answerDialog(page, '确定', '邀请函已撤回');
     assert.equal(await letter.isVisible(), false);
@@ -390,13 +387,13 @@ describe('every supplier list', () => {
       await page.getByText('没有更多了').waitFor();
       assert.equal(await cards(page).count(), list.all);
 
-      await switches.refuse(list.api, '列表服务暂不可用');
+      await refuse(env.stack, list.api, '列表服务暂不可用');
       await search(page, '不存在的名称');
       await answerDialog(page, '确定', '列表服务暂不可用');
       assert.equal(await dialog(page).count(), 0);
       assert.equal(await cards(page).count(), list.all, 'the list stays as it was');
 
-      await switches.reset();
+      await resetStandIn(env.stack);
       await search(page, '不存在的名称');
       await page.getByText(list.none).waitFor();
       assert.equal(await cards(page).count(), 0);
@@ -410,13 +407,13 @@ describe('the letter form refused', () => {
   test('a refused record shows its message instead of the form; a refused letter keeps the form to send again', async () => {
     const phone = await openAsSupplier(env);
     const { page } = phone;
-    await switches.refuse('/api/SupplierBid/GetResponseInviteData', '邀请已过期');
+    await refuse(env.stack, '/api/SupplierBid/GetResponseInviteData', '邀请已过期');
     await page.goto(env.stack.appUrl + '/supplier/response-invite/SB001/0/false');
     await page.locator('.qnkv-response__failed').getByText('邀请已过期').waitFor();
     assert.equal(await page.locator('form').count(), 0);
 
-    await switches.reset();
-    await switches.refuse('/api/SupplierBid/SaveResponseInvite', '招标已截止');
+    await resetStandIn(env.stack);
+    await refuse(env.stack, '/api/SupplierBid/SaveResponseInvite', '招标已截止');
     await page.reload();
     await page.locator('qnkv-rich-text-editor .ql-editor').waitFor();
     await page.getByPlaceholder('请输入投标联系人').fill('王芳');
@@ -427,7 +424,7 @@ describe('the letter form refused', () => {
     assert.equal(await page.getByPlaceholder('请输入投标联系人').inputValue(), '王芳');
     await waitForPath(page, '/supplier/response-invite/SB001/0/false');
 
-    await switches.reset();
+    await resetStandIn(env.stack);
     await page.locator('.qnkv-response__actions button:enabled').click();
     await answerDialog(page, '投标', '是否确认投标？');
     await answerDialog(page, '确定', '操作成功');

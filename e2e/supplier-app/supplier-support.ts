@@ -32,19 +32,6 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.qnkv-search-list__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
 }
 
-/** The stand-in's test switches: a refusal for one path, and the seed data back. */
-export function testSwitches(env: SuiteEnvironment) {
-  const site = () => env.stack.apiUrl.replace(/\/m$/, '');
-  return {
-    reset: () => fetch(`${site()}/__test/reset`, { method: 'POST' }),
-    refuse: (path: string, errMsg: string) =>
-      fetch(`${site()}/__test/refuse`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path, errMsg }),
-      }),
-  };
-}
 
 /** The letter in the editor, as text. */
 export function letterText(page: Page): Promise<string> {

@@ -28,17 +28,7 @@ export async function openTaskPhone(
   return { ...phone, token: session.token };
 }
 
-export async function resetStandIn(stack: Stack): Promise<void> {
-  await fetch(stack.apiUrl.replace(/\/m$/, '') + '/__test/reset', { method: 'POST' });
-}
-
-export async function refuse(stack: Stack, path: string, errMsg: string): Promise<void> {
-  await fetch(stack.apiUrl.replace(/\/m$/, '') + '/__test/refuse', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, errMsg }),
-  });
-}
+export { refuse, resetStandIn } from '../support/stand-in-switches';
 
 /** A call of the stand-in's API with the phone's token. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies member by member

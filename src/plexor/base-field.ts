@@ -55,6 +55,22 @@ const FONT_ICONS: Record<string, string> = {
 };
 const COMBINING_LOW_LINE = '\u0332';
 
+/**
+ * Each field class's defaults, made once per class: `defaultsDeep` copies what it takes from
+ * them, so no field shares an object with them (building them anew for every field was a good
+ * part of building a form).
+ */
+const defaultsByClass = new WeakMap<typeof BaseField, FieldDefinition>();
+
+function classDefaults(fieldClass: typeof BaseField): FieldDefinition {
+  let defaults = defaultsByClass.get(fieldClass);
+  if (!defaults) {
+    defaults = fieldClass.schema();
+    defaultsByClass.set(fieldClass, defaults);
+  }
+  return defaults;
+}
+
 /** The defaults that every field type starts from. */
 const BASE_SCHEMA: FieldDefinition = {
   input: true,
@@ -193,7 +209,7 @@ export class BaseField {
     this.translator = this.options.translator || sharedTranslator;
     this.events = this.options.events;
     this.data = data || {};
-    this.component = defaultsDeep(component, (this.constructor as typeof BaseField).schema());
+    this.component = defaultsDeep(component, classDefaults(this.constructor as typeof BaseField));
     this.component.id = this.id;
     this.row = this.options.row ?? '';
     this.root = this;

@@ -38,6 +38,8 @@ export const engine = {
     maxSettleRounds: 10,
     /** Fields one form builds at most; a larger definition shows an error instead of the rest. */
     maxFields: 4000,
+    /** Wall-clock budget of one form script in the sandbox, and again of the clean-up after it. */
+    scriptTimeBudgetMs: 100,
     /** Longest fixed option list that a select draws with the searchable widget; longer ones get the plain select. */
     maxWidgetChoices: 2000,
   },

@@ -5,7 +5,7 @@ import type { FormDefinition } from '../types';
 import { DefinitionFuzzer, seededRandom } from './definition-fuzzer';
 import faultFinders from './fault-finders.json';
 
-const DEFINITIONS = 600;
+const DEFINITIONS = 2000;
 
 /** The test runner's process, where rejections nobody handled and errors nobody caught arrive. */
 const runner = (globalThis as unknown as { process: { on(name: string, listener: (reason: unknown) => void): void; off(name: string, listener: (reason: unknown) => void): void } }).process;
@@ -43,12 +43,14 @@ describe('broken and hostile definitions', () => {
     event.preventDefault();
     unhandled.push(event.error ?? event.message);
   };
-  let debounce = 0;
+  const settings = { ...PlexorSettings };
 
   beforeAll(() => {
     setUpPlexor();
-    debounce = PlexorSettings.changeDebounceMs;
     PlexorSettings.changeDebounceMs = 0;
+    // The fuzzer's endless scripts are stopped by the sandbox's deadline; a short one keeps each
+    // definition quick (the deadline itself is tested with the sandbox).
+    PlexorSettings.scriptTimeBudgetMs = 2;
     runner.on('unhandledRejection', onUnhandled);
     runner.on('uncaughtException', onUnhandled);
     window.addEventListener('error', onError);
@@ -57,7 +59,7 @@ describe('broken and hostile definitions', () => {
   });
 
   afterAll(() => {
-    PlexorSettings.changeDebounceMs = debounce;
+    Object.assign(PlexorSettings, settings);
     runner.off('unhandledRejection', onUnhandled);
     runner.off('uncaughtException', onUnhandled);
     window.removeEventListener('error', onError);
@@ -93,5 +95,5 @@ describe('broken and hostile definitions', () => {
     }
     console.info(`fuzz: ${DEFINITIONS} definitions, ${faults.length} faults, slowest ${slowest.toFixed(0)} ms`);
     expect(faults).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 });

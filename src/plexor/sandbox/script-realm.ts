@@ -6,13 +6,12 @@ import {
   type QuickJSRuntime,
   type QuickJSWASMModule,
 } from 'quickjs-emscripten-core';
+import { PlexorSettings } from '../engine';
 import { findInterruptPacer, type InterruptPacer } from './interrupt-pacing';
 import { PAGE_FUNCTIONS_SOURCE } from './page-functions';
 import { REALM_ASSETS } from './realm-assets';
 import { REALM_PRELUDE } from './realm-prelude';
 
-/** Wall-clock budget of one script run, and again of the clean-up after it. */
-export const SCRIPT_TIME_BUDGET_MS = 100;
 export const SCRIPT_MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
 export const SCRIPT_STACK_LIMIT_BYTES = 256 * 1024;
 const SETUP_TIME_BUDGET_MS = 10_000;
@@ -168,7 +167,7 @@ export class ScriptRealm {
   }
 
   private startBudget(): void {
-    const deadline = Date.now() + SCRIPT_TIME_BUDGET_MS;
+    const deadline = Date.now() + PlexorSettings.scriptTimeBudgetMs;
     const pacer = this.pacer;
     pacer?.shorten();
     this.runtime.setInterruptHandler(() => {
