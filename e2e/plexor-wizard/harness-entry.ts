@@ -14,9 +14,10 @@ const RECORDED = ['nextPage', 'prevPage', 'submit', 'error', 'change', 'updateWi
 const harness = {
   form: undefined as PlexorForm | undefined,
   events: [] as HarnessEvent[],
-  async render(definition: FormDefinition, options: FormOptions = {}, base = ''): Promise<void> {
+  async render(definition: FormDefinition, options: FormOptions = {}, base = '', token = ''): Promise<void> {
     if (base) Plexor.setBaseUrl(base);
     if (base) Plexor.setProjectUrl(base);
+    Plexor.setToken(token);
     harness.form?.destroy(true);
     const host = document.getElementById('form')!;
     host.replaceChildren();

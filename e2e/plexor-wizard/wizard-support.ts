@@ -66,9 +66,9 @@ export async function openPhonePage(stack: WizardStack): Promise<{ page: Page; e
   return { page, errors };
 }
 
-/** Renders a definition into the harness page; `base` is the engine's base and project address. */
-export async function renderForm(page: Page, definition: unknown, options: Record<string, unknown> = {}, base = ''): Promise<void> {
-  await page.evaluate(([form, formOptions, address]) => (window as any).plexorHarness.render(form, formOptions, address), [definition, options, base] as const);
+/** Renders a definition into the harness page; `base` is the engine's base and project address, `token` its token. */
+export async function renderForm(page: Page, definition: unknown, options: Record<string, unknown> = {}, base = '', token = ''): Promise<void> {
+  await page.evaluate(([form, formOptions, address, engineToken]) => (window as any).plexorHarness.render(form, formOptions, address, engineToken), [definition, options, base, token] as const);
 }
 
 export function submissionData(page: Page): Promise<Record<string, unknown>> {

@@ -11,6 +11,7 @@ import { CurrencyField } from './currency/currency-field';
 import { DataGridField } from './datagrid/datagrid-field';
 import { DateTimeField } from './datetime/datetime-field';
 import { DayField } from './day/day-field';
+import { EditGridField } from './editgrid/editgrid-field';
 import { FileField } from './file/file-field';
 import { FormField } from './form/form-field';
 import { HiddenField } from './hidden/hidden-field';
@@ -20,6 +21,7 @@ import { NumberField } from './number/number-field';
 import { PanelField } from './panel/panel-field';
 import { SignatureField } from './qnkvsignature/signature-field';
 import { RadioField } from './radio/radio-field';
+import { ResourceField } from './resource/resource-field';
 import { SelectField } from './select/select-field';
 import { SelectDataField } from './selectdata/select-data-field';
 import { SelectUserField } from './selectuser/select-user-field';
@@ -56,6 +58,8 @@ export const FIELD_TYPES: Record<string, FieldClass> = {
   survey: SurveyField,
   tabs: TabsField,
   form: FormField,
+  editgrid: EditGridField,
+  resource: ResourceField,
 };
 
 export function registerFieldTypes(): void {
@@ -89,3 +93,5 @@ export { AddressField } from './address/address-field';
 export { SurveyField } from './survey/survey-field';
 export { TabsField } from './tabs/tabs-field';
 export { FormField } from './form/form-field';
+export { EditGridField, type EditRow } from './editgrid/editgrid-field';
+export { ResourceField } from './resource/resource-field';

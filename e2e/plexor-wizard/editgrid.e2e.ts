@@ -1,0 +1,78 @@
+// The edit grid in the browser at phone size: a row added, saved, edited, cancelled and removed.
+//   node --import tsx --test e2e/plexor-wizard/editgrid.e2e.ts
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openPhonePage, outDir, renderForm, startWizardStack, submissionData, type WizardStack } from './wizard-support';
+
+let stack: WizardStack;
+
+before(async () => {
+  stack = await startWizardStack();
+});
+after(() => stack?.close());
+
+const definition = {
+  device: 'mobile',
+  components: [
+    {
+      type: 'editgrid',
+      key: 'members',
+      label: '参建人员',
+      addAnother: '添加人员',
+      removeRow: '取消',
+      validate: { row: 'valid = row.phone && row.phone.length !== 11 ? "电话应为 11 位" : true;' },
+      components: [
+        { type: 'textfield', key: 'name', label: '姓名', validate: { required: true } },
+        { type: 'textfield', key: 'phone', label: '电话' },
+      ],
+    },
+  ],
+};
+
+test('an edit grid row is added, saved, edited, cancelled and removed', async () => {
+  const { page, errors } = await openPhonePage(stack);
+  await renderForm(page, definition);
+  const rows = page.locator('.editgrid-listgroup > .list-group-item:not(.list-group-header)');
+  const members = async () => (await submissionData(page))['members'];
+
+  await page.locator('.editgrid-add .btn').tap();
+  const open = page.locator('.editgrid-edit');
+  await open.waitFor();
+  await open.locator('.plexor-component-phone input').fill('123');
+  await open.locator('.editgrid-actions .btn-primary').tap();
+  await page.locator('.editgrid-row-error').waitFor();
+  assert.match(await page.locator('.editgrid-row-error').innerText(), /电话应为 11 位/);
+  assert.match(await open.innerText(), /姓名不能为空/);
+  await page.screenshot({ path: `${outDir}/editgrid-invalid-row.png`, fullPage: true });
+  assert.deepEqual(await members(), [], 'nothing reaches the value before the row is saved');
+
+  await open.locator('.plexor-component-name input').fill('张三');
+  await open.locator('.plexor-component-phone input').fill('13800000000');
+  await open.locator('.editgrid-actions .btn-primary').tap();
+  await page.locator('.editgrid-edit').waitFor({ state: 'detached' });
+  assert.match(await rows.first().innerText(), /张三\s+13800000000/);
+  assert.deepEqual(await members(), [{ name: '张三', phone: '13800000000' }]);
+
+  await rows.first().locator('.editRow').tap();
+  await open.locator('.plexor-component-name input').fill('李四');
+  await open.locator('.editgrid-actions .btn-danger').tap();
+  await page.locator('.editgrid-edit').waitFor({ state: 'detached' });
+  assert.match(await rows.first().innerText(), /张三/, 'cancel shows the saved row again');
+
+  await rows.first().locator('.editRow').tap();
+  await open.locator('.plexor-component-name input').fill('王五');
+  await open.locator('.editgrid-actions .btn-primary').tap();
+  await page.locator('.editgrid-edit').waitFor({ state: 'detached' });
+  await page.locator('.editgrid-add .btn').tap();
+  await open.locator('.plexor-component-name input').fill('赵六');
+  await open.locator('.editgrid-actions .btn-primary').tap();
+  await page.locator('.editgrid-edit').waitFor({ state: 'detached' });
+  assert.deepEqual(await members(), [{ name: '王五', phone: '13800000000' }, { name: '赵六' }]);
+  await page.screenshot({ path: `${outDir}/editgrid-rows.png`, fullPage: true });
+
+  await rows.first().locator('.removeRow').tap();
+  await page.waitForFunction(() => (window as any).plexorHarness.form.submission.data.members.length === 1);
+  assert.deepEqual(await members(), [{ name: '赵六' }]);
+  assert.equal(await rows.count(), 1);
+  errors.assertClean();
+});
