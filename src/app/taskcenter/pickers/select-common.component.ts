@@ -1,7 +1,7 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { isSuccess } from '../../../../contract/api-result';
-import { DialogService } from '../../shared/kit/dialog.service';
+import { PickerChoice } from './picker-choice';
 import type { PickedTreeNode } from '../plexor-host/form-host';
 import { OrgListResult, OrgTreeRow, SelectCommonService } from '../services/select-common.service';
 import { OrgTreeNode, nestTree } from './org-tree';
@@ -18,16 +18,14 @@ const FOLDER_TREES: readonly string[] = ['client', 'supplier'];
   templateUrl: './select-common.component.html',
   styleUrl: './pickers.scss',
 })
-export class SelectCommonComponent {
+export class SelectCommonComponent extends PickerChoice<PickedTreeNode> {
+  protected readonly emptyQuestion = '未选择任何数据,是否确定关闭？';
   private readonly selectCommonService = inject(SelectCommonService);
-  private readonly dialog = inject(DialogService);
 
   /** True when confirmed, false when cancelled. */
-  @Output() readonly closed = new EventEmitter<boolean>();
 
   type = '';
   allowMultiSelection = true;
-  SelectItems: PickedTreeNode[] = [];
   showTree = false;
   nodes: OrgTreeNode[] = [];
   private readonly expanded = new Set<string>();
@@ -85,22 +83,4 @@ export class SelectCommonComponent {
     this.SelectItems = [...this.SelectItems.filter((item) => item.id !== picked.id), picked];
   }
 
-  remove(index: number): void {
-    this.SelectItems.splice(index, 1);
-  }
-
-  confirm(): void {
-    if (this.SelectItems.length > 0) {
-      this.closed.emit(true);
-      return;
-    }
-    this.dialog.confirm('未选择任何数据,是否确定关闭？').subscribe((ok) => {
-      if (ok) this.closed.emit(true);
-    });
-  }
-
-  cancel(): void {
-    this.SelectItems = [];
-    this.closed.emit(false);
-  }
 }

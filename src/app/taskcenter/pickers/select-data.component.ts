@@ -1,5 +1,5 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
-import { DialogService } from '../../shared/kit/dialog.service';
+import { Component, inject } from '@angular/core';
+import { PickerChoice } from './picker-choice';
 import { InfiniteLoaderState } from '../../shared/kit/infinite-loader.component';
 import { searchTerm } from '../../shared/lists/search-filter';
 import type { DataSelectConfig } from '../plexor-host/form-host';
@@ -17,15 +17,13 @@ const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
   templateUrl: './select-data.component.html',
   styleUrl: './pickers.scss',
 })
-export class SelectDataComponent {
+export class SelectDataComponent extends PickerChoice<DataRow> {
+  protected readonly emptyQuestion = '未选择任何数据,是否确定关闭？';
   private readonly selectCommonService = inject(SelectCommonService);
-  private readonly dialog = inject(DialogService);
 
   /** True when confirmed, false when cancelled. */
-  @Output() readonly closed = new EventEmitter<boolean>();
 
   Multi = true;
-  SelectItems: DataRow[] = [];
   rows: DataRow[] = [];
   fields: string[] = [];
   fieldNames: string[] = [];
@@ -114,22 +112,4 @@ export class SelectDataComponent {
     else this.SelectItems.push(row);
   }
 
-  remove(index: number): void {
-    this.SelectItems.splice(index, 1);
-  }
-
-  confirm(): void {
-    if (this.SelectItems.length > 0) {
-      this.closed.emit(true);
-      return;
-    }
-    this.dialog.confirm('未选择任何数据,是否确定关闭？').subscribe((ok) => {
-      if (ok) this.closed.emit(true);
-    });
-  }
-
-  cancel(): void {
-    this.SelectItems = [];
-    this.closed.emit(false);
-  }
 }

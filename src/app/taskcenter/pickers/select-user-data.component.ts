@@ -1,6 +1,6 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { DataGridResult, isSuccess } from '../../../../contract/api-result';
-import { DialogService } from '../../shared/kit/dialog.service';
+import { PickerChoice } from './picker-choice';
 import { InfiniteLoaderState } from '../../shared/kit/infinite-loader.component';
 import { searchTerm } from '../../shared/lists/search-filter';
 import type { OrgUserRow } from '../plexor-host/form-host';
@@ -36,19 +36,17 @@ type Tab = 'byType' | 'byUser';
   templateUrl: './select-user-data.component.html',
   styleUrl: './pickers.scss',
 })
-export class SelectUserDataComponent {
+export class SelectUserDataComponent extends PickerChoice<OrgUserRow> {
+  protected readonly emptyQuestion = '未选择任何用户,是否确定关闭？';
   private readonly selectCommonService = inject(SelectCommonService);
-  private readonly dialog = inject(DialogService);
 
   @Input() Config?: PopModelConifg;
   /** True when confirmed, false when cancelled. */
-  @Output() readonly closed = new EventEmitter<boolean>();
 
   Title = '部门';
   Type: 'department' | 'role' = 'department';
   Multi = false;
   Ids = '';
-  SelectItems: OrgUserRow[] = [];
   ScopeID = '';
   initScopeID = '';
   parentScopeIDs: string[] = [];
@@ -258,22 +256,4 @@ export class SelectUserDataComponent {
     else this.SelectItems.push(row);
   }
 
-  remove(index: number): void {
-    this.SelectItems.splice(index, 1);
-  }
-
-  confirm(): void {
-    if (this.SelectItems.length > 0) {
-      this.closed.emit(true);
-      return;
-    }
-    this.dialog.confirm('未选择任何用户,是否确定关闭？').subscribe((ok) => {
-      if (ok) this.closed.emit(true);
-    });
-  }
-
-  cancel(): void {
-    this.SelectItems = [];
-    this.closed.emit(false);
-  }
 }
