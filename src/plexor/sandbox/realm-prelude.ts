@@ -227,9 +227,11 @@ export const REALM_PRELUDE = String.raw`(function () {
     return run;
   }
 
-  // The batch of scripts now running: each entry is [script, names, values, frozen positions,
-  // shared positions, result name]; results are JSON texts by position.
+  // The batch of scripts now running: each entry is [script, shape, values], where the shape
+  // (shared by the scripts called alike) is [names, frozen positions, shared positions, result
+  // name]; results are JSON texts by position.
   var batch = [];
+  var batchShapes = [];
   var batchResults = [];
   var batchAt = 0;
 
@@ -240,11 +242,12 @@ export const REALM_PRELUDE = String.raw`(function () {
   }
 
   function runOne(call) {
-    var names = call[1];
+    var shape = batchShapes[call[1]];
+    var names = shape[0];
     var values = call[2];
-    var frozen = call[3];
-    var shared = call[4];
-    var resultName = call[5];
+    var frozen = shape[1];
+    var shared = shape[2];
+    var resultName = shape[3];
     for (var i = 0; i < frozen.length; i++) {
       values[frozen[i]] = freezeJson(values[frozen[i]]);
     }
@@ -282,7 +285,9 @@ export const REALM_PRELUDE = String.raw`(function () {
         batchAt = -1;
         batch = [];
         batchResults = [];
-        batch = parse(json);
+        var loaded = parse(json);
+        batchShapes = loaded[0];
+        batch = loaded[1];
       }
       batchAt = from;
       for (var k = from; k < batch.length; k++) {
