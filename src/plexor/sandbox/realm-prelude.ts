@@ -112,12 +112,15 @@ export const REALM_PRELUDE = String.raw`(function () {
   var setLocale = moment.locale;
   moment.defineLocale = markingChange(moment.defineLocale, always);
   moment.updateLocale = markingChange(moment.updateLocale, always);
-  moment.locale = markingChange(setLocale, function (args) {
+  // Only these two switch the global locale (defining one marks the realm above), so the locale
+  // is looked at after a script only when it called one of them.
+  var localeSwitched = false;
+  var switchesLocale = function (args) {
+    localeSwitched = true;
     return args[1] !== undefined;
-  });
-  moment.lang = markingChange(moment.lang, function (args) {
-    return args[1] !== undefined;
-  });
+  };
+  moment.locale = markingChange(setLocale, switchesLocale);
+  moment.lang = markingChange(moment.lang, switchesLocale);
   moment.relativeTimeRounding = markingChange(moment.relativeTimeRounding, function (args) {
     return args[0] !== undefined;
   });
@@ -180,7 +183,10 @@ export const REALM_PRELUDE = String.raw`(function () {
     var keys = ownKeys(realm);
     var pinned = momentChanged ? 1 : 0;
     if (getPrototypeOf(realm) !== globals) pinned++;
-    if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
+    if (localeSwitched) {
+      localeSwitched = false;
+      if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
+    }
     pinned += removeLocaleCaches();
     if (keys.length === baselineSize) return pinned;
     for (var i = 0; i < keys.length; i++) {
@@ -255,6 +261,9 @@ export const REALM_PRELUDE = String.raw`(function () {
       values[shared[j]] = sharedValue;
     }
     var result = apply(compiledScript(call[0], names, resultName), undefined, values);
+    // Most scripts give a boolean (conditions, validity), which needs no writing through JSON.
+    if (result === true || result === false) return result ? 'true' : 'false';
+    if (result === null || result === undefined) return 'null';
     if (nestedTooDeep(result)) throw new RangeError('result nested too deep');
     var text = stringify(result);
     if (text !== undefined && text.length > MAX_RESULT_LENGTH) throw new RangeError('result too long');
