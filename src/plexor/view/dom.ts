@@ -55,7 +55,9 @@ export function addClass(element: Element, className: string): void {
 export function removeClass(element: Element, className: string): void {
   const current = element?.getAttribute('class');
   if (!current) return;
-  element.setAttribute('class', current.split(className).join('').replace(/\s{2,}/g, ' ').trim());
+  const next = current.split(className).join('').replace(/\s{2,}/g, ' ').trim();
+  // Writing the same value still makes the browser look at the element's style again.
+  if (next !== current) element.setAttribute('class', next);
 }
 
 export function prependTo(child: Node, parent: Node): void {
