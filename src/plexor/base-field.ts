@@ -1,6 +1,7 @@
-import { cloneDeep, debounce, defaultsDeep, isEqual, isPlainObject, merge } from 'lodash-es';
+import { cloneDeep, debounce, isEqual, isPlainObject, merge } from 'lodash-es';
 import { PlexorSettings } from './engine';
 import { EVENT_PREFIX } from './event-bus';
+import { applyDefaults, copyDefinition, planDefaults, type DefaultsPlan } from './field-defaults';
 import { libraryReady, requireLibrary, type LibrarySource } from './library-loader';
 import { getFlags, type ChangeFlags } from './model/change-flags';
 import type { ConditionBatch } from './model/condition-batch';
@@ -56,16 +57,16 @@ const FONT_ICONS: Record<string, string> = {
 const COMBINING_LOW_LINE = '\u0332';
 
 /**
- * Each field class's defaults, made once per class: `defaultsDeep` copies what it takes from
- * them, so no field shares an object with them (building them anew for every field was a good
- * part of building a form).
+ * Each field class's defaults, made and walked once per class: filling a definition copies what
+ * it takes from them, so no field shares an object with them (building them anew for every field
+ * was a good part of building a form).
  */
-const defaultsByClass = new WeakMap<typeof BaseField, FieldDefinition>();
+const defaultsByClass = new WeakMap<typeof BaseField, DefaultsPlan>();
 
-function classDefaults(fieldClass: typeof BaseField): FieldDefinition {
+function classDefaults(fieldClass: typeof BaseField): DefaultsPlan {
   let defaults = defaultsByClass.get(fieldClass);
   if (!defaults) {
-    defaults = fieldClass.schema();
+    defaults = planDefaults(fieldClass.schema());
     defaultsByClass.set(fieldClass, defaults);
   }
   return defaults;
@@ -199,7 +200,7 @@ export class BaseField {
   };
 
   constructor(component: FieldDefinition = {}, options: FormOptions = {}, data?: Data) {
-    this.originalComponent = cloneDeep(component);
+    this.originalComponent = copyDefinition(component);
     this.id = component.id || getRandomComponentId();
     this.options = { ...options };
     this.options.language ??= 'ch';
@@ -209,7 +210,7 @@ export class BaseField {
     this.translator = this.options.translator || sharedTranslator;
     this.events = this.options.events;
     this.data = data || {};
-    this.component = defaultsDeep(component, classDefaults(this.constructor as typeof BaseField));
+    this.component = applyDefaults(component, classDefaults(this.constructor as typeof BaseField));
     this.component.id = this.id;
     this.row = this.options.row ?? '';
     this.root = this;
