@@ -61,6 +61,12 @@ class Point {
   x = 1;
 }
 
+/** An arguments object: lodash treats it apart from plain objects. */
+function argumentsOf(..._values: unknown[]): IArguments {
+  // eslint-disable-next-line prefer-rest-params
+  return arguments;
+}
+
 const sparse = (): unknown[] => {
   const list: unknown[] = [1];
   list[3] = { deep: 3 };
@@ -104,7 +110,7 @@ const DEFAULTS_CASES: Array<[string, () => [unknown, object]]> = [
     return [{ inner: { c: 3 } }, defaults];
   }],
   ['defaults with getters, typed arrays, arguments, class instances', () => {
-    const defaults: Data = { typed: new Uint8Array([1, 2]), args: (function (..._rest: unknown[]) { return arguments; })(1, 2), point: new Point(), empty: (function () { return arguments; })() };
+    const defaults: Data = { typed: new Uint8Array([1, 2]), args: argumentsOf(1, 2), point: new Point(), empty: argumentsOf() };
     Object.defineProperty(defaults, 'got', { enumerable: true, get: () => ({ g: 1 }) });
     return [{ typed: [9] }, defaults];
   }],
