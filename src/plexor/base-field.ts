@@ -16,7 +16,7 @@ import { toJsonView } from './model/json-view';
 import { FieldValidator, type FieldCheck } from './model/validation';
 import { isEmptyValue, shapeDefault, valueAsString, valueChanged, valueView, withEntry } from './model/values';
 import { escapeHtml, sanitizeMarkup } from './sanitize-markup';
-import { sharedTranslator } from './translations';
+import { plainTranslation, sharedTranslator } from './translations';
 import type { ComponentChange, EventBus, FieldDefinition, FieldError, FormDefinition, FormOptions, Translator } from './types';
 import * as dom from './view/dom';
 import { clearFieldError, createErrorBox, showFieldError } from './view/field-errors';
@@ -903,14 +903,20 @@ export class BaseField {
   // ---- translation ---------------------------------------------------------------------------
 
   /** The translation of the text with the text itself as key; the text itself when none exists. */
-  t(text: string, params: Record<string, unknown> = {}): string {
+  t(text: string, params?: Record<string, unknown>): string {
     if (text === null || text === undefined || text === '') return '';
     if (typeof text !== 'string') text = typeof text === 'object' ? JSON.stringify(text) : String(text);
     // The form's data goes along only where a text has placeholders: handing it to every lookup
     // made long option lists cost seconds.
-    const options = text.includes('{{')
-      ? { ...params, data: this.rootData, row: this.data, component: this.component, lng: this.options.language }
-      : { ...params, lng: this.options.language };
+    if (text.includes('{{')) {
+      return this.lookUp(text, { ...params, data: this.rootData, row: this.data, component: this.component, lng: this.options.language });
+    }
+    const language = this.options.language;
+    if (params === undefined) return plainTranslation(this.translator, language, text, () => this.lookUp(text, { lng: language }));
+    return this.lookUp(text, { ...params, lng: language });
+  }
+
+  private lookUp(text: string, options: Record<string, unknown>): string {
     const translated = this.translator.t(text, options);
     return translated === undefined || translated === null || translated === '' ? text : String(translated);
   }
