@@ -1,6 +1,7 @@
-import { cloneDeep, debounce, defaultsDeep, isEqual, isPlainObject, merge } from 'lodash-es';
+import { cloneDeep, debounce, isEqual, isPlainObject, merge } from 'lodash-es';
 import { PlexorSettings } from './engine';
 import { EVENT_PREFIX } from './event-bus';
+import { applyDefaults, copyDefinition, planDefaults, type DefaultsPlan } from './field-defaults';
 import { libraryReady, requireLibrary, type LibrarySource } from './library-loader';
 import { getFlags, type ChangeFlags } from './model/change-flags';
 import type { ConditionBatch } from './model/condition-batch';
@@ -15,7 +16,7 @@ import { toJsonView } from './model/json-view';
 import { FieldValidator, type FieldCheck } from './model/validation';
 import { isEmptyValue, shapeDefault, valueAsString, valueChanged, valueView, withEntry } from './model/values';
 import { escapeHtml, sanitizeMarkup } from './sanitize-markup';
-import { sharedTranslator } from './translations';
+import { plainTranslation, sharedTranslator } from './translations';
 import type { ComponentChange, EventBus, FieldDefinition, FieldError, FormDefinition, FormOptions, Translator } from './types';
 import * as dom from './view/dom';
 import { clearFieldError, createErrorBox, showFieldError } from './view/field-errors';
@@ -56,16 +57,16 @@ const FONT_ICONS: Record<string, string> = {
 const COMBINING_LOW_LINE = '\u0332';
 
 /**
- * Each field class's defaults, made once per class: `defaultsDeep` copies what it takes from
- * them, so no field shares an object with them (building them anew for every field was a good
- * part of building a form).
+ * Each field class's defaults, made and walked once per class: filling a definition copies what
+ * it takes from them, so no field shares an object with them (building them anew for every field
+ * was a good part of building a form).
  */
-const defaultsByClass = new WeakMap<typeof BaseField, FieldDefinition>();
+const defaultsByClass = new WeakMap<typeof BaseField, DefaultsPlan>();
 
-function classDefaults(fieldClass: typeof BaseField): FieldDefinition {
+function classDefaults(fieldClass: typeof BaseField): DefaultsPlan {
   let defaults = defaultsByClass.get(fieldClass);
   if (!defaults) {
-    defaults = fieldClass.schema();
+    defaults = planDefaults(fieldClass.schema());
     defaultsByClass.set(fieldClass, defaults);
   }
   return defaults;
@@ -199,7 +200,7 @@ export class BaseField {
   };
 
   constructor(component: FieldDefinition = {}, options: FormOptions = {}, data?: Data) {
-    this.originalComponent = cloneDeep(component);
+    this.originalComponent = copyDefinition(component);
     this.id = component.id || getRandomComponentId();
     this.options = { ...options };
     this.options.language ??= 'ch';
@@ -209,7 +210,7 @@ export class BaseField {
     this.translator = this.options.translator || sharedTranslator;
     this.events = this.options.events;
     this.data = data || {};
-    this.component = defaultsDeep(component, classDefaults(this.constructor as typeof BaseField));
+    this.component = applyDefaults(component, classDefaults(this.constructor as typeof BaseField));
     this.component.id = this.id;
     this.row = this.options.row ?? '';
     this.root = this;
@@ -902,14 +903,20 @@ export class BaseField {
   // ---- translation ---------------------------------------------------------------------------
 
   /** The translation of the text with the text itself as key; the text itself when none exists. */
-  t(text: string, params: Record<string, unknown> = {}): string {
+  t(text: string, params?: Record<string, unknown>): string {
     if (text === null || text === undefined || text === '') return '';
     if (typeof text !== 'string') text = typeof text === 'object' ? JSON.stringify(text) : String(text);
     // The form's data goes along only where a text has placeholders: handing it to every lookup
     // made long option lists cost seconds.
-    const options = text.includes('{{')
-      ? { ...params, data: this.rootData, row: this.data, component: this.component, lng: this.options.language }
-      : { ...params, lng: this.options.language };
+    if (text.includes('{{')) {
+      return this.lookUp(text, { ...params, data: this.rootData, row: this.data, component: this.component, lng: this.options.language });
+    }
+    const language = this.options.language;
+    if (params === undefined) return plainTranslation(this.translator, language, text, () => this.lookUp(text, { lng: language }));
+    return this.lookUp(text, { ...params, lng: language });
+  }
+
+  private lookUp(text: string, options: Record<string, unknown>): string {
     const translated = this.translator.t(text, options);
     return translated === undefined || translated === null || translated === '' ? text : String(translated);
   }

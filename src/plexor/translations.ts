@@ -61,3 +61,87 @@ void (sharedTranslator as unknown as typeof i18next).init({
   interpolation: { escapeValue: false },
   returnNull: false,
 });
+
+/** What the cache of plain texts reads of a translation library instance (i18next's). */
+interface ObservedTranslator {
+  isInitialized?: boolean;
+  store?: { on?(event: string, listener: () => void): unknown };
+  options?: { saveMissing?: boolean; debug?: boolean; missingKeyHandler?: unknown; parseMissingKeyHandler?: unknown; postProcess?: unknown };
+  on?(event: string, listener: () => void): unknown;
+}
+
+interface PlainTexts {
+  /** The store the texts were looked up in; an instance set up again gets a new one. */
+  store: unknown;
+  valid: boolean;
+  usable: boolean;
+  texts: Map<string, string>;
+}
+
+const MAX_PLAIN_TEXTS = 20_000;
+const plainTexts = new WeakMap<Translator, PlainTexts | null>();
+const observedStores = new WeakSet<object>();
+
+/** The cache of a translator whose every change of texts or settings is announced; null for any other. */
+function plainTextsOf(translator: Translator): PlainTexts | null {
+  let cache = plainTexts.get(translator);
+  if (cache === undefined) {
+    const observed = translator as ObservedTranslator;
+    if (typeof observed.on !== 'function') {
+      plainTexts.set(translator, null);
+      return null;
+    }
+    const created: PlainTexts = { store: undefined, valid: false, usable: false, texts: new Map() };
+    const invalidate = () => {
+      created.valid = false;
+    };
+    for (const event of ['initialized', 'loaded', 'languageChanged']) observed.on(event, invalidate);
+    plainTexts.set(translator, (cache = created));
+  }
+  if (!cache) return null;
+  const observed = translator as ObservedTranslator;
+  if (!cache.valid || cache.store !== observed.store) {
+    const options = observed.options ?? {};
+    const store = observed.store;
+    cache.texts.clear();
+    cache.store = store;
+    cache.valid = true;
+    // Lookups that report missing texts, or pass through functions, are made every time.
+    cache.usable =
+      !!observed.isInitialized &&
+      typeof store?.on === 'function' &&
+      !options.saveMissing &&
+      !options.debug &&
+      !options.missingKeyHandler &&
+      !options.parseMissingKeyHandler &&
+      !(Array.isArray(options.postProcess) ? options.postProcess.length : options.postProcess);
+    if (cache.usable && store && !observedStores.has(store)) {
+      observedStores.add(store);
+      const current = cache;
+      const clear = () => {
+        if (current.store === store) current.valid = false;
+      };
+      store.on!('added', clear);
+      store.on!('removed', clear);
+    }
+  }
+  return cache.usable ? cache : null;
+}
+
+/**
+ * The lookup of a text that has no placeholders and takes no parameters, made once per
+ * translator, language and text until the translator's texts or settings change (the translation
+ * library took as long for each label as drawing the label did).
+ */
+export function plainTranslation(translator: Translator, language: string | undefined, text: string, lookUp: () => string): string {
+  const cache = plainTextsOf(translator);
+  if (!cache) return lookUp();
+  const key = `${language}\u0000${text}`;
+  let translated = cache.texts.get(key);
+  if (translated === undefined) {
+    translated = lookUp();
+    if (cache.texts.size >= MAX_PLAIN_TEXTS) cache.texts.clear();
+    cache.texts.set(key, translated);
+  }
+  return translated;
+}
