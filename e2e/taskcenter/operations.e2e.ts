@@ -93,6 +93,8 @@ describe('task operations', () => {
     await resetStandIn(env.stack);
     const posted = recordOperations(page);
     await menuEntry(page, '转交');
+    // The picker fills its list after it opens; the earlier pick shows once the list is there.
+    await picker(page).locator('.qnkv-picker__chip-text').first().waitFor();
     assert.deepEqual(await picker(page).locator('.qnkv-picker__chip-text').allTextContents(), ['王五']);
     await picker(page).locator('.qnkv-picker__ok').click();
     await pressDialog(page, '确定');

@@ -29,6 +29,32 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * Runs the callback in a task of its own after the current one. Where the browser can, the task
+ * goes ahead of the frame the build asked for, so the form is checked and shown in the first frame
+ * instead of after a frame of the loader. The callback runs through a promise made here, so it
+ * stays in the caller's async context (a host zone sees it).
+ */
+function nextTask(callback: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') {
+    setTimeout(callback, 1);
+    return;
+  }
+  let release!: () => void;
+  new Promise<void>((resolve) => (release = resolve)).then(callback).catch((error: unknown) => {
+    // Reported like an error thrown in a timer.
+    setTimeout(() => {
+      throw error;
+    });
+  });
+  void scheduler.postTask(release, { priority: 'user-blocking' });
+}
+
 export interface Shortcut {
   shortcut: string;
   element: HTMLElement;
@@ -85,7 +111,8 @@ export class PlexorForm extends NestedField {
   private loader?: HTMLElement;
   private isLoading = false;
   private settleHalted = false;
-  private renderTimer?: ReturnType<typeof setTimeout>;
+  /** Counts builds and the destroy, so only the newest build's first check and "render" run. */
+  private renderPass = 0;
   /** The definition's faults, each shown once in a box at the top of the form. */
   private definitionErrors = new Set<string>();
   private definitionErrorBox?: HTMLElement;
@@ -238,11 +265,12 @@ export class PlexorForm extends NestedField {
       this.showElement(false);
       build();
       this.isBuilt = true;
-      clearTimeout(this.renderTimer);
-      this.renderTimer = setTimeout(() => {
+      const pass = ++this.renderPass;
+      nextTask(() => {
+        if (pass !== this.renderPass) return;
         this.onChange();
         this.emit('render');
-      }, 1);
+      });
     });
   }
 
@@ -269,8 +297,11 @@ export class PlexorForm extends NestedField {
   }
 
   override destroy(all = false): void {
+    // A form destroyed for good drops its fields' pending changes: each would only wake the
+    // change check of a form that is gone, in the middle of whatever the page does next.
+    if (all) this.everyComponent((field) => field.triggerChange.cancel());
     super.destroy(all);
-    clearTimeout(this.renderTimer);
+    this.renderPass += 1;
     this.triggerChange.cancel();
     delete PlexorApi.forms[this.id];
   }

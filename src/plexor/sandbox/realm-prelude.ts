@@ -18,9 +18,13 @@ export const REALM_PRELUDE = String.raw`(function () {
   var ownKeys = Reflect.ownKeys;
   var deleteProperty = Reflect.deleteProperty;
   var getPrototypeOf = Object.getPrototypeOf;
+  var setPrototypeOf = Object.setPrototypeOf;
+  var ObjectCreate = Object.create;
   var getOwnPropertyDescriptor = Object.getOwnPropertyDescriptor;
   var defineProperty = Object.defineProperty;
   var freeze = Object.freeze;
+  var assign = Object.assign;
+  var isExtensible = Object.isExtensible;
   var ScriptFunction = Function;
   var SeenSet = Set;
   var isArray = Array.isArray;
@@ -70,6 +74,7 @@ export const REALM_PRELUDE = String.raw`(function () {
   var MAX_RESULT_DEPTH = 64;
 
   function nestedTooDeep(root) {
+    if (root === null || typeof root !== 'object') return false;
     var pending = [root];
     var depths = [0];
     var seen = new SeenSet();
@@ -89,49 +94,94 @@ export const REALM_PRELUDE = String.raw`(function () {
     return false;
   }
 
-  // moment keeps its locales in its closure: a script that defines or changes one marks the realm
-  // unclean, so the host builds a fresh one before the next script; the global locale is put back
-  // after every script.
+  // moment keeps its locales and its relative-time settings in its closure: a script that defines
+  // or changes a locale, or changes a relative-time setting, marks the realm unclean, so the host
+  // builds a fresh one before the next script; the global locale is put back after every script.
   var moment = realm.moment;
-  var localesChanged = false;
+  var momentChanged = false;
   var baseLocale = moment.locale();
-  var defineLocale = moment.defineLocale;
-  var updateLocale = moment.updateLocale;
-  moment.defineLocale = function () {
-    localesChanged = true;
-    return apply(defineLocale, moment, arguments);
-  };
-  moment.updateLocale = function () {
-    localesChanged = true;
-    return apply(updateLocale, moment, arguments);
+  function markingChange(original, changes) {
+    return function () {
+      if (changes(arguments)) momentChanged = true;
+      return apply(original, moment, arguments);
+    };
+  }
+  var always = function () {
+    return true;
   };
   var setLocale = moment.locale;
-  moment.locale = function (name, values) {
-    if (values !== undefined) localesChanged = true;
-    return apply(setLocale, moment, arguments);
-  };
+  moment.defineLocale = markingChange(moment.defineLocale, always);
+  moment.updateLocale = markingChange(moment.updateLocale, always);
+  moment.locale = markingChange(setLocale, function (args) {
+    return args[1] !== undefined;
+  });
+  moment.lang = markingChange(moment.lang, function (args) {
+    return args[1] !== undefined;
+  });
+  moment.relativeTimeRounding = markingChange(moment.relativeTimeRounding, function (args) {
+    return args[0] !== undefined;
+  });
+  moment.relativeTimeThreshold = markingChange(moment.relativeTimeThreshold, function (args) {
+    return args[1] !== undefined;
+  });
 
-  var baseline = new SeenSet(ownKeys(realm));
+  // The locale objects hold their settings, frozen here, and the parse and format caches that
+  // moment adds to them as scripts use them; whatever was added is removed after every script,
+  // so no script finds another's (perhaps forged) cache.
+  var baseLocaleData = moment.localeData();
+  ownKeys(baseLocaleData).forEach(function (key) {
+    deepFreeze(baseLocaleData[key]);
+    defineProperty(baseLocaleData, key, { writable: false, configurable: false });
+  });
+  var baseLocaleKeys = new SeenSet(ownKeys(baseLocaleData));
+
+  // Gives how many could not be removed (or 1 when the object no longer takes caches).
+  function removeLocaleCaches() {
+    var pinned = isExtensible(baseLocaleData) ? 0 : 1;
+    var keys = ownKeys(baseLocaleData);
+    if (keys.length === baseLocaleKeys.size) return pinned;
+    for (var i = 0; i < keys.length; i++) {
+      if (!baseLocaleKeys.has(keys[i]) && !deleteProperty(baseLocaleData, keys[i])) pinned++;
+    }
+    return pinned;
+  }
+
+  // The globals a script finds are moved onto a frozen object between the global object and
+  // Object.prototype; only those that cannot be moved (undefined, NaN, Infinity) stay, pinned, on
+  // the global object. Anything else the global object holds after a script is the script's own,
+  // and listing it after every script costs little.
+  var globals = ObjectCreate(getPrototypeOf(realm));
   ownKeys(realm).forEach(function (key) {
     var descriptor = getOwnPropertyDescriptor(realm, key);
     if ('value' in descriptor) {
       deepFreeze(descriptor.value);
-      defineProperty(realm, key, { writable: false, configurable: false });
     } else {
       deepFreeze(descriptor.get);
       deepFreeze(descriptor.set);
-      defineProperty(realm, key, { configurable: false });
     }
+    if (!descriptor.configurable) {
+      if ('value' in descriptor) defineProperty(realm, key, { writable: false });
+      return;
+    }
+    defineProperty(globals, key, descriptor);
   });
+  freeze(globals);
+  setPrototypeOf(realm, globals);
+  ownKeys(realm).forEach(function (key) {
+    if (getOwnPropertyDescriptor(realm, key).configurable) deleteProperty(realm, key);
+  });
+  var baseline = new SeenSet(ownKeys(realm));
 
-  // The globals of the baseline cannot be deleted (they are pinned above), so a realm with as many
+  // The remaining globals cannot be deleted (they are not configurable), so a realm with as many
   // globals as the baseline has no new ones.
   var baselineSize = baseline.size;
 
   function removeNewGlobals() {
     var keys = ownKeys(realm);
-    var pinned = localesChanged ? 1 : 0;
+    var pinned = momentChanged ? 1 : 0;
+    if (getPrototypeOf(realm) !== globals) pinned++;
     if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
+    pinned += removeLocaleCaches();
     if (keys.length === baselineSize) return pinned;
     for (var i = 0; i < keys.length; i++) {
       if (!baseline.has(keys[i]) && !deleteProperty(realm, keys[i])) {
@@ -142,10 +192,40 @@ export const REALM_PRELUDE = String.raw`(function () {
   }
 
   var sharedValue = null;
-  // Compiled scripts by variable names and text: a form's scripts run again at every change check.
+  // Compiled scripts by text, each with the variable names and result it was compiled for: a
+  // form's scripts run again at every change check, almost always with the same names.
   var CompiledMap = Map;
   var compiledScripts = new CompiledMap();
+  var compiledCount = 0;
   var COMPILED_LIMIT = 4000;
+
+  function sameNames(left, right) {
+    if (left.length !== right.length) return false;
+    for (var i = 0; i < left.length; i++) if (left[i] !== right[i]) return false;
+    return true;
+  }
+
+  function compiledScript(script, names, resultName) {
+    var entries = compiledScripts.get(script);
+    if (entries) {
+      for (var i = 0; i < entries.length; i++) {
+        if (entries[i].result === resultName && sameNames(entries[i].names, names)) return entries[i].run;
+      }
+    }
+    var run = construct(ScriptFunction, names.concat([script + '\n;return ' + resultName + ';']));
+    if (compiledCount >= COMPILED_LIMIT) {
+      compiledScripts.clear();
+      compiledCount = 0;
+      entries = undefined;
+    }
+    if (!entries) {
+      entries = [];
+      compiledScripts.set(script, entries);
+    }
+    entries.push({ names: names, result: resultName, run: run });
+    compiledCount++;
+    return run;
+  }
 
   // The batch of scripts now running: each entry is [script, names, values, frozen positions,
   // shared positions, result name]; results are JSON texts by position.
@@ -171,15 +251,7 @@ export const REALM_PRELUDE = String.raw`(function () {
     for (var j = 0; j < shared.length; j++) {
       values[shared[j]] = sharedValue;
     }
-    var source = call[0] + '\n;return ' + resultName + ';';
-    var cacheKey = names.join(',') + '\u0000' + source;
-    var compiled = compiledScripts.get(cacheKey);
-    if (!compiled) {
-      compiled = construct(ScriptFunction, names.concat([source]));
-      if (compiledScripts.size >= COMPILED_LIMIT) compiledScripts.clear();
-      compiledScripts.set(cacheKey, compiled);
-    }
-    var result = apply(compiled, undefined, values);
+    var result = apply(compiledScript(call[0], names, resultName), undefined, values);
     if (nestedTooDeep(result)) throw new RangeError('result nested too deep');
     var text = stringify(result);
     if (text !== undefined && text.length > MAX_RESULT_LENGTH) throw new RangeError('result too long');
@@ -190,6 +262,16 @@ export const REALM_PRELUDE = String.raw`(function () {
     share: function (json) {
       sharedValue = null;
       sharedValue = freezeJson(parse(json));
+    },
+    // The shared data with some entries replaced (same keys, same order): a new frozen copy that
+    // keeps the unchanged values, which are frozen already.
+    patch: function (json) {
+      var changes = freezeJson(parse(json));
+      var changedKeys = ownKeys(changes);
+      if (changedKeys.length === 0) return;
+      var next = assign({}, sharedValue);
+      for (var j = 0; j < changedKeys.length; j++) next[changedKeys[j]] = changes[changedKeys[j]];
+      sharedValue = freeze(next);
     },
     // Runs the batch (the one loaded before when the text is empty) from the given position, each
     // script on its own: a failing script gives null and the next one goes on. Gives the JSON text

@@ -28,6 +28,9 @@ describe('script sandbox limits', () => {
     ['scripts cannot change the data for each other', ['data.a = 99; value = data.a', 'value = data.a'], [7, 7]],
     ['a global of one script is gone for the next', ['leaked = 1; value = leaked', "value = typeof leaked"], [1, 'undefined']],
     ['a pinned global rebuilds the realm before the next', ["Object.defineProperty(globalThis, 'pin', { value: 2 }); value = pin", 'value = typeof pin', 'value = data.a'], [2, 'undefined', 7]],
+    ['a global shadowing a library is gone for the next', ["try { Object.defineProperty(globalThis, 'Math', { value: 1, configurable: true }); } catch (e) {} value = 1", 'value = typeof Math.max'], [1, 'function']],
+    ['a new prototype of the global object is gone for the next', ['Object.setPrototypeOf(globalThis, { extra: 1 }); value = extra', 'value = [typeof extra, typeof _.get, typeof JSON.parse]'], [1, ['undefined', 'function', 'function']]],
+    ['the libraries cannot be changed through the global object\'s prototype', ['Object.getPrototypeOf(globalThis).leaked = 1; Object.getPrototypeOf(globalThis)._ = 2; value = [typeof leaked, typeof _]', 'value = typeof _.get'], [['undefined', 'function'], 'function']],
     [
       'a changed locale is gone for the next',
       ["moment.updateLocale('en', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1", "value = moment.utc('2024-03-02').format('MMMM')"],
@@ -43,15 +46,39 @@ describe('script sandbox limits', () => {
     ['defines a locale', "moment.defineLocale('xx-evil', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1;"],
     ['changes the current locale data', "moment.updateLocale('en', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1;"],
     ['switches the global locale with new data', "moment.locale('yy-evil', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1;"],
+    ['changes the locale through the old name', "moment.lang('en', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1;"],
+    ['changes the locale object it is handed', "var l = moment.localeData(); try { l._months[2] = 'x'; } catch (e) {} try { l._months = ['x']; } catch (e) {} value = 1;"],
+    ['forges a parse cache', "var l = moment.localeData(); l._monthsParse = ['x']; l._longMonthsParse = [/^x/i]; l._shortMonthsParse = [/^x/i]; value = 1;"],
+    ['pins a cache in the locale object', "Object.defineProperty(moment.localeData(), '_monthsRegex', { value: /x/ }); value = 1;"],
+    ['stops the locale object from taking caches', 'Object.preventExtensions(moment.localeData()); value = 1;'],
+    ['changes the relative-time rounding', 'moment.relativeTimeRounding(function () { return 100; }); value = 1;'],
+    ['changes a relative-time threshold', "moment.relativeTimeThreshold('d', 2); value = 1;"],
   ])('a script that %s leaves nothing for the next script', (_name, script) => {
-    const before = run("value = [moment('2024-03-02').format('MMMM'), moment.locales().join(','), moment.locale()]");
+    const read =
+      "value = [moment('2024-03-02').format('MMMM'), moment.locales().join(','), moment.locale(), moment('March 2 2024', 'MMMM D YYYY').month(), moment.duration(5, 'days').humanize(), moment.duration(90, 'minutes').humanize()]";
+    const before = run(read);
     expect(run(script)).toBe(1);
-    expect(run("value = [moment('2024-03-02').format('MMMM'), moment.locales().join(','), moment.locale()]")).toEqual(before);
+    expect(run(read)).toEqual(before);
   });
 
   it('runs a batch too large to send at once, every script with its own variables', () => {
     const runs = Array.from({ length: 400 }, (_, index) => ({ script: 'value = note.length + n', vars: { note: 'x'.repeat(1000), n: index, value: null }, result: 'value' }));
     expect(runScripts(runs)).toEqual(runs.map((_, index) => 1000 + index));
+  });
+
+  it.each<[string, (data: Record<string, unknown>) => void]>([
+    ['a value changed', (data) => (data['b'] = 'changed')],
+    ['a nested value changed', (data) => ((data['rows'] as Array<{ x: number }>)[0].x = 9)],
+    ['a key added', (data) => (data['added'] = 1)],
+    ['a key removed', (data) => delete data['b']],
+    ['a value that JSON leaves out', (data) => (data['b'] = undefined)],
+  ])('gives the scripts of the next check the data as it is then: %s', (_name, change) => {
+    const data: Record<string, unknown> = { a: 1, b: 'x', rows: [{ x: 1 }], 3: 'three' };
+    const read = "value = [JSON.stringify(data), Object.isFrozen(data), Object.isFrozen(data.rows[0]), (data.a = 5, data.a)]";
+    const check = (version: number) => withScriptPass(data, () => version, () => run(read, { data }));
+    check(0);
+    change(data);
+    expect(check(1)).toEqual([JSON.stringify(data), true, true, 1]);
   });
 
   it('hands the data of one change check to its scripts once, frozen, and again after it changed', () => {

@@ -11,6 +11,7 @@ import { findInterruptPacer, type InterruptPacer } from './interrupt-pacing';
 import { PAGE_FUNCTIONS_SOURCE } from './page-functions';
 import { REALM_ASSETS } from './realm-assets';
 import { REALM_PRELUDE } from './realm-prelude';
+import { changedEntriesText, sharedDataText, wholeText, type SharedDataText } from './shared-data-text';
 
 export const SCRIPT_MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
 export const SCRIPT_STACK_LIMIT_BYTES = 256 * 1024;
@@ -57,7 +58,7 @@ export interface RealmCall {
 /** The shared data of a batch: sent to the realm only when it holds other data. */
 export interface SharedData {
   key: string;
-  json: () => string;
+  data: object;
 }
 
 /**
@@ -72,11 +73,14 @@ export class ScriptRealm {
   private collectFunction!: QuickJSHandle;
   private cleanupFunction!: QuickJSHandle;
   private shareFunction!: QuickJSHandle;
+  private patchFunction!: QuickJSHandle;
   private pacer: InterruptPacer | null = null;
   /** How often the realm was thrown away and built again because a script left it unclean. */
   rebuilds = 0;
   /** Which shared data the realm holds (see `runAll`); none after a rebuild. */
   private sharedKey: string | null = null;
+  /** The texts of the shared data the realm holds, when it was sent by entries. */
+  private sharedText: SharedDataText | null = null;
 
   constructor(private readonly engine: QuickJSWASMModule) {
     this.build();
@@ -161,9 +165,13 @@ export class ScriptRealm {
 
   private holdShared(shared: SharedData): boolean {
     if (shared.key === this.sharedKey) return true;
-    if (!this.share(shared.json())) return false;
-    this.sharedKey = shared.key;
-    return true;
+    const text = sharedDataText(shared.data);
+    const changes = text && this.sharedText ? changedEntriesText(this.sharedText, text) : null;
+    const taken =
+      changes !== null ? this.share(this.patchFunction, changes) : this.share(this.shareFunction, text ? wholeText(text) : JSON.stringify(shared.data));
+    this.sharedKey = taken ? shared.key : null;
+    this.sharedText = taken ? text : null;
+    return taken;
   }
 
   private startBudget(): void {
@@ -176,13 +184,16 @@ export class ScriptRealm {
     });
   }
 
-  /** Hands the realm the data that scripts of one change check share; false when it would not take it. */
-  private share(json: string): boolean {
+  /**
+   * Hands the realm the data that scripts of one change check share, whole (`shareFunction`) or as
+   * the entries changed since the data it holds (`patchFunction`); false when it would not take it.
+   */
+  private share(handOver: QuickJSHandle, json: string): boolean {
     const context = this.context;
     this.startBudget();
     const text = context.newString(json);
     try {
-      const outcome = context.callFunction(this.shareFunction, context.undefined, text);
+      const outcome = context.callFunction(handOver, context.undefined, text);
       if (outcome.error) {
         outcome.error.dispose();
         return false;
@@ -254,7 +265,7 @@ export class ScriptRealm {
   }
 
   dispose(): void {
-    for (const handle of [this.shareFunction, this.cleanupFunction, this.collectFunction, this.runFromFunction]) {
+    for (const handle of [this.patchFunction, this.shareFunction, this.cleanupFunction, this.collectFunction, this.runFromFunction]) {
       handle.dispose();
     }
     this.runner.dispose();
@@ -287,7 +298,9 @@ export class ScriptRealm {
     this.collectFunction = context.getProp(this.runner, 'collect');
     this.cleanupFunction = context.getProp(this.runner, 'cleanup');
     this.shareFunction = context.getProp(this.runner, 'share');
+    this.patchFunction = context.getProp(this.runner, 'patch');
     this.sharedKey = null;
+    this.sharedText = null;
   }
 }
 

@@ -126,7 +126,7 @@ export function runScripts(runs: ScriptRun[]): unknown[] {
 }
 
 function sharedCopy(current: SharedPass) {
-  return { key: `${current.id}:${current.version()}`, json: () => JSON.stringify(current.data) };
+  return { key: `${current.id}:${current.version()}`, data: current.data };
 }
 
 function isVariableName(name: string): boolean {
