@@ -128,73 +128,59 @@ export const REALM_PRELUDE = String.raw`(function () {
     return args[1] !== undefined;
   });
 
-  // The locale objects hold their settings, frozen here, and the parse and format caches that
-  // moment adds to them as scripts use them; whatever was added is removed after every script,
-  // so no script finds another's (perhaps forged) cache.
-  var baseLocaleData = moment.localeData();
-  ownKeys(baseLocaleData).forEach(function (key) {
-    deepFreeze(baseLocaleData[key]);
-    defineProperty(baseLocaleData, key, { writable: false, configurable: false });
-  });
-  var baseLocaleKeys = new SeenSet(ownKeys(baseLocaleData));
-
-  // Gives how many could not be removed (or 1 when the object no longer takes caches).
-  function removeLocaleCaches() {
-    var pinned = isExtensible(baseLocaleData) ? 0 : 1;
-    var keys = ownKeys(baseLocaleData);
-    if (keys.length === baseLocaleKeys.size) return pinned;
-    for (var i = 0; i < keys.length; i++) {
-      if (!baseLocaleKeys.has(keys[i]) && !deleteProperty(baseLocaleData, keys[i])) pinned++;
-    }
-    return pinned;
+  // Moves an object's own properties (their values frozen) onto a frozen object put between it and
+  // its prototype (frozen too); those that cannot move stay, read-only. The object then holds
+  // little of its own, so finding what a script added to it, after every script, costs little.
+  // Gives the function that removes what was added since: it gives how many things could not be
+  // put back (a property that will not go, another prototype, an object that takes no more).
+  function holdFrozen(target) {
+    deepFreeze(getPrototypeOf(target));
+    var holder = ObjectCreate(getPrototypeOf(target));
+    ownKeys(target).forEach(function (key) {
+      var descriptor = getOwnPropertyDescriptor(target, key);
+      if ('value' in descriptor) {
+        deepFreeze(descriptor.value);
+      } else {
+        deepFreeze(descriptor.get);
+        deepFreeze(descriptor.set);
+      }
+      if (!descriptor.configurable) {
+        if ('value' in descriptor) defineProperty(target, key, { writable: false });
+        return;
+      }
+      defineProperty(holder, key, descriptor);
+    });
+    freeze(holder);
+    setPrototypeOf(target, holder);
+    ownKeys(target).forEach(function (key) {
+      if (getOwnPropertyDescriptor(target, key).configurable) deleteProperty(target, key);
+    });
+    var baseline = new SeenSet(ownKeys(target));
+    return function removeAdded() {
+      var pinned = getPrototypeOf(target) === holder && isExtensible(target) ? 0 : 1;
+      var keys = ownKeys(target);
+      if (keys.length === baseline.size) return pinned;
+      for (var i = 0; i < keys.length; i++) {
+        if (!baseline.has(keys[i]) && !deleteProperty(target, keys[i])) pinned++;
+      }
+      return pinned;
+    };
   }
 
-  // The globals a script finds are moved onto a frozen object between the global object and
-  // Object.prototype; only those that cannot be moved (undefined, NaN, Infinity) stay, pinned, on
-  // the global object. Anything else the global object holds after a script is the script's own,
-  // and listing it after every script costs little.
-  var globals = ObjectCreate(getPrototypeOf(realm));
-  ownKeys(realm).forEach(function (key) {
-    var descriptor = getOwnPropertyDescriptor(realm, key);
-    if ('value' in descriptor) {
-      deepFreeze(descriptor.value);
-    } else {
-      deepFreeze(descriptor.get);
-      deepFreeze(descriptor.set);
-    }
-    if (!descriptor.configurable) {
-      if ('value' in descriptor) defineProperty(realm, key, { writable: false });
-      return;
-    }
-    defineProperty(globals, key, descriptor);
-  });
-  freeze(globals);
-  setPrototypeOf(realm, globals);
-  ownKeys(realm).forEach(function (key) {
-    if (getOwnPropertyDescriptor(realm, key).configurable) deleteProperty(realm, key);
-  });
-  var baseline = new SeenSet(ownKeys(realm));
+  // The locale object holds its settings and the parse and format caches that moment adds as
+  // scripts use it: the caches are removed after every script, so no script finds another's
+  // (perhaps forged) cache.
+  var removeLocaleCaches = holdFrozen(moment.localeData());
+  // The globals a script finds: only undefined, NaN and Infinity stay on the global object itself.
+  var removeNewGlobals = holdFrozen(realm);
 
-  // The remaining globals cannot be deleted (they are not configurable), so a realm with as many
-  // globals as the baseline has no new ones.
-  var baselineSize = baseline.size;
-
-  function removeNewGlobals() {
-    var keys = ownKeys(realm);
+  function restoreRealm() {
     var pinned = momentChanged ? 1 : 0;
-    if (getPrototypeOf(realm) !== globals) pinned++;
     if (localeSwitched) {
       localeSwitched = false;
       if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
     }
-    pinned += removeLocaleCaches();
-    if (keys.length === baselineSize) return pinned;
-    for (var i = 0; i < keys.length; i++) {
-      if (!baseline.has(keys[i]) && !deleteProperty(realm, keys[i])) {
-        pinned++;
-      }
-    }
-    return pinned;
+    return pinned + removeLocaleCaches() + removeNewGlobals();
   }
 
   var sharedValue = null;
@@ -308,7 +294,7 @@ export const REALM_PRELUDE = String.raw`(function () {
           text = 'null';
         }
         batchResults[k] = text;
-        if (removeNewGlobals() !== 0) return resultsText(k + 1);
+        if (restoreRealm() !== 0) return resultsText(k + 1);
       }
       batchAt = batch.length;
       return resultsText(-1);
@@ -318,6 +304,6 @@ export const REALM_PRELUDE = String.raw`(function () {
     collect: function () {
       return resultsText(batchAt);
     },
-    cleanup: removeNewGlobals,
+    cleanup: restoreRealm,
   };
 })()`;

@@ -29,6 +29,7 @@ describe('script sandbox limits', () => {
     ['a global of one script is gone for the next', ['leaked = 1; value = leaked', "value = typeof leaked"], [1, 'undefined']],
     ['a pinned global rebuilds the realm before the next', ["Object.defineProperty(globalThis, 'pin', { value: 2 }); value = pin", 'value = typeof pin', 'value = data.a'], [2, 'undefined', 7]],
     ['a global shadowing a library is gone for the next', ["try { Object.defineProperty(globalThis, 'Math', { value: 1, configurable: true }); } catch (e) {} value = 1", 'value = typeof Math.max'], [1, 'function']],
+    ['a global object that takes no more globals is gone for the next', ['Object.preventExtensions(globalThis); value = 1', 'made = 2; value = made'], [1, 2]],
     ['a new prototype of the global object is gone for the next', ['Object.setPrototypeOf(globalThis, { extra: 1 }); value = extra', 'value = [typeof extra, typeof _.get, typeof JSON.parse]'], [1, ['undefined', 'function', 'function']]],
     ['the libraries cannot be changed through the global object\'s prototype', ['Object.getPrototypeOf(globalThis).leaked = 1; Object.getPrototypeOf(globalThis)._ = 2; value = [typeof leaked, typeof _]', 'value = typeof _.get'], [['undefined', 'function'], 'function']],
     [
@@ -51,6 +52,10 @@ describe('script sandbox limits', () => {
     ['forges a parse cache', "var l = moment.localeData(); l._monthsParse = ['x']; l._longMonthsParse = [/^x/i]; l._shortMonthsParse = [/^x/i]; value = 1;"],
     ['pins a cache in the locale object', "Object.defineProperty(moment.localeData(), '_monthsRegex', { value: /x/ }); value = 1;"],
     ['stops the locale object from taking caches', 'Object.preventExtensions(moment.localeData()); value = 1;'],
+    [
+      "changes the locale objects' methods",
+      "var p = moment.localeData(); while (p && !Object.prototype.hasOwnProperty.call(p, 'months')) p = Object.getPrototypeOf(p); try { p.months = function () { return 'x'; }; } catch (e) {} try { Object.getPrototypeOf(moment.localeData()).months = function () { return 'y'; }; } catch (e) {} value = 1;",
+    ],
     ['changes the relative-time rounding', 'moment.relativeTimeRounding(function () { return 100; }); value = 1;'],
     ['changes a relative-time threshold', "moment.relativeTimeThreshold('d', 2); value = 1;"],
   ])('a script that %s leaves nothing for the next script', (_name, script) => {
