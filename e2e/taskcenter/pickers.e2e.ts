@@ -108,8 +108,9 @@ describe('choosing from the organisation', () => {
     const picker = userPicker(page);
     assert.equal(await picker.locator('.weui-navbar__item').first().textContent(), '按角色');
     await picker.locator('.qnkv-picker__level', { hasText: '工程师' }).click();
+    // The levels go once the page has drawn the click; the users shown after that are the role's.
+    await picker.locator('.qnkv-picker__level').first().waitFor({ state: 'detached' });
     await users(page, '.qnkv-picker__bytype').filter({ hasText: '张三' }).waitFor();
-    assert.equal(await picker.locator('.qnkv-picker__level').count(), 0);
     await tick(picker, '张三');
 
     await picker.locator('.weui-navbar__item', { hasText: '按人员' }).click();

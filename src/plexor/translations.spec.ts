@@ -48,3 +48,55 @@ describe('plainTranslation: the same text as a fresh lookup, whatever changed in
     expect([shown(own, 'a'), shown(own, 'a')]).toEqual(['a#1', 'a#2']);
   });
 });
+
+/** The text, or the error the library threw (some settings overflow its stack with a dotted language). */
+function outcome(run: () => string): string {
+  try {
+    return run();
+  } catch (error) {
+    return `threw ${(error as Error).name}`;
+  }
+}
+
+describe('plainTranslation: a text no table holds comes back as the library would hand it back', () => {
+  const RESOURCES = {
+    ch: { translation: { 标题: '标题一', a: { b: 'AB' }, 'x.y': '平', 'q.r': 'QR', 'ns::k': '冒号' }, extra: { k: '额外' } },
+    en: { translation: { onlyEn: 'English', 标题: 'Title' } },
+  };
+  const SETUPS: Array<[string, Record<string, unknown>]> = [
+    ["the engine's separators", { nsSeparator: '::', keySeparator: '.|.' }],
+    ['the library defaults', {}],
+    ['no separators', { nsSeparator: false, keySeparator: false }],
+    ['a fallback language', { nsSeparator: '::', keySeparator: '.|.', fallbackLng: 'en' }],
+    ['a fallback chosen by a function', { fallbackLng: () => ['en'] }],
+    ['the namespace before missing texts', { appendNamespaceToMissingKey: true }],
+    ['other placeholder markers', { interpolation: { escapeValue: false, prefix: '__', suffix: '__', nestingPrefix: '$x(', nestingSuffix: ')' } }],
+    ['objects handed back', { returnObjects: true, nsSeparator: '::', keySeparator: '.|.' }],
+  ];
+  const TEXTS = ['平常', '标题', 'onlyEn', 'a', 'a.b', 'a.|.b', 'x.y', 'q###r', 'ns::k', 'extra::k', 'extra:k', 'translation:标题', 'toString', '__proto__', 'constructor', 'hasOwnProperty', '$t(标题)', '$x(标题)', '__x__', '{{x}}', 'a b: c.', 'cimode'];
+  const LANGUAGES = ['ch', 'en', 'de', 'zh-CN', 'cimode', 'CIMODE', 'ch.translation'];
+
+  for (const [name, settings] of SETUPS) {
+    it(name, () => {
+      const instance = i18next.createInstance();
+      void instance.init({ initAsync: false, fallbackLng: false, returnNull: false, lng: 'ch', resources: RESOURCES, ...settings });
+      let answeredWithoutLookup = 0;
+      for (const language of LANGUAGES) {
+        for (const text of TEXTS) {
+          const lookUp = () => String(instance.t(text, { lng: language }) || text);
+          const direct = outcome(lookUp);
+          let looked = false;
+          const cached = outcome(() =>
+            plainTranslation(instance as unknown as Translator, language, text, () => {
+              looked = true;
+              return lookUp();
+            }),
+          );
+          if (!looked) answeredWithoutLookup++;
+          expect(cached, `${language} ${text}`).toBe(direct);
+        }
+      }
+      if (name === "the engine's separators") expect(answeredWithoutLookup).toBeGreaterThan(0);
+    });
+  }
+});

@@ -65,8 +65,20 @@ void (sharedTranslator as unknown as typeof i18next).init({
 /** What the cache of plain texts reads of a translation library instance (i18next's). */
 interface ObservedTranslator {
   isInitialized?: boolean;
-  store?: { on?(event: string, listener: () => void): unknown };
-  options?: { saveMissing?: boolean; debug?: boolean; missingKeyHandler?: unknown; parseMissingKeyHandler?: unknown; postProcess?: unknown };
+  store?: { data?: unknown; on?(event: string, listener: () => void): unknown };
+  services?: { i18nFormat?: unknown };
+  options?: {
+    saveMissing?: boolean;
+    debug?: boolean;
+    missingKeyHandler?: unknown;
+    parseMissingKeyHandler?: unknown;
+    appendNamespaceToMissingKey?: boolean;
+    postProcess?: unknown;
+    fallbackLng?: unknown;
+    nsSeparator?: string | false;
+    keySeparator?: string | false;
+    interpolation?: Record<string, unknown>;
+  };
   on?(event: string, listener: () => void): unknown;
 }
 
@@ -76,11 +88,48 @@ interface PlainTexts {
   valid: boolean;
   usable: boolean;
   texts: Map<string, string>;
+  /**
+   * Every text table of the store, when a text found in none of them is known to come back as it
+   * is: no separator or placeholder can make it another key, and no setting changes a missing text.
+   */
+  tables: object[] | null;
+  /** What a text must not contain for that: the separators and the placeholder and nesting markers. */
+  markers: string[];
 }
 
 const MAX_PLAIN_TEXTS = 20_000;
 const plainTexts = new WeakMap<Translator, PlainTexts | null>();
 const observedStores = new WeakSet<object>();
+
+function isEmptySetting(value: unknown): boolean {
+  return !value || (Array.isArray(value) && value.length === 0);
+}
+
+/** The store's text tables (language → namespace → texts), null when one is no object. */
+function textTables(data: unknown): object[] | null {
+  if (!data || typeof data !== 'object') return null;
+  const tables: object[] = [];
+  for (const language of Object.values(data)) {
+    if (!language || typeof language !== 'object') return null;
+    for (const table of Object.values(language)) {
+      if (!table || typeof table !== 'object') return null;
+      tables.push(table);
+    }
+  }
+  return tables;
+}
+
+/** The placeholder and nesting markers the library looks for; null when they are given as patterns. */
+function interpolationMarkers(interpolation: Record<string, unknown>): string[] | null {
+  if (interpolation['prefixEscaped'] !== undefined || interpolation['nestingPrefixEscaped'] !== undefined) return null;
+  return [String(interpolation['prefix'] || '{{'), String(interpolation['nestingPrefix'] || '$t(')];
+}
+
+function missingTextTables(observed: ObservedTranslator): object[] | null {
+  const options = observed.options ?? {};
+  const plainMissing = !options.appendNamespaceToMissingKey && typeof options.fallbackLng !== 'function' && !observed.services?.i18nFormat;
+  return plainMissing ? textTables(observed.store?.data) : null;
+}
 
 /** The cache of a translator whose every change of texts or settings is announced; null for any other. */
 function plainTextsOf(translator: Translator): PlainTexts | null {
@@ -91,7 +140,7 @@ function plainTextsOf(translator: Translator): PlainTexts | null {
       plainTexts.set(translator, null);
       return null;
     }
-    const created: PlainTexts = { store: undefined, valid: false, usable: false, texts: new Map() };
+    const created: PlainTexts = { store: undefined, valid: false, usable: false, texts: new Map(), tables: null, markers: [] };
     const invalidate = () => {
       created.valid = false;
     };
@@ -114,7 +163,12 @@ function plainTextsOf(translator: Translator): PlainTexts | null {
       !options.debug &&
       !options.missingKeyHandler &&
       !options.parseMissingKeyHandler &&
-      !(Array.isArray(options.postProcess) ? options.postProcess.length : options.postProcess);
+      isEmptySetting(options.postProcess);
+    const interpolation = interpolationMarkers(options.interpolation ?? {});
+    cache.tables = cache.usable && interpolation ? missingTextTables(observed) : null;
+    const nsSeparator = options.nsSeparator === undefined ? ':' : options.nsSeparator;
+    const keySeparator = options.keySeparator === undefined ? '.' : options.keySeparator;
+    cache.markers = [...(interpolation ?? []), '###', ...[nsSeparator, keySeparator].filter((marker): marker is string => !!marker)];
     if (cache.usable && store && !observedStores.has(store)) {
       observedStores.add(store);
       const current = cache;
@@ -128,10 +182,19 @@ function plainTextsOf(translator: Translator): PlainTexts | null {
   return cache.usable ? cache : null;
 }
 
+/** Whether the text is in no table and can name no other key: the library then hands it back as it is. */
+function knownMissing(cache: PlainTexts, language: string | undefined, text: string): boolean {
+  if (!cache.tables || typeof language !== 'string' || language.includes('.') || language.toLowerCase() === 'cimode') return false;
+  for (const marker of cache.markers) if (text.includes(marker)) return false;
+  for (const table of cache.tables) if (text in table) return false;
+  return true;
+}
+
 /**
  * The lookup of a text that has no placeholders and takes no parameters, made once per
- * translator, language and text until the translator's texts or settings change (the translation
- * library took as long for each label as drawing the label did).
+ * translator, language and text until the translator's texts or settings change, and not at all
+ * for a text that no table holds (the translation library took as long for each label as
+ * drawing the label did).
  */
 export function plainTranslation(translator: Translator, language: string | undefined, text: string, lookUp: () => string): string {
   const cache = plainTextsOf(translator);
@@ -139,7 +202,7 @@ export function plainTranslation(translator: Translator, language: string | unde
   const key = `${language}\u0000${text}`;
   let translated = cache.texts.get(key);
   if (translated === undefined) {
-    translated = lookUp();
+    translated = knownMissing(cache, language, text) ? text : lookUp();
     if (cache.texts.size >= MAX_PLAIN_TEXTS) cache.texts.clear();
     cache.texts.set(key, translated);
   }

@@ -112,12 +112,15 @@ export const REALM_PRELUDE = String.raw`(function () {
   var setLocale = moment.locale;
   moment.defineLocale = markingChange(moment.defineLocale, always);
   moment.updateLocale = markingChange(moment.updateLocale, always);
-  moment.locale = markingChange(setLocale, function (args) {
+  // Only these two switch the global locale (defining one marks the realm above), so the locale
+  // is looked at after a script only when it called one of them.
+  var localeSwitched = false;
+  var switchesLocale = function (args) {
+    localeSwitched = true;
     return args[1] !== undefined;
-  });
-  moment.lang = markingChange(moment.lang, function (args) {
-    return args[1] !== undefined;
-  });
+  };
+  moment.locale = markingChange(setLocale, switchesLocale);
+  moment.lang = markingChange(moment.lang, switchesLocale);
   moment.relativeTimeRounding = markingChange(moment.relativeTimeRounding, function (args) {
     return args[0] !== undefined;
   });
@@ -180,7 +183,10 @@ export const REALM_PRELUDE = String.raw`(function () {
     var keys = ownKeys(realm);
     var pinned = momentChanged ? 1 : 0;
     if (getPrototypeOf(realm) !== globals) pinned++;
-    if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
+    if (localeSwitched) {
+      localeSwitched = false;
+      if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
+    }
     pinned += removeLocaleCaches();
     if (keys.length === baselineSize) return pinned;
     for (var i = 0; i < keys.length; i++) {
@@ -227,9 +233,11 @@ export const REALM_PRELUDE = String.raw`(function () {
     return run;
   }
 
-  // The batch of scripts now running: each entry is [script, names, values, frozen positions,
-  // shared positions, result name]; results are JSON texts by position.
+  // The batch of scripts now running: each entry is [script, shape, values], where the shape
+  // (shared by the scripts called alike) is [names, frozen positions, shared positions, result
+  // name]; results are JSON texts by position.
   var batch = [];
+  var batchShapes = [];
   var batchResults = [];
   var batchAt = 0;
 
@@ -240,11 +248,12 @@ export const REALM_PRELUDE = String.raw`(function () {
   }
 
   function runOne(call) {
-    var names = call[1];
+    var shape = batchShapes[call[1]];
+    var names = shape[0];
     var values = call[2];
-    var frozen = call[3];
-    var shared = call[4];
-    var resultName = call[5];
+    var frozen = shape[1];
+    var shared = shape[2];
+    var resultName = shape[3];
     for (var i = 0; i < frozen.length; i++) {
       values[frozen[i]] = freezeJson(values[frozen[i]]);
     }
@@ -252,6 +261,9 @@ export const REALM_PRELUDE = String.raw`(function () {
       values[shared[j]] = sharedValue;
     }
     var result = apply(compiledScript(call[0], names, resultName), undefined, values);
+    // Most scripts give a boolean (conditions, validity), which needs no writing through JSON.
+    if (result === true || result === false) return result ? 'true' : 'false';
+    if (result === null || result === undefined) return 'null';
     if (nestedTooDeep(result)) throw new RangeError('result nested too deep');
     var text = stringify(result);
     if (text !== undefined && text.length > MAX_RESULT_LENGTH) throw new RangeError('result too long');
@@ -282,7 +294,9 @@ export const REALM_PRELUDE = String.raw`(function () {
         batchAt = -1;
         batch = [];
         batchResults = [];
-        batch = parse(json);
+        var loaded = parse(json);
+        batchShapes = loaded[0];
+        batch = loaded[1];
       }
       batchAt = from;
       for (var k = from; k < batch.length; k++) {

@@ -17,29 +17,57 @@ export const SCRIPT_MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
 export const SCRIPT_STACK_LIMIT_BYTES = 256 * 1024;
 const SETUP_TIME_BUDGET_MS = 10_000;
 
-/** The call as the realm's batch entry: [script, names, values, frozen, shared, result]. */
-function encodeCall(call: RealmCall): string {
+/** A call as the realm reads it: its own part, and the part it shares with the calls made alike. */
+interface EncodedCall {
+  /** JSON text of [names, frozen, shared, result]. */
+  shape: string;
+  /** JSON texts of the script and of the values. */
+  script: string;
+  values: string;
+}
+
+function encodeCall(call: RealmCall): EncodedCall {
   const { script, names, valuesJson, frozen, shared, result } = call;
-  return `[${JSON.stringify(script)},${JSON.stringify(names)},${valuesJson},${JSON.stringify(frozen)},${JSON.stringify(shared)},${JSON.stringify(result)}]`;
+  return {
+    shape: `[${JSON.stringify(names)},${JSON.stringify(frozen)},${JSON.stringify(shared)},${JSON.stringify(result)}]`,
+    script: JSON.stringify(script),
+    values: valuesJson,
+  };
+}
+
+/** The batch text of some calls: [[shape, ...], [[script, shape position, values], ...]]. */
+function batchText(calls: EncodedCall[]): string {
+  const shapes = new Map<string, number>();
+  const entries = calls.map((call) => {
+    let position = shapes.get(call.shape);
+    if (position === undefined) {
+      position = shapes.size;
+      shapes.set(call.shape, position);
+    }
+    return `[${call.script},${position},${call.values}]`;
+  });
+  return `[[${[...shapes.keys()].join(',')}],[${entries.join(',')}]]`;
 }
 
 /** Batch texts are sent in parts of about this size, so that reading one stays well inside a budget. */
 const CHUNK_TEXT_LENGTH = 128 * 1024;
 
-/** [first, end) positions of the texts, in parts of at most `CHUNK_TEXT_LENGTH` (or one text). */
-function chunks(texts: string[]): Array<[number, number]> {
+/** [first, end) positions of the calls, in parts of at most about `CHUNK_TEXT_LENGTH` (or one call). */
+function chunks(calls: EncodedCall[]): Array<[number, number]> {
   const parts: Array<[number, number]> = [];
   let first = 0;
   let length = 0;
-  texts.forEach((text, index) => {
-    if (index > first && length + text.length > CHUNK_TEXT_LENGTH) {
+  calls.forEach((call, index) => {
+    // Counted as if no other call shared its shape: the bound holds however the shapes fall.
+    const callLength = call.shape.length + call.script.length + call.values.length + 16;
+    if (index > first && length + callLength > CHUNK_TEXT_LENGTH) {
       parts.push([first, index]);
       first = index;
       length = 0;
     }
-    length += text.length + 1;
+    length += callLength;
   });
-  if (first < texts.length) parts.push([first, texts.length]);
+  if (first < calls.length) parts.push([first, calls.length]);
   return parts;
 }
 
@@ -108,10 +136,10 @@ export class ScriptRealm {
       runnable.forEach((index, position) => (results[index] = partial[position]));
       return results;
     }
-    const texts = calls.map(encodeCall);
-    for (const [first, end] of chunks(texts)) {
+    const encoded = calls.map(encodeCall);
+    for (const [first, end] of chunks(encoded)) {
       const chunkResults = results.slice(first, end);
-      const ok = this.runChunk(`[${texts.slice(first, end).join(',')}]`, chunkResults, calls.some(needsShared) ? shared : undefined);
+      const ok = this.runChunk(batchText(encoded.slice(first, end)), chunkResults, calls.some(needsShared) ? shared : undefined);
       chunkResults.forEach((value, index) => (results[first + index] = value));
       if (!ok) break;
     }

@@ -18,6 +18,7 @@ export function ce(context: DrawContext, tag: string, attributes?: Record<string
 }
 
 export function appendChildren(context: DrawContext, element: HTMLElement, child: unknown): void {
+  if (child === undefined || child === null) return;
   if (Array.isArray(child)) {
     child.forEach((entry) => appendChildren(context, element, entry));
   } else if (child instanceof Node) {
@@ -28,9 +29,11 @@ export function appendChildren(context: DrawContext, element: HTMLElement, child
 }
 
 export function setAttributes(context: DrawContext, element: HTMLElement, attributes: Record<string, unknown>): void {
-  for (const [name, value] of Object.entries(attributes)) {
+  // Keys rather than entries: no pair per attribute, for the many small elements of a form.
+  for (const name of Object.keys(attributes)) {
+    const value = attributes[name];
     if (value === undefined) continue;
-    if (name.startsWith('on') && typeof value === 'function') {
+    if (typeof value === 'function' && name.startsWith('on')) {
       context.listen(element, name.substring(2).toLowerCase(), value as EventListener);
     } else {
       element.setAttribute(name, String(value));
@@ -55,7 +58,9 @@ export function addClass(element: Element, className: string): void {
 export function removeClass(element: Element, className: string): void {
   const current = element?.getAttribute('class');
   if (!current) return;
-  element.setAttribute('class', current.split(className).join('').replace(/\s{2,}/g, ' ').trim());
+  const next = current.split(className).join('').replace(/\s{2,}/g, ' ').trim();
+  // Writing the same class again still costs a style check of the element (fields clear their error classes often).
+  if (next !== current) element.setAttribute('class', next);
 }
 
 export function prependTo(child: Node, parent: Node): void {
