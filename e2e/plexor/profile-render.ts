@@ -1,7 +1,9 @@
 // Profile (not a test) of the benchmark's render, in Chromium at phone size: runs the harness's
 // render-versus-innerHTML step under the CPU profiler and prints the functions with the most self
 // time and the most total time (a function counted once per sample however deep it recurses).
-//   HARNESS_MINIFY=0 node --import tsx e2e/plexor/profile-render.ts [fields] [rounds] [conditions] [top]
+//   HARNESS_MINIFY=0 node --import tsx e2e/plexor/profile-render.ts [fields] [rounds] [conditions] [top] [tree root]
+// With a tree root (a frame name's start, e.g. "(root)" or "build harness"), also the call tree under
+// it down to TREE_MIN_MS (0.2) ms per render; FIXTURE names another harness fixture than "bench".
 import { launchChromium } from '../support/chromium';
 import { serveHarness } from './harness/build-harness';
 import { openHarness } from './harness/open-harness';
@@ -117,7 +119,7 @@ async function main(): Promise<void> {
   const harness = await serveHarness();
   const browser = await launchChromium();
   try {
-    const view = await openHarness(browser, harness.origin, 'bench', 'phone', `&fields=${fields}&conditions=${conditions}&types=real`);
+    const view = await openHarness(browser, harness.origin, process.env['FIXTURE'] ?? 'bench', 'phone', `&fields=${fields}&conditions=${conditions}&types=real`);
     await view.settle();
     const render = () => view.page.evaluate(() => (window as unknown as { plexorRenderVersusMarkup: () => Promise<{ engine: number; markup: number }> }).plexorRenderVersusMarkup());
     for (let i = 0; i < 3; i++) await render();

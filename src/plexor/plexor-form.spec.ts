@@ -136,6 +136,45 @@ describe('form object', () => {
     expect(Plexor.forms[form.id]).toBeUndefined();
   });
 
+  it('runs no change check after being destroyed for good, though a field change was still pending', async () => {
+    const form = await renderFixture(validation);
+    await settle();
+    const checks = vi.spyOn(form, 'checkData');
+    form.getComponent('name')!.setValue('x');
+    form.destroy(true);
+    await settle();
+    expect(checks).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the browser task scheduler', true],
+    ['a timer', false],
+  ])('checks and emits "render" once for the newer of two quick builds, through %s', async (_through, withScheduler) => {
+    const posted: Array<() => void> = [];
+    if (withScheduler) {
+      vi.stubGlobal('scheduler', {
+        postTask: (task: () => void) => {
+          posted.push(task);
+          return Promise.resolve();
+        },
+      });
+    }
+    try {
+      const form = await renderFixture(validation);
+      const renders: unknown[] = [];
+      form.on('render', () => renders.push(true));
+      const checks = vi.spyOn(form, 'checkData');
+      await form.render();
+      expect(renders).toHaveLength(0);
+      for (const task of posted.splice(0)) task();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(renders).toHaveLength(1);
+      expect(checks).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('rejects submitting an empty required field, shows the message and keeps showing the error list', async () => {
     const form = await renderFixture(validation);
     const errors: unknown[] = [];
