@@ -171,8 +171,23 @@ export const REALM_PRELUDE = String.raw`(function () {
   // scripts use it: the caches are removed after every script, so no script finds another's
   // (perhaps forged) cache.
   var removeLocaleCaches = holdFrozen(moment.localeData());
+
+  // Scripts reach moment, and through it the locale object, only by the global "moment": the
+  // global is moment behind a proxy that notes any use, so the locale object is looked at only
+  // after a script that used moment.
+  var momentUsed = false;
+  var noteUse = {};
+  ['apply', 'construct', 'defineProperty', 'deleteProperty', 'get', 'getOwnPropertyDescriptor', 'getPrototypeOf', 'has', 'isExtensible', 'ownKeys', 'preventExtensions', 'set', 'setPrototypeOf'].forEach(function (trap) {
+    var forward = Reflect[trap];
+    noteUse[trap] = function () {
+      momentUsed = true;
+      return apply(forward, undefined, arguments);
+    };
+  });
+  realm.moment = new Proxy(moment, noteUse);
   // The globals a script finds: only undefined, NaN and Infinity stay on the global object itself.
   var removeNewGlobals = holdFrozen(realm);
+  momentUsed = false;
 
   function restoreRealm() {
     var pinned = momentChanged ? 1 : 0;
@@ -180,7 +195,11 @@ export const REALM_PRELUDE = String.raw`(function () {
       localeSwitched = false;
       if (apply(setLocale, moment, []) !== baseLocale) apply(setLocale, moment, [baseLocale]);
     }
-    return pinned + removeLocaleCaches() + removeNewGlobals();
+    if (momentUsed) {
+      momentUsed = false;
+      pinned += removeLocaleCaches();
+    }
+    return pinned + removeNewGlobals();
   }
 
   var sharedValue = null;

@@ -49,6 +49,7 @@ describe('script sandbox limits', () => {
     ['switches the global locale with new data', "moment.locale('yy-evil', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1;"],
     ['changes the locale through the old name', "moment.lang('en', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1;"],
     ['changes the locale object it is handed', "var l = moment.localeData(); try { l._months[2] = 'x'; } catch (e) {} try { l._months = ['x']; } catch (e) {} value = 1;"],
+    ['forges parse caches through moment reached without its name', "var l = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(globalThis), 'mo' + 'ment').value.localeData(); l._monthsParse = [/^x/i]; l._longMonthsParse = [/^x/i]; l._shortMonthsParse = [/^x/i]; l._monthsRegex = /x/; l._monthsStrictRegex = /x/; value = 1;"],
     ['forges a parse cache', "var l = moment.localeData(); l._monthsParse = ['x']; l._longMonthsParse = [/^x/i]; l._shortMonthsParse = [/^x/i]; value = 1;"],
     ['pins a cache in the locale object', "Object.defineProperty(moment.localeData(), '_monthsRegex', { value: /x/ }); value = 1;"],
     ['stops the locale object from taking caches', 'Object.preventExtensions(moment.localeData()); value = 1;'],
