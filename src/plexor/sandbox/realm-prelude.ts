@@ -129,12 +129,11 @@ export const REALM_PRELUDE = String.raw`(function () {
   });
 
   // Moves an object's own properties (their values frozen) onto a frozen object put between it and
-  // its prototype (frozen too); those that cannot move stay, read-only. The object then holds
-  // little of its own, so finding what a script added to it, after every script, costs little.
-  // Gives the function that removes what was added since: it gives how many things could not be
-  // put back (a property that will not go, another prototype, an object that takes no more).
+  // its prototype; those that cannot move stay, read-only. The object then holds little of its
+  // own, so finding what a script added to it, after every script, costs little. Gives the
+  // function that removes what was added since: it gives how many things could not be put back
+  // (a property that will not go, another prototype, an object that takes no more).
   function holdFrozen(target) {
-    deepFreeze(getPrototypeOf(target));
     var holder = ObjectCreate(getPrototypeOf(target));
     ownKeys(target).forEach(function (key) {
       var descriptor = getOwnPropertyDescriptor(target, key);
@@ -170,7 +169,32 @@ export const REALM_PRELUDE = String.raw`(function () {
   // The locale object holds its settings and the parse and format caches that moment adds as
   // scripts use it: the caches are removed after every script, so no script finds another's
   // (perhaps forged) cache.
-  var removeLocaleCaches = holdFrozen(moment.localeData());
+  var localeData = moment.localeData();
+  var removeLocaleCaches = holdFrozen(localeData);
+
+  // The locale objects' methods stay writable: moment gives a new locale object its function
+  // settings (ordinal, months, ...) by assignment, which a frozen prototype would refuse. Changing
+  // one of them marks the realm unclean instead.
+  var localeMethods = getPrototypeOf(getPrototypeOf(localeData));
+  var localeMethodsBase = getPrototypeOf(localeMethods);
+  var methodKeys = ownKeys(localeMethods);
+  // (The methods themselves are not frozen either: one of them is the locale constructor, whose
+  // "prototype" is this very object.)
+  var methodDescriptors = methodKeys.map(function (key) {
+    return getOwnPropertyDescriptor(localeMethods, key);
+  });
+
+  function localeMethodsChanged() {
+    if (getPrototypeOf(localeMethods) !== localeMethodsBase || !isExtensible(localeMethods)) return true;
+    if (ownKeys(localeMethods).length !== methodKeys.length) return true;
+    for (var i = 0; i < methodKeys.length; i++) {
+      var now = getOwnPropertyDescriptor(localeMethods, methodKeys[i]);
+      var then = methodDescriptors[i];
+      if (!now || now.value !== then.value || now.get !== then.get || now.set !== then.set) return true;
+      if (now.writable !== then.writable || now.enumerable !== then.enumerable || now.configurable !== then.configurable) return true;
+    }
+    return false;
+  }
 
   // Scripts reach moment, and through it the locale object, only by the global "moment": the
   // global is moment behind a proxy that notes any use, so the locale object is looked at only
@@ -198,6 +222,7 @@ export const REALM_PRELUDE = String.raw`(function () {
     if (momentUsed) {
       momentUsed = false;
       pinned += removeLocaleCaches();
+      if (localeMethodsChanged()) pinned++;
     }
     return pinned + removeNewGlobals();
   }

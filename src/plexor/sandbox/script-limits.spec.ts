@@ -33,6 +33,11 @@ describe('script sandbox limits', () => {
     ['a new prototype of the global object is gone for the next', ['Object.setPrototypeOf(globalThis, { extra: 1 }); value = extra', 'value = [typeof extra, typeof _.get, typeof JSON.parse]'], [1, ['undefined', 'function', 'function']]],
     ['the libraries cannot be changed through the global object\'s prototype', ['Object.getPrototypeOf(globalThis).leaked = 1; Object.getPrototypeOf(globalThis)._ = 2; value = [typeof leaked, typeof _]', 'value = typeof _.get'], [['undefined', 'function'], 'function']],
     [
+      'a locale given function settings works for its script and is gone for the next',
+      ["moment.updateLocale('en', { ordinal: function (n) { return n + 'x'; } }); value = moment.utc('2024-03-02').format('Do')", "value = moment.utc('2024-03-02').format('Do')"],
+      ['2x', '2nd'],
+    ],
+    [
       'a changed locale is gone for the next',
       ["moment.updateLocale('en', { months: 'a_b_c_d_e_f_g_h_i_j_k_l'.split('_') }); value = 1", "value = moment.utc('2024-03-02').format('MMMM')"],
       [1, 'March'],
