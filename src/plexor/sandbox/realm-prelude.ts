@@ -5,8 +5,9 @@
  *
  * The runner gets texts only (a JSON batch of scripts with their variable names and values) and
  * gives back the JSON text of each result variable, null for a script that failed. `cleanup`
- * removes the globals a script created and counts those it pinned (non-configurable), which the
- * host answers by rebuilding the realm.
+ * puts the realm back after a script (its globals, moment's global locale and locale caches) and
+ * counts what it could not put back (a pinned global, a changed locale or locale method), which
+ * the host answers by rebuilding the realm.
  */
 export const REALM_PRELUDE = String.raw`(function () {
   'use strict';
@@ -184,14 +185,17 @@ export const REALM_PRELUDE = String.raw`(function () {
     return getOwnPropertyDescriptor(localeMethods, key);
   });
 
+  var DESCRIPTOR_FIELDS = ['value', 'get', 'set', 'writable', 'enumerable', 'configurable'];
+
   function localeMethodsChanged() {
     if (getPrototypeOf(localeMethods) !== localeMethodsBase || !isExtensible(localeMethods)) return true;
     if (ownKeys(localeMethods).length !== methodKeys.length) return true;
     for (var i = 0; i < methodKeys.length; i++) {
       var now = getOwnPropertyDescriptor(localeMethods, methodKeys[i]);
-      var then = methodDescriptors[i];
-      if (!now || now.value !== then.value || now.get !== then.get || now.set !== then.set) return true;
-      if (now.writable !== then.writable || now.enumerable !== then.enumerable || now.configurable !== then.configurable) return true;
+      if (!now) return true;
+      for (var j = 0; j < DESCRIPTOR_FIELDS.length; j++) {
+        if (now[DESCRIPTOR_FIELDS[j]] !== methodDescriptors[i][DESCRIPTOR_FIELDS[j]]) return true;
+      }
     }
     return false;
   }
