@@ -116,3 +116,19 @@ test('the OAuth button signs in through the fake provider with a fresh state and
   errors.assertClean();
   await context.close();
 });
+
+test('a submission id that reads like a path is sent encoded: it names one submission of the form, never another address', async () => {
+  const { context, page, errors } = await stackOf().openPage();
+  await page.evaluate((address) => (window as any).periphery.renderFrom(address), `${stackOf().standIn.apiUrl}/form/supplier-contact`);
+  await page.locator('.plexor-component-contactName input').waitFor();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET') sent.push(`${request.method()} ${request.url()}`);
+  });
+  await page.evaluate(() => (window as any).periphery.host.form.setSubmission({ _id: '../../../Account/Delete?all=1', data: { contactName: '王经理' } }));
+  await page.locator('button', { hasText: '提交' }).tap();
+  await page.locator('.plexor-component-button .has-error').waitFor();
+  assert.deepEqual(sent, [`PUT ${stackOf().standIn.apiUrl}/form/supplier-contact/submission/..%2F..%2F..%2FAccount%2FDelete%3Fall%3D1`]);
+  errors.assertClean([/status of 400/]);
+  await context.close();
+});

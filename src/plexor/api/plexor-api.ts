@@ -202,7 +202,9 @@ export class PlexorApi {
   }
 
   saveSubmission(submission: FormSubmission): Promise<FormSubmission> {
-    const id = (submission as { _id?: string })._id || this.submissionId;
+    // The submission's own id is data: encoded, it names one submission and never another address.
+    const own = (submission as { _id?: unknown })._id;
+    const id = own ? encodeURIComponent(String(own)) : this.submissionId;
     const url = id ? `${this.formUrl}/submission/${id}` : `${this.formUrl}/submission`;
     return PlexorApi.makeStaticRequest(url, id ? 'PUT' : 'POST', submission).then(formServerReply);
   }
