@@ -4,7 +4,7 @@
 //   node --import tsx --test e2e/plexor-builder/builder.e2e.ts
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
 import { PageErrors } from '../support/page-errors';
 import { serveBuilderHarness, type BuilderHarnessServer } from './harness/serve-harness';
@@ -176,6 +176,65 @@ test('the display switch opens the wizard builder with a first page and the PDF 
   await page.locator('[data-display="form"]').click();
   await page.locator('#group-panel-basic').waitFor();
   await page.waitForFunction(() => (window as any).builderHarness.schema?.display === 'form');
+  errors.assertClean(EXPECTED_WARNINGS);
+  await page.context().close();
+});
+
+/** Picks an entry of a select widget inside the scope. */
+async function choose(scope: Locator, text: string): Promise<void> {
+  await scope.locator('.choices').first().click();
+  await scope.locator('.choices__list--dropdown .choices__item--choice', { hasText: text }).first().click();
+}
+
+test('a logic rule made in the edit dialog keeps the property it sets, and fires in the form: a required flag and a label', async () => {
+  const { page, errors } = await openBuilder({ width: 1280, height: 900 }, false, twoFields);
+  await page.locator('.formarea .plexor-component-note .component-settings-button-edit').click();
+  await openTab(page, 'logic');
+  const logicGrid = page.locator(`${dialog} .plexor-component-logic`);
+  await logicGrid.locator('.editgrid-add .btn').first().click();
+  const logicRow = logicGrid.locator('.editgrid-edit').first();
+  await logicRow.locator('.plexor-component-name input').fill('加急时必填');
+  await choose(logicRow.locator('.plexor-component-trigger .plexor-component-type'), 'Simple');
+  await choose(logicRow.locator('[class*="plexor-component-conditional.when"]'), '姓名');
+  await logicRow.locator('.plexor-component-eq input').fill('急');
+
+  const actions = logicRow.locator('.plexor-component-actions');
+  const actionRow = actions.locator('.editgrid-edit');
+  for (const action of [
+    { name: '必填', property: '必填', state: 'True' },
+    { name: '改标签', property: '标签', text: '备注（{{ data.name }}）' },
+  ]) {
+    await actions.locator('.editgrid-add .btn').click();
+    await actionRow.locator('.plexor-component-name input').fill(action.name);
+    await choose(actionRow.locator('.plexor-component-type'), '属性');
+    await choose(actionRow.locator('.plexor-component-property'), action.property);
+    if (action.state) await choose(actionRow.locator('.plexor-component-state'), action.state);
+    if (action.text) await actionRow.locator('.plexor-component-text input').fill(action.text);
+    await actionRow.locator('.editgrid-actions .btn-primary').click();
+    await actionRow.waitFor({ state: 'detached' });
+  }
+  await page.screenshot({ path: 'e2e/.out/plexor-builder/logic-rule.png' });
+  await logicRow.locator('.editgrid-actions .btn-primary', { hasText: '保存逻辑' }).last().click();
+  await page.locator(`${dialog} .btn-success`).click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window as any).builderHarness.schema?.components?.find((c: any) => c.key === 'note')?.logic?.length === 1);
+
+  const note = (await schemaOf(page)).components!.find((component) => component.key === 'note')!;
+  const [rule] = note.logic;
+  assert.equal(rule.trigger.type, 'simple');
+  assert.deepEqual(rule.actions.map((action: any) => action.property), [
+    { label: '必填', value: 'validate.required', type: 'boolean' },
+    { label: '标签', value: 'label', type: 'string' },
+  ]);
+
+  await page.evaluate((definition) => (window as any).builderHarness.renderForm(definition), await schemaOf(page));
+  const rendered = page.locator('#rendered');
+  await rendered.locator('.plexor-component-name input').fill('急');
+  await rendered.locator('label', { hasText: '备注（急）' }).waitFor();
+  assert.equal(await page.evaluate(() => (window as any).builderHarness.form.getComponent('note').component.validate.required), true);
+  await rendered.locator('.plexor-component-name input').fill('缓');
+  await rendered.locator('label', { hasText: /^备注$/ }).waitFor();
+  assert.equal(await page.evaluate(() => !!(window as any).builderHarness.form.getComponent('note').component.validate?.required), false);
   errors.assertClean(EXPECTED_WARNINGS);
   await page.context().close();
 });
