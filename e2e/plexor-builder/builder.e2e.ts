@@ -7,23 +7,29 @@ import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
 import { PageErrors } from '../support/page-errors';
+import { APP_DIR } from '../support/stack';
+import { startStandIn, type StandIn } from '../../server/src/stand-in';
 import { serveBuilderHarness, type BuilderHarnessServer } from './harness/serve-harness';
 import twoFields from './two-fields.json';
 
 let server: BuilderHarnessServer;
 let browser: Browser;
+/** The stand-in serves the PDF viewer page that the PDF builder frames. */
+let standIn: StandIn;
 
 /** The edit forms' code editors are not served here; the text areas stand in for them. */
 const EXPECTED_WARNINGS: RegExp[] = [];
 
 before(async () => {
-  server = await serveBuilderHarness();
+  standIn = await startStandIn({ test: true, appDir: APP_DIR, name: 'builder' });
+  server = await serveBuilderHarness([new URL(standIn.apiUrl).origin]);
   browser = await launchChromium();
 });
 
 after(async () => {
   await browser?.close();
   await server?.close();
+  await standIn?.close();
 });
 
 type Schema = { components?: Array<Record<string, any>>; display?: string };
@@ -235,6 +241,60 @@ test('a logic rule made in the edit dialog keeps the property it sets, and fires
   await rendered.locator('.plexor-component-name input').fill('缓');
   await rendered.locator('label', { hasText: /^备注$/ }).waitFor();
   assert.equal(await page.evaluate(() => !!(window as any).builderHarness.form.getComponent('note').component.validate?.required), false);
+  errors.assertClean(EXPECTED_WARNINGS);
+  await page.context().close();
+});
+
+test('the PDF builder works through the viewer frame: a dropped field is added there, an edit updates it, a delete removes it', async () => {
+  const pdf = {
+    display: 'pdf',
+    settings: { pdf: { src: `${standIn.apiUrl.replace(/\/m$/, '')}/__test/pdf/viewer` } },
+    components: [
+      { type: 'textfield', key: 'contractNo', label: '合同编号', input: true, overlay: { page: 1, left: 10, top: 10, width: 120, height: 20 } },
+      { type: 'panel', key: 'box', title: '一组', components: [{ type: 'textfield', key: 'inner', label: '组内', input: true }] },
+    ],
+  };
+  const { page, errors } = await openBuilder({ width: 1280, height: 900 }, false, pdf);
+  const frame = page.frameLocator('iframe.plexor-iframe');
+  await frame.locator('input[name="contractNo"]').waitFor();
+  await frame.locator('input[name="inner"]').waitFor();
+  await page.waitForFunction(() => (window as any).builderHarness.builder.pdfForm);
+
+  await page.locator('#builder-textfield').dragTo(page.locator('iframe.plexor-iframe'), { targetPosition: { x: 200, y: 300 } });
+  await frame.locator('input[name="textField"]').waitFor();
+  await page.waitForFunction(() => (window as any).builderHarness.builder.schema.components.some((c: any) => c.key === 'textField'));
+  await page.screenshot({ path: 'e2e/.out/plexor-builder/pdf-added.png' });
+
+  await frame.locator('label.field', { has: page.locator('input[name="textField"]') }).locator('span').click();
+  await page.locator(labelInput).fill('签约金额');
+  await page.locator(labelInput).blur();
+  await frame.locator('label.field span', { hasText: '签约金额' }).waitFor();
+  await page.locator(`${dialog} .btn-success`).click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window as any).builderHarness.schema?.components?.some((c: any) => c.label === '签约金额'));
+
+  await frame.locator('label.field span', { hasText: '签约金额' }).click();
+  await page.locator(`${dialog} .btn-danger`, { hasText: '移除' }).click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
+  await frame.locator('input[name="textField"]').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !(window as any).builderHarness.schema?.components?.some((c: any) => c.key === 'textField'));
+
+  // A container with fields asks first; declined, the frame keeps it.
+  const deleteBox = () => page.evaluate(() => {
+    const builder = (window as any).builderHarness.builder;
+    return builder.deleteComponent(builder.getComponent('box'));
+  });
+  page.once('dialog', (question) => void question.dismiss());
+  assert.equal(await deleteBox(), false);
+  // Messages reach the frame in order: once a later zoom shows, a removal posted before it would have too.
+  await page.evaluate(() => (window as any).builderHarness.builder.pdfForm.postMessage({ name: 'zoomIn' }));
+  await frame.locator('#zoom', { hasText: '110%' }).waitFor();
+  assert.equal(await frame.locator('input[name="inner"]').count(), 1, 'the frame keeps the container while the question is declined');
+  page.once('dialog', (question) => void question.accept());
+  assert.equal(await deleteBox(), true);
+  await frame.locator('input[name="inner"]').waitFor({ state: 'detached' });
+  assert.equal(await frame.locator('input[name="contractNo"]').count(), 1);
+  await page.screenshot({ path: 'e2e/.out/plexor-builder/pdf-removed.png' });
   errors.assertClean(EXPECTED_WARNINGS);
   await page.context().close();
 });
