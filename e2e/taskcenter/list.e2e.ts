@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pathOf } from '../support/app';
+import { SUPPLIER_ACCOUNT } from '../support/sign-in';
 import { useStackAndBrowser } from '../support/suite';
 import { dialogText, openTaskPhone, pressDialog, refuse, resetStandIn } from './taskcenter-support';
 
@@ -51,17 +52,19 @@ describe('task list', () => {
     await phone.close();
   });
 
-  test('opens on the done tab when asked, and a done invitation opens its stored reply letter', async () => {
-    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter?done=true');
+  test("opens on the done tab when asked, and a supplier's done invitation opens its stored reply letter", async () => {
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter?done=true', { account: SUPPLIER_ACCOUNT });
     const { page } = phone;
     await doneCards(page).first().waitFor();
     assert.equal(await page.locator('.weui-navbar__item.weui-bar__item_on').count(), 1);
     assert.match(await heading(page, 1), /^已处理\(\d+\)$/);
     assert.equal(await todoCards(page).first().isVisible(), false);
-    await search(page, '水泥采购');
-    await doneCards(page).filter({ hasText: '水泥采购投标邀请' }).first().click();
+    await search(page, '电梯设备采购');
+    await doneCards(page).filter({ hasText: '电梯设备采购投标邀请' }).first().click();
     await page.waitForFunction(() => location.pathname.startsWith('/supplier/response-invite/'));
-    assert.match(pathOf(page), /^\/supplier\/response-invite\/INV-[^/]+\/0\/true$/);
+    assert.equal(pathOf(page), '/supplier/response-invite/SB005/0/true');
+    await page.locator('.qnkv-response__letter').waitFor();
+    assert.equal(await page.locator('.qnkv-response__failed').count(), 0);
     phone.errors.assertClean();
     await phone.close();
   });

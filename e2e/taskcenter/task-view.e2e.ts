@@ -3,6 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pathOf, waitForPath } from '../support/app';
 import { search } from '../support/kit';
+import { SUPPLIER_ACCOUNT } from '../support/sign-in';
 import { useStackAndBrowser } from '../support/suite';
 import {
   dialogText,
@@ -46,7 +47,7 @@ async function moreEntries(page: Page): Promise<string[]> {
 }
 
 describe('review record and task view', () => {
-  test('the review timeline of a to-do: newest first from both server time forms, notes as text, the route taken after a rejection', async () => {
+  test('the review timeline of a to-do: newest first from both server time forms, notes as sanitised markup, the route taken after a rejection', async () => {
     const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0042', { account: LISI });
     const { page } = phone;
     await printShown(page);
@@ -60,12 +61,8 @@ describe('review record and task view', () => {
       ['不通过', '', '2024-06-03 11:00', '下一步处理节点：发起者：王五', 'yellow-bg'],
       ['已提交', '', '2024-06-03 09:00', '下一步处理节点：财务部：张三,王五', 'navy-bg'],
     ]);
-    assert.deepEqual(await texts(page, '.qnkv-record__notes'), [
-      '同意',
-      '已补附件',
-      '<script>window.__notesRan=1</script>附件不全',
-      '六月进度款',
-    ]);
+    assert.deepEqual(await texts(page, '.qnkv-record__notes'), ['同意', '已补附件', '附件不全', '六月进度款']);
+    assert.equal(await records(page).locator('.qnkv-record__notes script').count(), 0);
     assert.equal(await page.evaluate(() => (window as { __notesRan?: number }).__notesRan), undefined);
     await screenshot(page, 'taskcenter-review-timeline');
 
@@ -116,10 +113,12 @@ describe('review record and task view', () => {
         ['已提交', '', '2024-05-20 09:00'],
       ],
     );
-    assert.equal(
-      (await texts(page, '.qnkv-record__notes'))[4],
-      '<b>同意</b><img src=x onerror="window.__notesRan=1">',
-    );
+    // Notes written with the desktop editor keep their markup and lose their handlers.
+    const notes = records(page).locator('.qnkv-record__notes').nth(4);
+    assert.equal(await notes.locator('b').textContent(), '同意');
+    assert.equal(await notes.locator('img').count(), 1);
+    assert.equal(await notes.locator('[onerror]').count(), 0);
+    assert.equal(await page.evaluate(() => (window as { __notesRan?: number }).__notesRan), undefined);
     await page.locator('.kit-popup_visible .qnkv-record-close').click();
     await page.locator('.qnkv-handle__backdrop').click();
     await page.locator('.qnkv-handle__bar').getByRole('button', { name: '流程图' }).click();
@@ -202,6 +201,49 @@ describe('review record and task view', () => {
     await pressDialog(page, '返回');
     await waitForPath(page, '/taskcenter');
     assert.equal(await page.locator('.qnkv-handle__bar').count(), 0);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  const DONE_TASKS = [
+    { title: '机械租赁合同', id: 'T0024', value: ['#Printtitle', '机械租赁钢筋验收（已完成）'] },
+    { title: '材料进场报验知会', id: 'T0020', value: ['#Printtitle', '材料进场报验（知会）'] },
+    { title: '质量检查记录传阅', id: 'T0004', value: ['#Printtitle', '质量检查记录（传阅）'] },
+  ];
+  for (const task of DONE_TASKS) {
+    test(`the done task ${task.title} opens its view from the done list`, async () => {
+      const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter?done=true');
+      const { page } = phone;
+      await search(page, task.title);
+      await page.locator('.qnkv-tasks__done .qnkv-tasks__card', { hasText: task.title }).first().click();
+      await waitForPath(page, `/taskcenter/taskdone/${task.id}`);
+      await printShown(page);
+      assert.equal(await page.locator(task.value[0]!).textContent(), task.value[1]);
+      assert.equal(await page.locator('.weui-dialog').count(), 0);
+      phone.errors.assertClean();
+      await phone.close();
+    });
+  }
+
+  test("a supplier's invitation to-do opens its reply letter, and a material grid prints as a grid", async () => {
+    const supplier = await openTaskPhone(env.browser, env.stack, '/taskcenter', { account: SUPPLIER_ACCOUNT });
+    await search(supplier.page, '钢筋采购投标邀请');
+    await supplier.page.locator('.qnkv-tasks__todo .qnkv-tasks__card', { hasText: '钢筋采购投标邀请' }).click();
+    await waitForPath(supplier.page, '/supplier/response-invite/SB001/0/false');
+    await supplier.page.locator('.qnkv-response__editor').waitFor();
+    assert.equal(await supplier.page.locator('.qnkv-response__failed').count(), 0);
+    supplier.errors.assertClean();
+    await supplier.close();
+
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0040');
+    await printShown(phone.page);
+    // No row picked yet: the grid prints its column heads and no broken-field note.
+    assert.deepEqual(
+      await phone.page.locator('#htmlbody table:has(#Printmaterials) th').allTextContents(),
+      ['材料名称', '规格', '单位'],
+    );
+    assert.equal(await phone.page.getByText('此字段无法显示').count(), 0);
+    await screenshot(phone.page, 'taskcenter-print-materials');
     phone.errors.assertClean();
     await phone.close();
   });

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { formatTime } from '../../shared/format/date-format';
+import { sanitizeHtml } from '../../shared/format/sanitize-html';
 import type { WFInstance } from '../models/cur-node-info';
 import type { ProcessRecord } from '../models/process-record';
 import { routeHeading } from './process-records';
@@ -28,6 +29,18 @@ export class CheckRecordComponent {
   time(value: unknown): string {
     return typeof value === 'string' || typeof value === 'number' ? formatTime(value, TIME_PATTERN) : '';
   }
+
+  /** The notes are written with the desktop site's editor: their markup shows, their scripts never run. */
+  notes(entry: ProcessRecord): string {
+    let html = this.notesCache.get(entry);
+    if (html === undefined) {
+      html = typeof entry.CheckNotes === 'string' ? sanitizeHtml(entry.CheckNotes) : '';
+      this.notesCache.set(entry, html);
+    }
+    return html;
+  }
+
+  private readonly notesCache = new WeakMap<ProcessRecord, string>();
 
   routeHeading(index: number): string | null {
     return routeHeading(this.ProcessRecordList ?? [], index);
