@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pathOf } from '../support/app';
+import { pathOf, waitForPath } from '../support/app';
 import { useStackAndBrowser } from '../support/suite';
 import {
   api,
@@ -92,4 +92,26 @@ describe('handling a to-do', () => {
     phone.errors.assertClean();
     await phone.close();
   });
+
+  const BROKEN_PRINT_REPLIES = [
+    { name: 'an empty body', fulfil: { status: 200, contentType: 'application/json', body: '' }, errors: [] },
+    { name: 'a body that is not JSON', fulfil: { status: 200, contentType: 'text/html', body: '<html>维护中</html>' }, errors: [] },
+    { name: 'a server error', fulfil: { status: 500, contentType: 'text/plain', body: 'down' }, errors: [/status of 500/, /请求出错.*GetFormByTaskToHtml/] },
+  ];
+  for (const reply of BROKEN_PRINT_REPLIES) {
+    test(`a print layout answered with ${reply.name} says "流程加载错误！" and goes back`, async () => {
+      const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter');
+      const { page } = phone;
+      await page.locator('.qnkv-tasks__card').first().waitFor();
+      await page.route('**/Task/GetFormByTaskToHtml*', (route) => route.fulfill(reply.fulfil));
+      await page.evaluate(() => history.pushState(null, '', '/taskcenter/taskhandle/T0001'));
+      await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+      assert.match(await dialogText(page), /^流程加载错误！/);
+      await pressDialog(page, '返回');
+      await waitForPath(page, '/taskcenter');
+      await page.locator('.qnkv-tasks__card').first().waitFor();
+      phone.errors.assertClean(reply.errors);
+      await phone.close();
+    });
+  }
 });
