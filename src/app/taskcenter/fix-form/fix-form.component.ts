@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { Plexor } from '../../../plexor';
 import type { PlexorForm } from '../../../plexor';
 import type { FormDefinition, FormSubmission } from '../../../plexor/types';
@@ -16,6 +16,8 @@ const RETRY_MS = 200;
   standalone: false,
   templateUrl: './fix-form.component.html',
   styleUrl: './fix-form.component.scss',
+  // The template's cells come from the server's markup: scoped rules would never reach them.
+  encapsulation: ViewEncapsulation.None,
 })
 export class FixFormComponent implements OnDestroy {
   private readonly zone = inject(NgZone);

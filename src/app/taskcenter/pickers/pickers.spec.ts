@@ -181,8 +181,7 @@ describe('tree picker', () => {
     picker.InitData(type);
     const [a] = picker.nodes;
     picker.select(a!.children[0]!);
-    picker.toggled(a!, true);
-    picker.select(a!);
+    picker.select(a!, true);
     expect(picker.SelectItems.map((n) => n.id)).toEqual(expected);
   });
 

@@ -28,7 +28,6 @@ export class SelectCommonComponent extends PickerChoice<PickedTreeNode> {
   allowMultiSelection = true;
   showTree = false;
   nodes: OrgTreeNode[] = [];
-  private readonly expanded = new Set<string>();
   private generation = 0;
 
   readonly childrenAccessor = (node: OrgTreeNode) => node.children;
@@ -38,7 +37,6 @@ export class SelectCommonComponent extends PickerChoice<PickedTreeNode> {
   InitData(type: string): void {
     this.showTree = false;
     this.nodes = [];
-    this.expanded.clear();
     this.type = type;
     const run = ++this.generation;
     const request = this.requestOf(type);
@@ -64,17 +62,13 @@ export class SelectCommonComponent extends PickerChoice<PickedTreeNode> {
     }
   }
 
-  toggled(node: OrgTreeNode, open: boolean): void {
-    if (open) this.expanded.add(node.id);
-    else this.expanded.delete(node.id);
-  }
-
   isChosen(node: OrgTreeNode): boolean {
     return this.SelectItems.some((item) => item.id === node.id);
   }
 
-  select(node: OrgTreeNode): void {
-    const picked: PickedTreeNode & { expanded: boolean } = { id: node.id, text: node.text, expanded: this.expanded.has(node.id) };
+  /** `expanded`: whether the node's children show at the moment of the tap, as the tree itself holds it. */
+  select(node: OrgTreeNode, expanded = false): void {
+    const picked: PickedTreeNode & { expanded: boolean } = { id: node.id, text: node.text, expanded };
     if (FOLDER_TREES.includes(this.type) && picked.expanded) return;
     if (!this.allowMultiSelection) {
       this.SelectItems = [picked];
@@ -82,5 +76,4 @@ export class SelectCommonComponent extends PickerChoice<PickedTreeNode> {
     }
     this.SelectItems = [...this.SelectItems.filter((item) => item.id !== picked.id), picked];
   }
-
 }

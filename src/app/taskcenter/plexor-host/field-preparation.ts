@@ -1,3 +1,4 @@
+import { parseServerDate } from '../../shared/format/date-format';
 import type { FieldDefinition } from '../../../plexor/types';
 
 /** The token goes only to the company server's own origin, never to an address that merely starts alike. */
@@ -39,11 +40,15 @@ export function prepareSelectData(
   }
 }
 
-/** A date default as written in the definition; a text that is no date leaves the default as it was. */
+/**
+ * A date default as the server writes its times ("/Date(ms)/" or a local date-time text), read by the app's
+ * one server-date parser; a text that is no date leaves the default as it was.
+ */
 export function prepareDefaultDate(definition: FieldDefinition): void {
   const text = definition['defaultDate'];
   if (typeof text !== 'string' || text === '') return;
-  if (!Number.isNaN(new Date(text).valueOf())) definition.defaultValue = text;
+  const date = parseServerDate(text);
+  if (date && !Number.isNaN(date.valueOf())) definition.defaultValue = date.toISOString();
 }
 
 /** An editable field (`edit` 1, "1" or true) loses its calculation. */

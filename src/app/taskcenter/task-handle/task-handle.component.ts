@@ -515,8 +515,33 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
       this.checkFlowBtnDisabled = false;
       return;
     }
-    await this.checkFlowComponent?.onSubmitBtn();
+    const dialog = this.checkFlowComponent;
+    if (!dialog) {
+      this.checkFlowBtnDisabled = false;
+      return;
+    }
+    // Submitted without being shown: the dialog's bindings still hold the values from before the reload.
+    Object.assign(dialog, this.checkFlowInputs());
+    await dialog.onSubmitBtn();
     this.checkFlowBtnDisabled = false;
+  }
+
+  /** What the submit dialog decides on, as the page holds it now. */
+  private checkFlowInputs(): Partial<CheckFlowComponent> {
+    return {
+      checkresult: this.checkresult,
+      preAllList: this.preAllList,
+      nextList: this.nextList,
+      dynamicSelect: this.dynamicSelect,
+      rollBackObject: this.rollBackObject,
+      submission: this.submission,
+      curNode: this.curNode,
+      form: this.form,
+      InitDepartment: this.InitDepartment,
+      nodeIDTaskList: this.nodeIDTaskList,
+      TaskID: this.taskID ?? '',
+      InstanseID: this.wfInstance?.WFInstanceID ?? '',
+    };
   }
 
   onCloseCheckFlow(): void {

@@ -105,6 +105,8 @@ export class DateTimeField extends BaseField {
     return {
       altInput: true,
       clickOpens: true,
+      // On phones the picker would swap in the browser's date input, whose own mark doubles the add-on's.
+      disableMobile: true,
       mode: component.multiple ? 'multiple' : 'single',
       enableTime: component['enableTime'] !== false,
       noCalendar: component['enableDate'] === false,

@@ -27,14 +27,21 @@ describe('RadioField', () => {
     expect(field.component['valueinfo']).toBe('一半');
   });
 
-  it('checks an option by its converted value and records its label for a loose match', () => {
-    const field = new RadioField({ type: 'radio', key: 'answer', values }, {}, {});
+  it.each([
+    [1, 0],
+    ['1', 0],
+    [1.5, 1],
+    ['1.5', 1],
+    [true, 2],
+    ['true', 2],
+  ])('ticks the option a stored %j stands for and gives it back unchanged', (stored, ticked) => {
+    const data: Record<string, unknown> = { answer: stored };
+    const field = new RadioField({ type: 'radio', key: 'answer', values }, {}, data);
     field.build();
-    field.setValue(1);
-    expect(field.inputs[0].checked).toBe(true);
-    field.setValue('1');
-    expect(field.inputs[0].checked).toBe(false);
-    expect(field.component['valueinfo']).toBe('同意');
+    field.setValue(stored);
+    expect(field.inputs.map((input) => input.checked)).toEqual(values.map((_, index) => index === ticked));
+    expect(field.component['valueinfo']).toBe(values[ticked]!.label);
+    expect(field.getValue()).toBe(stored);
   });
 
   it('shows the chosen label read-only without an editable rendering first', () => {

@@ -18,6 +18,11 @@ export function radioValue(value: unknown): unknown {
   return value;
 }
 
+/** Whether a stored value stands for an option's value, either written as a number or as a text. */
+export function sameChoice(optionValue: unknown, value: unknown): boolean {
+  return radioValue(optionValue) === radioValue(value);
+}
+
 /** The label of the option whose value equals the given one loosely (the text 1 matches the number 1). */
 export function optionLabel(options: RadioOption[], value: unknown): string | undefined {
   let label: string | undefined;
@@ -110,7 +115,9 @@ export class RadioField extends BaseField {
   override getValue(): any {
     if (this.viewOnly) return this.dataValue;
     const checked = this.inputs.find((input) => input.checked);
-    return checked ? radioValue(checked.value) : '';
+    if (!checked) return '';
+    // The stored value stays as it was written while its option is the one ticked.
+    return sameChoice(checked.value, this.dataValue) ? this.dataValue : radioValue(checked.value);
   }
 
   override setValueAt(index: number, value: unknown): void {
@@ -118,7 +125,7 @@ export class RadioField extends BaseField {
     const label = optionLabel(this.values, value);
     if (label !== undefined) this.component['valueinfo'] = label;
     const input = this.inputs[index];
-    if (input) input.checked = radioValue(input.value) === value;
+    if (input) input.checked = sameChoice(input.value, value);
   }
 
   override updateValue(flags?: unknown, value?: unknown): boolean {
@@ -128,7 +135,7 @@ export class RadioField extends BaseField {
     if (label !== undefined) this.component['valueinfo'] = label;
     (this.wrappers ?? []).forEach((wrapper, index) => {
       const input = this.inputs[index];
-      if (input && input.value === String(stored)) this.addClass(wrapper, 'radio-selected');
+      if (input && !this.isEmpty(stored) && sameChoice(input.value, stored)) this.addClass(wrapper, 'radio-selected');
       else this.removeClass(wrapper, 'radio-selected');
     });
     return changed;

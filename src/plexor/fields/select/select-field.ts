@@ -384,18 +384,19 @@ export class SelectField extends BaseField {
     for (const item of list) this.addOption(this.itemValue(item), this.itemTemplate(item), options);
     if (options && this.selectInput) this.selectInput.appendChild(options);
     if (this.dataConfig) this.dataConfig['values'] = list;
-    if (this.choices) {
-      this.choices.setChoices(
-        this.widgetChoices(),
-        'value',
-        'label',
-        true,
-      );
-    }
+    this.replaceWidgetChoices();
     this.loading = false;
     const value = this.dataValue;
     if (!this.isEmpty(value)) this.setValue(value, { noUpdateEvent: true });
     else if (this.defaultValue) this.setValue(this.defaultValue, { noUpdateEvent: true });
+  }
+
+  /**
+   * Replaces the widget's options together with its chosen items: the widget keeps a chosen item as an option of
+   * its own otherwise, and lists it twice. The value is chosen again after the options are set.
+   */
+  private replaceWidgetChoices(): void {
+    this.choices?.setChoices(this.widgetChoices(), 'value', 'label', true, false, true);
   }
 
   /** The options as the widget takes them: labels as text. */
@@ -488,7 +489,7 @@ export class SelectField extends BaseField {
         const missing = values.filter((entry) => !this.optionValues.has(optionKey(entry)));
         for (const entry of missing) this.addOption(entry, this.itemTemplate(entry));
         // The widget's list is built again only for values it lacks: with long lists that is the cost.
-        if (missing.length) this.choices.setChoices(this.widgetChoices(), 'value', 'label', true);
+        if (missing.length) this.replaceWidgetChoices();
         this.choices.setChoiceByValue(values.map(optionKey));
       } else {
         this.choices.removeActiveItems(-1);
