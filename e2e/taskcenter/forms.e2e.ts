@@ -5,21 +5,14 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useStackAndBrowser } from '../support/suite';
-import { dialogText, openTaskPhone, pressDialog, printShown, resetStandIn, screenshot } from './taskcenter-support';
+import { dialogText, formField, openForm, openTaskPhone, pressDialog, printShown, resetStandIn, screenshot } from './taskcenter-support';
 
 const env = useStackAndBrowser();
 beforeEach(() => resetStandIn(env.stack));
 
-const form = (page: Page) => page.locator('.qnkv-handle__form');
-const field = (page: Page, label: string) => form(page).locator('.plexor-component', { has: page.locator(`label:text-is("${label}")`) });
+const field = formField;
 const tree = (page: Page) => page.locator('.kit-popup_visible select-common-component');
 const chips = (picker: Locator) => picker.locator('.qnkv-picker__chip-text').allTextContents();
-
-async function openForm(page: Page): Promise<void> {
-  await printShown(page);
-  await page.getByRole('button', { name: '处理' }).click();
-  await form(page).locator('.plexor-component').first().waitFor();
-}
 
 /** Opens the tree picker of a person field and waits for its tree. */
 async function openTree(page: Page, label: string): Promise<Locator> {
@@ -82,8 +75,10 @@ describe('the editable form of a to-do', () => {
     await node(picker, '政府单位').click();
     assert.deepEqual(await chips(picker), [], 'an open folder is not chosen');
     await node(picker, '市住建局').click();
+    assert.deepEqual(await chipsAfterTap(picker, 1), ['市住建局']);
     await toggle(picker, '政府单位');
     await node(picker, '政府单位').click();
+    await picker.locator('.qnkv-picker__chip-text', { hasText: '政府单位' }).waitFor();
     assert.deepEqual(await chips(picker), ['政府单位'], 'a closed folder is chosen');
     await confirmTree(page);
 

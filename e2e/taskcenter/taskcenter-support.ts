@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { fakePlatformScript, type FakePlatformOptions } from '../fakes';
-import { USER_AGENTS, openPhone, type Phone } from '../support/app';
+import { USER_AGENTS, cacheItems, openPhone, type Phone } from '../support/app';
 import { signInOn, signedInStorage, STAFF_ACCOUNT } from '../support/sign-in';
 import type { Stack } from '../support/stack';
 
@@ -9,6 +9,13 @@ export interface TaskPhoneOptions {
   account?: string;
   platform?: FakePlatformOptions;
   userAgent?: string;
+  /** Stored settings beside the signed-in ones (the WeCom corporation, for example). */
+  cache?: Record<string, unknown>;
+}
+
+function withCache(storage: Record<string, string>, entries: Record<string, unknown>): Record<string, string> {
+  const keys = [...(JSON.parse(storage['__cache_meta'] ?? '{"v":[]}') as { v: string[] }).v, ...Object.keys(entries)];
+  return { ...storage, ...cacheItems(entries), __cache_meta: JSON.stringify({ v: keys, e: 0 }) };
 }
 
 /** A signed-in phone opened at an address of the app. */
@@ -21,7 +28,7 @@ export async function openTaskPhone(
   const session = await signInOn(stack.apiUrl, options.account ?? STAFF_ACCOUNT);
   const phone = await openPhone(browser, {
     userAgent: options.userAgent ?? USER_AGENTS.app,
-    storage: signedInStorage(session),
+    storage: withCache(signedInStorage(session), options.cache ?? {}),
     initScripts: options.platform ? [fakePlatformScript(options.platform)] : [],
   });
   await phone.page.goto(stack.appUrl + path);
@@ -63,6 +70,20 @@ export async function printShown(page: Page): Promise<void> {
     const body = document.getElementById('htmlbody');
     return !!body && body.style.visibility === 'visible' && body.offsetHeight > 0;
   });
+}
+
+/** The editable form of the handling page. */
+export const editForm = (page: Page) => page.locator('.qnkv-handle__form');
+
+/** A field of the editable form, by its label. */
+export const formField = (page: Page, label: string) =>
+  editForm(page).locator('.plexor-component', { has: page.locator(`label:text-is("${label}")`) });
+
+/** Opens the editable form ("处理") once the print layout shows, and waits for its fields. */
+export async function openForm(page: Page): Promise<void> {
+  await printShown(page);
+  await page.getByRole('button', { name: '处理' }).click();
+  await editForm(page).locator('.plexor-component').first().waitFor();
 }
 
 /** Saves a screenshot when SCREENSHOT_DIR is set, for looking at the screens by eye. */
