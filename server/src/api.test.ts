@@ -177,7 +177,8 @@ describe('tasks', () => {
     const found = await list({ ...todo, search }, token);
     assert.deepEqual(found['rows'].map((t: Json) => t['Title']), ['钢筋隐蔽工程验收']);
     const types = new Set<number>((await list({ ...todo, limit: 100 }, token))['rows'].map((t: Json) => t['TaskType']));
-    assert.deepEqual([...types].sort((a, b) => a - b), [1, 2, 3, 4, 5, 10, 100, 1000]);
+    // Bid invitations (1000) are the suppliers' to-dos.
+    assert.deepEqual([...types].sort((a, b) => a - b), [1, 2, 3, 4, 5, 10, 100]);
   });
 
   it('refuses a filter it cannot read with an error reply', async () => {

@@ -194,7 +194,8 @@ describe('follow, register, reply and give up', () => {
       limit: 10,
       search: '^TaskStatusZadwex_OrInt&1',
     });
-    assert.equal(tasks['total'], 0);
+    // Its own task is closed; the supplier's other open invitation stays.
+    assert.deepEqual(tasks['rows'].map((t: Record<string, unknown>) => t['AppID']), ['SB001']);
     const other = await call('/api/SupplierBid/SaveResponseInvite?OpenBidFlag=0', staff, body);
     assert.equal(other['errMsg'], '投标邀请不存在');
     const empty = await call('/api/SupplierBid/SaveResponseInvite?OpenBidFlag=0', supplier, {
