@@ -138,8 +138,22 @@ describe('entering an invoice', () => {
     await page.locator('#invoice-code').fill('044001900111');
     await page.locator('#invoice-number').fill('12345678');
     await page.locator('#invoice-invoiceDate').fill('2024-12-31');
+    await page.getByText('显示更多详情').click();
+    const posted: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/SaveMyInvoiceInput')) posted.push(request.postDataJSON());
+    });
+    // An amount that is no number is refused before it is sent, naming its field.
+    await page.locator('#invoice-taxSum').fill('1x0000');
+    await page.getByRole('button', { name: '保存' }).click();
+    await dialogSays(page, '含税价必须是数字');
+    await pressDialog(page, '确定');
+    assert.equal(posted.length, 0);
+    await page.locator('#invoice-taxSum').fill('11,300.00');
     await page.getByRole('button', { name: '保存' }).click();
     await dialogSays(page, '导入成功');
+    assert.equal(posted.length, 1);
+    assert.equal(posted[0]['taxSum'], '11,300.00', 'a valid amount is sent as typed');
     phone.errors.assertClean();
     await phone.close();
   });

@@ -119,3 +119,48 @@ describe('construction diary', () => {
     await refused.close();
   });
 });
+
+describe('a diary filled in on its handling page', () => {
+  const FILLED = { Weather: '晴', Temperature: '5~12℃', SafeManager: '王安全' };
+
+  test('keeps every value: on the card, after a reload, and in the handling page when it opens again', async () => {
+    const phone = await openProjectPhone(env.browser, env.stack, inProject('P-W01'));
+    const { page } = phone;
+    const alerts = recordAlerts(page);
+    await waitForCards(page, CARD, 3);
+    const creations: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/KWPBCreatFlow')) creations.push(request.url());
+    });
+    // A quick second tap creates no second diary.
+    await page.getByText('记录施工日志').dblclick();
+    await page.waitForURL((url) => url.pathname.startsWith('/taskcenter/taskhandle/T'));
+    const handlePath = new URL(page.url()).pathname;
+    await page.getByRole('button', { name: '处理' }).click();
+    for (const [key, value] of Object.entries(FILLED)) {
+      const input = page.locator(`.qnkv-handle__form input[name="data[${key}]"]`);
+      await input.fill(value);
+      await input.blur();
+    }
+    await page.locator('.kit-popup_visible').getByRole('button', { name: '保存', exact: true }).click();
+    await answerDialog(page, '确定', '保存成功');
+
+    await page.goBack();
+    await waitForPath(page, inProject('P-W01'));
+    await waitForCards(page, CARD, 4);
+    const cardText = async () => (await page.locator(CARD).first().textContent()) ?? '';
+    for (const value of Object.values(FILLED)) assert.ok((await cardText()).includes(value), `the card shows ${value}`);
+    await page.reload();
+    await waitForCards(page, CARD, 4);
+    for (const value of Object.values(FILLED)) assert.ok((await cardText()).includes(value), `after a reload the card shows ${value}`);
+    assert.equal(creations.length, 1, 'one diary per tap sequence');
+
+    await page.goto(env.stack.appUrl + handlePath);
+    await page.getByRole('button', { name: '处理' }).click();
+    for (const [key, value] of Object.entries(FILLED))
+      assert.equal(await page.locator(`.qnkv-handle__form input[name="data[${key}]"]`).inputValue(), value);
+    assert.deepEqual(alerts, []);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { samplePhoto } from '../fakes';
+import { USER_AGENTS, samplePhoto } from '../fakes';
 import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
 import { answerDialog, dialog, topTips } from '../support/kit';
+import { jpegOf } from '../prjsafe/prjsafe-support';
 import { useStackAndBrowser } from '../support/suite';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
 import { recordAlerts, screenshot } from './quality-support';
@@ -117,6 +118,74 @@ describe('quality record form', () => {
     await page.locator('button', { hasText: '查看流程' }).click();
     await page.waitForURL((url) => url.pathname === '/taskcenter/taskdone' && url.searchParams.get('InstanceID') === 'QC002');
     phone.errors.assertClean();
+    await phone.close();
+  });
+});
+
+describe('quality record form, as a new user meets it', () => {
+  test('a refused read says why and goes back; stored photos are addressed by their names', async () => {
+    const phone = await openSignedIn(env.browser, env.stack, onPhone());
+    const { page } = phone;
+    await page.goto(`${env.stack.appUrl}/master/prjquality/zljc`);
+    await page.locator('.qnkv-quality-list__card').first().waitFor();
+    await page.goto(`${env.stack.appUrl}/master/prjquality/addPrjQualtityBasic?id=QC002&bigtype=质量检查&projectid=`);
+    await page.waitForFunction(() => document.querySelectorAll('.qnkv-uploader__img').length >= 1);
+    const stored = (await recordOnServer(page, 'QC002'))['CheckPictrue'];
+    const [photo] = JSON.parse(String(stored)) as { name: string; url: string }[];
+    const source = (await page.locator('.qnkv-uploader__img').first().getAttribute('src')) ?? '';
+    assert.ok(source.endsWith(`&FileID=${encodeURIComponent(photo.url)}&RealName=${encodeURIComponent(photo.name)}`), source);
+
+    await page.goto(`${env.stack.appUrl}/master/prjquality/zljc`);
+    await page.locator('.qnkv-quality-list__card').first().waitFor();
+    await refuse(env.stack, '/T_PrjQualityBasic/GetPrjQualtityBasicsByID', '该记录已被删除');
+    await page.locator('.qnkv-quality-list__card').first().click();
+    await answerDialog(page, '确定', '该记录已被删除');
+    await waitForPath(page, '/master/prjquality/zljc');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('a failure reply that carries the server’s reason shows that reason', async () => {
+    const phone = await openSignedIn(env.browser, env.stack, onPhone());
+    const { page } = phone;
+    await page.goto(`${env.stack.appUrl}${FORM}?id=QB001&bigtype=质量表彰&projectid=P-E01`);
+    await page.locator('#quality-sub-type').waitFor();
+    await page.route('**/T_PrjQualityBasic/SavePrjQualtityBascis', (route) =>
+      route.fulfill({ status: 400, json: { errCode: -4, errMsg: '请求内容 FindNumber 不能小于 0' } }),
+    );
+    await page.locator('button', { hasText: '保存' }).click();
+    await answerDialog(page, '确定', '请求内容 FindNumber 不能小于 0');
+    assert.equal(new URL(page.url()).pathname, FORM);
+    phone.errors.assertClean([/status of 400/]);
+    await phone.close();
+  });
+
+  test('inside WeCom the save after the last upload says 正在提交...', async () => {
+    const phone = await openSignedIn(env.browser, env.stack, {
+      userAgent: USER_AGENTS.wecom,
+      platform: { host: 'wecom' as const, settings: { wxIsInject: true } },
+    });
+    const { page } = phone;
+    await page.goto(`${env.stack.appUrl}${FORM}?id=&bigtype=质量检查&projectid=P-E01`);
+    await page.locator('#quality-sub-type').fill('二层梁板');
+    await page.locator('wecom-uploader input[type="file"]').setInputFiles([await jpegOf(1200, 900, '梁板.jpg')]);
+    await page.locator('wecom-uploader .weui-uploader__info', { hasText: '0/1' }).waitFor();
+    // The request layer's own loading toast follows at once, so the texts are recorded as they come.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+      new MutationObserver(() => {
+        for (const shown of document.querySelectorAll('.weui-toast')) {
+          const text = shown.textContent?.trim() ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await page.locator('button', { hasText: '保存' }).click();
+    await dialog(page, '操作成功').waitFor();
+    const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+    assert.ok(toasts.includes('正在上传图片...'), toasts.join());
+    assert.ok(toasts.indexOf('正在提交...') > toasts.indexOf('正在上传图片...'), toasts.join());
+    phone.errors.assertClean([/WeCom registration failed/]);
     await phone.close();
   });
 });

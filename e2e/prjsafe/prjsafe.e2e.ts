@@ -20,6 +20,42 @@ async function openSafety(page: Page): Promise<void> {
   await cards(page).first().waitFor();
 }
 
+describe('a new safety record', () => {
+  test('starts at the phone’s time and refuses a problem count that is negative or not whole before saving', async () => {
+    const phone = await openSignedIn(env.browser, env.stack, onPhone());
+    const { page } = phone;
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/SavePrjSafeBascis')) saves.push(request.url());
+    });
+    await page.goto(`${env.stack.appUrl}/master/project/prjsafe/P-002`);
+    await page.getByText('记录巡检').click();
+    await formRow(page, '项目部').filter({ hasText: '滨江花园项目部' }).waitFor();
+    await page.waitForFunction(() => (document.querySelector('#prjsafe-check-time') as HTMLInputElement | null)?.value !== '');
+    const shown = await page.locator('#prjsafe-check-time').inputValue();
+    const phoneClock = await page.evaluate(() => Date.now());
+    const minutesApart = Math.abs(new Date(`${shown}:00+08:00`).getTime() - phoneClock) / 60_000;
+    assert.ok(minutesApart < 2, `the new record starts at ${shown}, the phone's time in China`);
+    await formRow(page, '巡检点').click();
+    await pick(page, '施工用电');
+    for (const [count, tip] of [
+      ['-3', '发现问题数不能小于0'],
+      ['1.5', '发现问题数必须是整数'],
+    ]) {
+      await page.locator('#prjsafe-find-number').fill(count);
+      await page.locator('button', { hasText: '保存' }).click();
+      await topTips(page, tip).waitFor();
+    }
+    assert.deepEqual(saves, []);
+    await page.locator('#prjsafe-find-number').fill('2');
+    await page.locator('button', { hasText: '保存' }).click();
+    await answerDialog(page, '确定', '操作成功');
+    assert.equal(saves.length, 1);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});
+
 describe('safety record list', () => {
   test('company-wide: cards ten at a time up to every record; a card opens its form', async () => {
     const phone = await openSignedIn(env.browser, env.stack);
@@ -144,17 +180,17 @@ describe('safety record form', () => {
     await phone.close();
   });
 
-  test('a refused record or upload key says why and leaves the form read-only', async () => {
-    await refuse(env.stack, '/T_PrjSafeBasic/GetPrjSafeBasicsByID', '记录服务暂不可用');
+  test('a refused record says why and goes back; a refused upload key says why and leaves the form read-only', async () => {
     const phone = await openSignedIn(env.browser, env.stack, onPhone());
     const { page } = phone;
-    await page.goto(`${env.stack.appUrl}/master/prjsafe/addPrjSafeBasic?id=SB-001&projectid=`);
+    await openSafety(page);
+    await refuse(env.stack, '/T_PrjSafeBasic/GetPrjSafeBasicsByID', '记录服务暂不可用');
+    await cards(page).first().click();
     await answerDialog(page, '确定', '记录服务暂不可用');
-    await page.locator('.qnkv-navbar__title', { hasText: '查看安全巡检' }).waitFor();
-    assert.equal(await page.locator('.site-record__buttons button').count(), 0);
+    await waitForPath(page, '/master/prjsafe');
     await resetStandIn(env.stack);
     await refuse(env.stack, '/File/CreateFiledKey', '文件服务暂不可用');
-    await page.reload();
+    await page.goto(`${env.stack.appUrl}/master/prjsafe/addPrjSafeBasic?id=SB-001&projectid=`);
     await answerDialog(page, '确定', '文件服务暂不可用');
     assert.equal(await page.locator('.site-record__buttons button').count(), 0);
     phone.errors.assertClean();

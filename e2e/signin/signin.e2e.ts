@@ -4,6 +4,7 @@ import { pushOpenDetail } from '../fakes';
 import { USER_AGENTS, pathOf, waitForPath } from '../support/app';
 import { storedItem, storedSetting, storedToken, waitForStoredSetting } from '../support/storage';
 import { useStackAndBrowser } from '../support/suite';
+import { offerUpdate } from '../support/stand-in-switches';
 import {
   PASSWORD,
   assertNoSecretsLeaked,
@@ -117,14 +118,12 @@ describe('sign-in', () => {
     await phone.close();
   });
 
-  it('sends the first sign-in of a fresh install to the built-in default server', async () => {
+  it('sends the first sign-in of a fresh install to the built-in default server, the one that serves the app', async () => {
     const phone = await phoneAt(env.browser, env.stack, { fresh: true, platform: { host: 'app', platformId: 'ios', deviceReadyAfterMs: 50 } });
     const { page } = phone;
     const reached: string[] = [];
-    // The built-in default address stands for the main server here.
-    await page.route('http://127.0.0.1:4201/**', (route) => {
-      reached.push(new URL(route.request().url()).pathname);
-      return route.continue({ url: route.request().url().replace('http://127.0.0.1:4201', siteOf(env.stack.apiUrl)) });
+    page.on('request', (request) => {
+      if (request.url().startsWith(siteOf(env.stack.apiUrl) + '/')) reached.push(new URL(request.url()).pathname);
     });
     await page.goto(env.stack.appUrl);
     await waitForPath(page, '/authorized/login');
@@ -279,7 +278,21 @@ describe('sign-in', () => {
     await phone.close();
   });
 
-  it('offers a newer build and opens its download in the system browser', async () => {
+  it('offers no update while the server names the app’s own build', async () => {
+    const phone = await phoneAt(env.browser, env.stack, { platform: { host: 'app', platformId: 'android', deviceReadyAfterMs: 50 } });
+    const { page } = phone;
+    const checked = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/GetAppVersionUpdate'));
+    await page.goto(env.stack.appUrl);
+    await waitForPath(page, '/authorized/login');
+    await checked;
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('新版本提醒').count(), 0);
+    phone.errors.assertClean(STARTUP_NOISE);
+    await phone.close();
+  });
+
+  it('offers a newer build when asked to and opens its download, which the server has, in the system browser', async () => {
+    await offerUpdate(env.stack, 'android');
     const phone = await phoneAt(env.browser, env.stack, { platform: { host: 'app', platformId: 'android', deviceReadyAfterMs: 50 } });
     const { page } = phone;
     await page.goto(env.stack.appUrl);
@@ -289,6 +302,9 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     const opened = await page.evaluate(() => window.__fakePlatform.calls.systemBrowserOpen.map((c) => c.url));
     assert.deepEqual(opened, [siteOf(env.stack.apiUrl) + '/download/quenvell-1.9.9.apk']);
+    const download = await fetch(opened[0]);
+    assert.equal(download.status, 200);
+    assert.equal(download.headers.get('content-type'), 'application/vnd.android.package-archive');
     phone.errors.assertClean(STARTUP_NOISE);
     await phone.close();
   });

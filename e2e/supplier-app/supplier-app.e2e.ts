@@ -50,6 +50,23 @@ describe('the supplier home', () => {
     phone.errors.assertClean();
     await phone.close();
   });
+
+  test('the task badge counts the open to-dos and is gone when none is open', async () => {
+    const phone = await openAsSupplier(env);
+    const { page } = phone;
+    const badge = page.locator('.qnkv-home__cell', { hasText: '任务中心' }).locator('.qnkv-home__badge');
+    await badge.filter({ hasText: /^1$/ }).waitFor();
+    // Every invitation answered: the count says 0.
+    await page.route('**/api/Task', (route) => route.fulfill({ json: { errCode: 0, errMsg: '', rows: [], total: 0 } }));
+    const counted = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/api/Task'));
+    await page.reload();
+    await counted;
+    await page.locator('.qnkv-home__cell', { hasText: '任务中心' }).waitFor();
+    await page.waitForTimeout(200);
+    assert.equal(await badge.count(), 0);
+    phone.errors.assertClean();
+    await phone.close();
+  });
 });
 
 describe('supplier addresses', () => {
@@ -304,9 +321,13 @@ describe('my bid records', () => {
     await lamps.locator('.qnkv-recored__my-state', { hasText: '弃标' }).waitFor();
     await screenshot(page, 'supplier-recored');
 
+    // 弃标 stays on every row of a published bid; giving it up again is no refusal.
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/GetSupplierInviteData'));
     await lamps.getByRole('button', { name: '弃标' }).click();
     await answerDialog(page, '确定', '是否确认放弃当前投标？');
-    await answerDialog(page, '确定', '该投标已放弃');
+    await reloaded;
+    await lamps.locator('.qnkv-recored__my-state', { hasText: '弃标' }).waitFor();
+    assert.equal(await dialog(page).count(), 0);
     assert.equal(await toast(page).count(), 0);
 
     await page.locator('.qnkv-navbar__right').click();

@@ -23,3 +23,13 @@ export async function resetStandIn(server: StandInAddress): Promise<void> {
   const reply = await fetch(`${siteOf(server.apiUrl)}/__test/reset`, { method: 'POST' });
   assert.equal(reply.status, 200, 'the stand-in was not reset');
 }
+
+/** Makes the stand-in offer a build newer than the app's for the platform, until `resetStandIn`. */
+export async function offerUpdate(server: StandInAddress, systemType: 'android' | 'ios'): Promise<void> {
+  const reply = await fetch(`${siteOf(server.apiUrl)}/__test/offer-update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ systemType }),
+  });
+  assert.equal(reply.status, 200, 'the stand-in offered no update');
+}

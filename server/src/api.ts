@@ -37,6 +37,7 @@ import { DataStore, loadSeed } from './seed';
 import { TestRefusals } from './test-refusals';
 import { TokenIssuer } from './tokens';
 import { embeddedFileRoutes, workflowRoutes } from './workflow/workflow-routes';
+import { appDownloadRoutes } from './routes/app-download';
 import { organisationRoutes } from './organisation/organisation-routes';
 import { fakeMapsRoutes } from './form-server/fake-maps-routes';
 import { formServerRoutes } from './form-server/form-server-routes';
@@ -174,6 +175,7 @@ export async function buildApi(options: ApiOptions): Promise<BuiltApi> {
   await api.register(invoiceSampleRoutes, { prefix: '/fs' });
   await api.register(embeddedFileRoutes, { prefix: '/fs' });
   await api.register(desktopRoutes);
+  await api.register(appDownloadRoutes);
   await api.register(libraryRoutes);
   await api.register(fakeMapsRoutes);
   await api.register(oauthProviderRoutes);

@@ -15,8 +15,8 @@ async function main(): Promise<void> {
   const apiPort = portOption(args, '--api-port', 4201);
   const appDir = args.includes('--app-dir') ? args[args.indexOf('--app-dir') + 1] : undefined;
 
-  // The other server is the target of server switching; it serves the same app on the next free port.
-  const other = await startStandIn({ name: 'other', appDir, appPort: 0, apiPort: apiPort + 1 });
+  // The other server is the target of server switching: its API and its app on the two ports after the given ones.
+  const other = await startStandIn({ name: 'other', appDir, appPort: apiPort + 2, apiPort: apiPort + 1 });
   const main = await startStandIn({
     name: 'main',
     appDir,
@@ -35,6 +35,7 @@ async function main(): Promise<void> {
   Desktop site:        ${main.apiUrl.replace(/\/m$/, '')}   (VisitURL)
   WeCom service:       ${main.apiUrl.replace(/\/m$/, '/wx')}
   Other server (API):  ${other.apiUrl}
+  Other server (app):  ${other.appUrl}
 
 Demo accounts (password for all: ${demoPassword}):`);
   for (const user of accounts) {

@@ -103,7 +103,13 @@ export interface ProjectBaseInfoRecord {
 }
 
 /** A display board as the server prepares it: the project name and the seven block texts, or a refusal of its own. */
-export type ProjectBoardRecord = Record<string, string> | { errCode: number; errMsg: string };
+/** A reply the server gives instead of a record. */
+export interface SeededRefusal {
+  errCode: number;
+  errMsg: string;
+}
+
+export type ProjectBoardRecord = Record<string, string> | SeededRefusal;
 
 /** Rows of the site figures: each carries the company and project it belongs to. */
 interface SiteRow {
@@ -123,7 +129,8 @@ export interface SiteStatsSeed {
 export interface ProjectData {
   departments: ProjectDepartment[];
   projects: ProjectRecord[];
-  baseInfo: Record<string, ProjectBaseInfoRecord>;
+  /** By project; one is seeded as the server's refusal, to show how the page meets one. */
+  baseInfo: Record<string, ProjectBaseInfoRecord | SeededRefusal>;
   boards: Record<string, ProjectBoardRecord>;
 }
 

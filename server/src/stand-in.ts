@@ -41,7 +41,9 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const appDir = resolve(opts.appDir ?? 'dist/quenvell/browser');
   const uploadDir = mkdtempSync(join(tmpdir(), `quenvell-${name}-uploads-`));
 
-  const appServer = await buildAppServer(appDir, logLevel);
+  // The API listens after the app's server, so the start page asks for the site address when it is served.
+  let serverSite = '';
+  const appServer = await buildAppServer(appDir, logLevel, () => serverSite);
   await appServer.listen({ host: HOST, port: opts.appPort ?? 0 });
   const appPort = (appServer.server.address() as { port: number }).port;
   const appOrigins = [`http://${HOST}:${appPort}`, `http://localhost:${appPort}`];
@@ -57,7 +59,8 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   await api.listen({ host: HOST, port: opts.apiPort ?? 0 });
   const apiPort = (api.server.address() as { port: number }).port;
   // Routes read the addresses per request, so they are right from the first call on.
-  Object.assign(context, siteAddresses(`http://${HOST}:${apiPort}`));
+  serverSite = `http://${HOST}:${apiPort}`;
+  Object.assign(context, siteAddresses(serverSite));
 
   return {
     appUrl: `http://${HOST}:${appPort}`,

@@ -34,6 +34,12 @@ describe('bid management standing book', () => {
     assert.ok(all.every((r: Json) => !('CompanyID' in r) && !('Files' in r)));
   });
 
+  it('names a winning price on every project but the one whose name says it has none', async () => {
+    const all = [...(await page(0))['rows'], ...(await page(10))['rows'], ...(await page(20))['rows']];
+    const without = all.filter((r: Json) => typeof r['ResultPrice'] !== 'number').map((r: Json) => r['ProjectName']);
+    assert.deepEqual(without, ['高新区综合管廊一标段（尚无中标价）']);
+  });
+
   it('finds projects by the name condition, quotes included, and nothing for an unknown name', async () => {
     const found = await page(0, "and tb1.ProjectName like '%滨江%' ");
     assert.deepEqual(found['rows'].map((r: Json) => r['ProjectID']).sort(), ['BM001', 'BM005', 'BM015']);

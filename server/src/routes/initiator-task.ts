@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { companyTime } from '../company-time';
 import type { StandInContext } from '../context';
 import type { TaskRecord, UserRecord } from '../seed';
 
@@ -18,11 +19,6 @@ export interface FlowStart {
   status: number;
 }
 
-function stamp(date: Date): { iso: string; text: string } {
-  const china = new Date(date.getTime() + 8 * 3600_000).toISOString();
-  return { iso: china.slice(0, 19), text: china.slice(0, 16).replace('T', ' ') };
-}
-
 /**
  * The initiator's to-do of a site record's flow, which the task center opens by its `TaskID`, with the running
  * instance in the workflow engine. While the to-do is open, starting again gives the same task.
@@ -33,7 +29,7 @@ export function initiatorTask(ctx: StandInContext, user: UserRecord, start: Flow
     (t) => t['WFInstanceID'] === start.instanceId && t.ReceiverID === user.Id && t['NodeID'] === 'Initiator' && OPEN_TASK_STATES.includes(t.TaskStatus),
   );
   if (open) return { TaskID: open.TaskID };
-  const now = stamp(new Date());
+  const now = companyTime();
   const engine = ctx.data().workflow;
   const instance = engine.instances.find((i) => i.WFInstanceID === start.instanceId);
   if (instance) instance.WFStatus = 1;

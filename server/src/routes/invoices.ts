@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Type } from '@fastify/type-provider-typebox';
 import type { Routes } from '../api-types';
+import { companyTime } from '../company-time';
 import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
@@ -28,11 +29,6 @@ const recognition = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..'
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Date-time as the company server writes it: China time, no zone. */
-function chinaTime(date = new Date()): string {
-  return new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19);
-}
 
 /**
  * The picture a recognition address names, only when it is this stand-in's own: its file server's download
@@ -94,7 +90,7 @@ export function invoiceOfForm(ctx: StandInContext, userId: string, body: unknown
     InvoiceDate: `${day[1]}T00:00:00`,
     InvoiceFileID: '',
     Attachment: [],
-    SysCreateTime: chinaTime(),
+    SysCreateTime: companyTime().iso,
     Status: 0,
     CreateUserID: userId,
   };

@@ -74,4 +74,16 @@ describe('construction diaries', () => {
     assert.equal((await start('PD-E01-002', 'PD-E01-002'))['errCode'], -5);
     assert.equal((await start('PD-X01-001', 'PD-X01-001'))['errMsg'], '施工日志不存在');
   });
+
+  it('keeps what its handling page saves: the list row carries the form’s values', async () => {
+    const created = await create('WF-DIARY', 'P-W01');
+    const started = await start(created['InstanceID'], created['InitAppID']);
+    const submission = { Weather: '晴', Temperature: '5~12℃', SafeManager: '王安全' };
+    const saved = await call('/WorkFlow/Save', { TaskID: started['TaskID'], WFInstanceID: created['InstanceID'], submission });
+    assert.equal(saved['errCode'], 0);
+    const row = ((await list('^PeriodTypeDDL_String&^ProjectIDDDL_String&P-W01'))['datagrid']['rows'] as Json[]).find(
+      (r) => r['ID'] === created['InstanceID'],
+    );
+    assert.deepEqual([row?.['Weather'], row?.['Temperature'], row?.['SafeManager']], ['晴', '5~12℃', '王安全']);
+  });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Type } from '@fastify/type-provider-typebox';
 import type { Routes } from '../api-types';
+import { companyTime, companyWeekday } from '../company-time';
 import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
@@ -14,16 +15,17 @@ const PERIOD_TYPES = ['日报', '周报', '月报'];
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 /** A running or ended flow keeps its diary. */
 const LOCKED_STATES = [1, 10];
+/** The diary's own values, filled in on its workflow form. */
+const FORM_FIELDS = ['Weather', 'Temperature', 'SafeManager'] as const;
 
 /** The desktop's period filter sends an empty value for "every period type"; it filters nothing. */
 export function withoutEmptyPeriodTerm(fuzzySearch: string): string {
   return fuzzySearch.replace(/\^PeriodTypeDDL_String&(?=\^|$)/g, '');
 }
 
-/** Today's calendar day in China time, as the diary's `WorkDate`. */
-function chinaDay(date: Date): { workDate: string; week: string } {
-  const china = new Date(date.getTime() + 8 * 3600_000);
-  return { workDate: `${china.toISOString().slice(0, 10)}T00:00:00`, week: WEEKDAYS[china.getUTCDay()] };
+/** The company's calendar day, as the diary's `WorkDate`. */
+function companyDay(date: Date): { workDate: string; week: string } {
+  return { workDate: `${companyTime(date).iso.slice(0, 10)}T00:00:00`, week: WEEKDAYS[companyWeekday(date)] };
 }
 
 const DiaryListBody = Type.Intersect([ListQueryBody, Type.Object({ SysMenuID: OptionalText })]);
@@ -34,7 +36,7 @@ export const periodDiaryRoutes: Routes = async (app) => {
   const ctx = app.standIn;
   const store = () => ctx.data().periodDiaries;
   const companyDiaries = (user: UserRecord) =>
-    withFlowState(ctx, store().diaries.filter((d) => d.CompanyID === user.CompanyID), (d) => d.ID);
+    withFormValues(ctx, withFlowState(ctx, store().diaries.filter((d) => d.CompanyID === user.CompanyID), (d) => d.ID));
 
   app.post('/api/T_ProjectPeriodDiary', { schema: { body: DiaryListBody } }, async ({ user, body }) => {
     if (body.SysMenuID !== PERIOD_DIARY_MENU_ID) return fail(ErrCode.非法参数, '没有该菜单的权限');
@@ -65,7 +67,7 @@ export const periodDiaryRoutes: Routes = async (app) => {
     const project = ctx.data().projects.projects.find((p) => p.ProjectID && p.ProjectID === query.projectID && p.CompanyID === user.CompanyID);
     if (!project) return fail(ErrCode.非法参数, '项目不存在');
     if (!PERIOD_TYPES.includes(query.PeriodType ?? '')) return fail(ErrCode.非法参数, '日志类型不正确');
-    const { workDate, week } = chinaDay(new Date());
+    const { workDate, week } = companyDay(new Date());
     const diary: PeriodDiaryRecord = {
       ID: randomUUID(),
       CompanyID: user.CompanyID,
@@ -85,6 +87,17 @@ export const periodDiaryRoutes: Routes = async (app) => {
   });
 };
 
+/** A diary holds what its workflow form was last saved or sent with. */
+function withFormValues(ctx: StandInContext, diaries: PeriodDiaryRecord[]): PeriodDiaryRecord[] {
+  const instances = ctx.data().workflow.instances;
+  for (const diary of diaries) {
+    const data = instances.find((i) => i.WFInstanceID === diary.ID)?.data;
+    if (!data) continue;
+    for (const key of FORM_FIELDS) if (typeof data[key] === 'string') diary[key] = data[key];
+  }
+  return diaries;
+}
+
 /** Starts (or reopens) a diary's flow: the instance is the diary; answers the initiator's to-do. */
 export function startDiaryFlow(ctx: StandInContext, user: UserRecord, workFlowId: string, instanceId: string): { TaskID: string } | string {
   const store = ctx.data().periodDiaries;
@@ -95,7 +108,7 @@ export function startDiaryFlow(ctx: StandInContext, user: UserRecord, workFlowId
   const started = initiatorTask(ctx, user, {
     workFlowId,
     instanceId: diary.ID,
-    data: { Weather: diary['Weather'] ?? '', Temperature: diary['Temperature'] ?? '', SafeManager: diary['SafeManager'] ?? '' },
+    data: Object.fromEntries(FORM_FIELDS.map((key) => [key, diary[key] ?? ''])),
     title: `${String(diary['ProjectName'] ?? '')} 施工日志 ${String(diary['WorkDate'] ?? '').slice(0, 10)}`,
     workFlowName: '施工日志流程',
     bigType: '工程管理',

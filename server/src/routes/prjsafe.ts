@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Type } from '@fastify/type-provider-typebox';
 import type { Routes } from '../api-types';
+import { companyTime } from '../company-time';
 import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
@@ -54,10 +55,9 @@ function timeText(iso: string): string {
   return iso.slice(0, 16).replace('T', ' ');
 }
 
+/** The company's time to the minute, as a new record's default. */
 function now(): string {
-  const date = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+  return `${companyTime().iso.slice(0, 16)}:00`;
 }
 
 const Picture = Type.Object(

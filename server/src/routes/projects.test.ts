@@ -63,6 +63,24 @@ describe('project calls', () => {
     assert.deepEqual((await contract('P-X01'))[0], 20001);
   });
 
+  it('has base information for every project the user can open, but the one seeded as a refusal', async () => {
+    const ids: string[] = [];
+    for (const department of (await call('/Project/GetProject'))['rows'] as Json[])
+      for (let offset = 0; ; offset += 10) {
+        const rows = (await page(department['Value'], offset))['rows'] as Json[];
+        ids.push(...rows.map((r) => r['ProjectID']).filter((id) => id));
+        if (rows.length < 10) break;
+      }
+    assert.ok(ids.length >= 29);
+    const refused: string[] = [];
+    for (const id of ids) {
+      const info = await call(`/Project/GetProjectBaseInfo?projectID=${encodeURIComponent(id)}`);
+      if (info['errCode'] !== 0) refused.push(`${id}: ${info['errMsg']}`);
+      else assert.ok(info['detail']['ProjectName'] && info['detail']['EstimatePrice'] !== undefined, id);
+    }
+    assert.deepEqual(refused, ['P-W02: 项目基本信息生成失败，请稍后再试']);
+  });
+
   it('gives base information with downloadable attachments, and display boards whole, partly or refused', async () => {
     const info = await call('/Project/GetProjectBaseInfo?projectID=P-E01');
     assert.equal(info['errCode'], 0);

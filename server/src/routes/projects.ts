@@ -3,7 +3,7 @@ import type { Routes } from '../api-types';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
 import { FilterError, parseFuzzySearch } from '../search-filter';
-import { ProjectBoardRecord, ProjectRecord, UserRecord } from '../seed';
+import { ProjectRecord, SeededRefusal, UserRecord } from '../seed';
 import { issueUploadKey, storageSetting } from './files';
 import { listReply } from './lists';
 
@@ -13,8 +13,8 @@ const HIDDEN = ['CompanyID', 'DeptID', 'boundContract', 'menus'];
 /** The server's answer when no contract may be bound to a project. */
 const NO_CONTRACT = -3;
 
-function isRefusal(board: ProjectBoardRecord): board is { errCode: number; errMsg: string } {
-  return typeof (board as { errCode?: unknown }).errCode === 'number';
+function isRefusal(record: object): record is SeededRefusal {
+  return typeof (record as { errCode?: unknown }).errCode === 'number';
 }
 
 /**
@@ -75,6 +75,7 @@ export const projectRoutes: Routes = async (app) => {
     const project = projectOf(user, (query as { projectID?: string }).projectID);
     const info = project ? ctx.data().projects.baseInfo[project.ProjectID] : undefined;
     if (!info) return fail(ErrCode.数据异常, '未找到该项目的基本信息');
+    if (isRefusal(info)) return info;
     return ok({ ...info, fileServerURL: storageSetting(ctx, issueUploadKey(ctx, user.Id), '1').FileServerURL });
   });
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Type } from '@fastify/type-provider-typebox';
 import type { Routes } from '../api-types';
+import { companyTime } from '../company-time';
 import type { StandInContext } from '../context';
 import { ErrCode, fail, ok } from '../reply';
 import { ListQueryBody, OptionalText } from '../schemas';
@@ -15,11 +16,6 @@ const INSPECTION = '质量检查';
 const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Date-time as the company server writes it: China time, no zone. */
-function chinaTime(date = new Date()): string {
-  return new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19);
-}
 
 function companyProjects(ctx: StandInContext, user: UserRecord) {
   return ctx
@@ -118,7 +114,7 @@ export const qualityRoutes: Routes = async (app) => {
       SubType: '',
       ProjectID: project?.ProjectID ?? '',
       ProjectName: project?.ProjectName ?? '',
-      CheckTime: chinaTime(),
+      CheckTime: companyTime().iso,
       CheckTimeStr: '',
       FindNumber: 0,
       CheckNotes: '',

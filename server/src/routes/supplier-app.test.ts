@@ -205,11 +205,11 @@ describe('follow, register, reply and give up', () => {
     assert.equal(empty['errMsg'], '请填写 Phone');
   });
 
-  it('gives up a bid only while it is published and not given up', async () => {
+  it('gives up a bid while it is published; giving it up again changes nothing', async () => {
     const giveUp = (sbbid: string, token = supplier) =>
       call(`/api/SupplierBid/GiveUpBid?SBBID=${sbbid}`, token, undefined, 'POST');
     assert.equal((await giveUp('SB009'))['errCode'], 0);
-    assert.equal((await giveUp('SB009'))['errMsg'], '该投标已放弃');
+    assert.equal((await giveUp('SB009'))['errCode'], 0);
     assert.equal((await giveUp('SB010'))['errMsg'], '招标已开始，不能弃标');
     assert.equal((await giveUp('SB009', staff))['errMsg'], '投标记录不存在');
   });

@@ -272,10 +272,9 @@ export const supplierAppRoutes: Routes = async (app) => {
     async ({ user, query }) => {
       const found = entry(user, query.SBBID);
       if (!found) return fail(ErrCode.非法参数, '投标记录不存在');
-      if (number(found.MyStatus) === BidMyStatus.弃标)
-        return fail(ErrCode.非法参数, '该投标已放弃');
       if (number(found.BidStatus) !== BidMasterStatus.已发布)
         return fail(ErrCode.非法参数, '招标已开始，不能弃标');
+      // The app offers 弃标 on every entry of a published bid, so giving up again is done already.
       found.MyStatus = BidMyStatus.弃标;
       return ok();
     },

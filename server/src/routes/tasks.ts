@@ -1,5 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { Routes } from '../api-types';
+import { companyTime } from '../company-time';
 import { ListQueryBody, OptionalText } from '../schemas';
 import { ErrCode, fail, ok } from '../reply';
 import { TaskRecord } from '../seed';
@@ -12,12 +13,6 @@ export function isAcknowledgeOnly(task: TaskRecord): boolean {
 
 const OPEN_STATUSES = [1, 2];
 const HANDLED_STATUS = 3;
-
-function stamp(date: Date): { iso: string; text: string } {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const iso = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return { iso, text: iso.slice(0, 16).replace('T', ' ') };
-}
 
 /** The signed-in user's tasks. */
 export const taskRoutes: Routes = async (app) => {
@@ -40,7 +35,7 @@ export const taskRoutes: Routes = async (app) => {
     if (!task) return fail(ErrCode.非法参数, '任务不存在');
     if (!OPEN_STATUSES.includes(task.TaskStatus)) return fail(ErrCode.流程处理失败, '该任务已处理');
     if (!isAcknowledgeOnly(task)) return fail(ErrCode.流程处理失败, '该任务需要在审批页面处理');
-    const now = stamp(new Date());
+    const now = companyTime();
     Object.assign(task, { TaskStatus: HANDLED_STATUS, TaskStatusStr: '已处理', ProcessTime: now.iso, ProcessTimeStr: now.text });
     return ok();
   });

@@ -1,3 +1,4 @@
+import { companyTime } from '../company-time';
 import type { TaskRecord, UserRecord } from '../seed';
 import type {
   HistoryEntry,
@@ -32,11 +33,7 @@ export interface EngineContext {
 
 export const withoutDashes = (id: string) => id.replace(/-/g, '');
 
-export function stamp(date: Date): { iso: string; text: string } {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const iso = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return { iso, text: iso.slice(0, 16).replace('T', ' ') };
-}
+export const stamp = companyTime;
 
 export function definitionOf(ctx: EngineContext, instance: WorkflowInstance): WorkflowDefinition {
   const found = ctx.data.workflows.find((w) => w.WorkFlowID === instance.WorkFlowID);

@@ -17,7 +17,7 @@ function engine(): EngineContext {
     data: store.workflow,
     tasks: store.tasks,
     users: store.users,
-    now: () => new Date('2024-06-01T08:00:00'),
+    now: () => new Date('2024-06-01T00:00:00Z'),
     newTaskId: () => `T-new-${++next}`,
   };
 }

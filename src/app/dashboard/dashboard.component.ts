@@ -146,8 +146,9 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.router.navigateByUrl('/about');
   }
 
+  /** The to-do count at 任务中心, once it is known; no badge while nothing is open. */
   isTaskCenterBadge(entry: AppMenu): boolean {
-    return entry.text === TASK_CENTER_TEXT && entry.noIcon !== 1 && this.todoTotals !== undefined;
+    return entry.text === TASK_CENTER_TEXT && entry.noIcon !== 1 && (this.todoTotals ?? 0) > 0;
   }
 
   /** Reuses the grid cached for this user and build, or builds it from the menu data. */

@@ -16,7 +16,7 @@ import { recognisedControls } from '../invoice-ocr';
 import { InvoicePictureService } from '../invoice-picture.service';
 import { InvoiceOcrResult } from '../invoice-records';
 import { InvoiceType } from '../invoice-type';
-import { AMOUNT_FIELDS, CODE_FIELDS, PARTY_FIELDS } from './invoice-fields';
+import { AMOUNT_FIELDS, CODE_FIELDS, PARTY_FIELDS, amountError } from './invoice-fields';
 
 /** The local-storage key that remembers "不再提醒" of the recognition tip. */
 export const TIPS_NO_KEY = 'tipsNo';
@@ -169,8 +169,9 @@ export class InvoiceInputAddComponent implements OnInit, OnDestroy {
   save(): void {
     if (this.saving) return;
     this.saving = true;
-    if (this.form.invalid) {
-      this.dialog.alert('请填写完整').subscribe({ complete: () => (this.saving = false) });
+    const refusal = this.form.invalid ? '请填写完整' : amountError(this.form.getRawValue());
+    if (refusal) {
+      this.dialog.alert(refusal).subscribe({ complete: () => (this.saving = false) });
       return;
     }
     if (this.uploaded) this.form.controls.invoiceFileID.setValue(this.uploaded.id);

@@ -12,6 +12,9 @@ import { PrjQualityService } from '../prj-quality.service';
 import { PrjQualityBasic, PrjQualityBasicReply, QUALITY_MENU_ID, QUALITY_TABLE_NAME, QualityKind } from '../prj-quality-records';
 import { NO_QUALITY_RIGHTS, QualityRights, qualityRights } from '../quality-rights';
 
+/** The loading toast once the last WeCom photo is uploaded and the record is sent. */
+export const SENDING_MESSAGE = '正在提交...';
+
 /** One quality inspection or commendation: shown, edited and saved by its creator, submitted or sent into its flow. */
 @Component({
   selector: 'app-prjqualtitybasic-add',
@@ -50,12 +53,14 @@ export class PrjQualtityBasicAddComponent implements OnInit, SiteRecordHost {
   }
 
   async ngOnInit(): Promise<void> {
+    this.form.namedPhotoAddresses = true;
+    this.form.sendingMessage = SENDING_MESSAGE;
     if (!(await this.form.createKey(UploadType.质量管理))) return;
     const reply = await firstValueFrom(this.prjQualityService.getPrjQualtityBasicByID(this.id, this.bigtype, this.projectid, this.sysMenuID), {
       defaultValue: null,
     });
-    // A refused read leaves the page empty and read-only.
     if (reply?.errCode === 0 && reply.item) this.takeRecord(reply);
+    else this.form.refusedRead(reply, '质量记录加载失败');
   }
 
   onSave(flow: SaveFlow = -1): void {

@@ -17,6 +17,7 @@ import { TaskCenterService } from '../../taskcenter/services/task-center.service
 import { NO_RIGHTS, PrjSafeRights, prjSafeRights } from '../prjsafe-rights';
 import { PRJSAFE_TABLE, PrjSafeBasic, PrjSafeBasicReply, PrjSafeSetting, emptyPrjSafeBasic } from '../prjsafe-records';
 import { PrjSafeService } from '../prjsafe.service';
+import { problemCountError } from '../problem-count';
 
 export interface SettingOption extends ProjectOption {
   obj: PrjSafeSetting;
@@ -71,7 +72,7 @@ export class PrjSafeBasicAddComponent implements OnInit, SiteRecordHost {
     if (!(await this.form.createKey(UploadType.安全管理))) return;
     const reply = await firstValueFrom(this.prjSafeService.getPrjSafeBasicByID(this.id, this.projectid, this.settingid), { defaultValue: null });
     if (reply?.errCode !== 0 || !reply.item) {
-      this.dialog.alert(reply?.errMsg || '巡检记录加载失败').subscribe();
+      this.form.refusedRead(reply, '巡检记录加载失败');
       return;
     }
     this.takeRecord(reply);
@@ -119,7 +120,7 @@ export class PrjSafeBasicAddComponent implements OnInit, SiteRecordHost {
   missingEntry(): string {
     if (!this.prjSafeBasic.ProjectID) return '请选择项目部';
     if (!this.prjSafeBasic.SettingID) return '请选择检查点';
-    return '';
+    return problemCountError(this.prjSafeBasic.FindNumber);
   }
 
   fileUploadBack(): void {

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable, map, tap } from 'rxjs';
+import { EMPTY, Observable, finalize, map, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DataGridResult, isSuccess } from '../../../../contract/api-result';
 import { PAGE_WINDOW } from '../../shared/device/page-window';
@@ -50,6 +50,8 @@ export class PrjPeriodDiaryComponent implements OnInit, OnDestroy {
   readonly addIcon = '\ue654';
   readonly mayChange = mayChangeDiary;
   readonly dateText = diaryDateText;
+  /** A creation or flow start is on its way: further taps start nothing until it has answered. */
+  private starting = false;
 
   readonly pager = new ListPager<ProjectPeriodDiary, PeriodDiaryBootstrapTableParametersExt>({
     baseQuery: () => this.baseQuery(),
@@ -85,7 +87,7 @@ export class PrjPeriodDiaryComponent implements OnInit, OnDestroy {
       this.page.alert(NO_WORKFLOW_MESSAGE);
       return;
     }
-    this.startWorkFlow(this.workFlowId, id, id, REOPEN_FAILED_MESSAGE);
+    this.runOnce(this.openTask(this.workFlowId, id, id, REOPEN_FAILED_MESSAGE));
   }
 
   del(id: string): void {
@@ -109,20 +111,32 @@ export class PrjPeriodDiaryComponent implements OnInit, OnDestroy {
       this.page.alert(NO_WORKFLOW_MESSAGE);
       return;
     }
-    this.periodDiaryService.startFlowBefore(workFlowId, this.projectId ?? '', DAILY_PERIOD).subscribe((reply) => {
-      if (!isSuccess(reply)) {
-        this.dialog.alert(reply.errMsg).subscribe();
-        return;
-      }
-      this.startWorkFlow(workFlowId, reply.InstanceID ?? '', reply.InitAppID ?? '', START_FAILED_MESSAGE);
-    });
+    this.runOnce(
+      this.periodDiaryService.startFlowBefore(workFlowId, this.projectId ?? '', DAILY_PERIOD).pipe(
+        switchMap((reply) => {
+          if (isSuccess(reply)) return this.openTask(workFlowId, reply.InstanceID ?? '', reply.InitAppID ?? '', START_FAILED_MESSAGE);
+          this.dialog.alert(reply.errMsg).subscribe();
+          return EMPTY;
+        }),
+      ),
+    );
   }
 
-  private startWorkFlow(workFlowId: string, instanceId: string, initAppId: string, failure: string): void {
-    this.taskCenter.satrtWorkFlow(workFlowId, instanceId, PERIOD_DIARY_TABLE_NAME, initAppId).subscribe((reply) => {
-      if (reply?.TaskID) this.router.navigateByUrl('/taskcenter/taskhandle/' + encodeURIComponent(reply.TaskID));
-      else this.page.alert(failure);
-    });
+  /** Starts the flow and opens its first to-do. */
+  private openTask(workFlowId: string, instanceId: string, initAppId: string, failure: string): Observable<unknown> {
+    return this.taskCenter.satrtWorkFlow(workFlowId, instanceId, PERIOD_DIARY_TABLE_NAME, initAppId).pipe(
+      tap((reply) => {
+        if (reply?.TaskID) this.router.navigateByUrl('/taskcenter/taskhandle/' + encodeURIComponent(reply.TaskID));
+        else this.page.alert(failure);
+      }),
+    );
+  }
+
+  /** One creation or start per tap sequence: a tap while one is on its way does nothing. */
+  private runOnce(sequence: Observable<unknown>): void {
+    if (this.starting) return;
+    this.starting = true;
+    sequence.pipe(finalize(() => (this.starting = false))).subscribe();
   }
 
   private baseQuery(): PeriodDiaryBootstrapTableParametersExt {

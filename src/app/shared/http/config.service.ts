@@ -13,7 +13,7 @@ export class ConfigService {
   /** Turns a failure on the error path into an ordinary failed reply, so callers only test `errCode`. */
   handleError = (error: unknown): Observable<ApiResult> => {
     console.warn('request failed', error instanceof Error ? error.message : error);
-    const status = error instanceof HttpErrorResponse ? error.status : 0;
-    return of(requestFailure(status));
+    const failed = error instanceof HttpErrorResponse ? error : null;
+    return of(requestFailure(failed?.status ?? 0, false, failed?.error));
   };
 }

@@ -84,6 +84,6 @@ export class DefaultInterceptor implements HttpInterceptor {
       else if ([403, 404, 500, 0].includes(reply.status)) console.error(OFFLINE_MESSAGE, reply.status, pathOnly(url));
       else console.warn('request failed', reply.status, pathOnly(url));
     }
-    return of(new HttpResponse({ status: reply.status, url: reply.url ?? url, body: requestFailure(reply.status, offline) }));
+    return of(new HttpResponse({ status: reply.status, url: reply.url ?? url, body: requestFailure(reply.status, offline, (reply as HttpErrorResponse).error) }));
   }
 }

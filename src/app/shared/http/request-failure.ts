@@ -11,10 +11,24 @@ const MESSAGES: Record<number, string> = {
   500: '服务器出错，请稍后重试',
 };
 
-/** A failed request as the value callers receive: never `errCode` 0, always a readable `errMsg`. */
-export function requestFailure(status: number, offline = false): ApiResult {
-  const errMsg = offline ? OFFLINE_MESSAGE : (MESSAGES[status] ?? `请求出错（${status}）`);
-  return { errCode: -1, errMsg, status };
+/**
+ * A failed request as the value callers receive: never `errCode` 0, always a readable `errMsg`. A failure reply
+ * that carries the server's envelope keeps the server's code and reason, which say more than the status.
+ */
+export function requestFailure(status: number, offline = false, body?: unknown): ApiResult {
+  if (offline) return { errCode: -1, errMsg: OFFLINE_MESSAGE, status };
+  const refusal = serverRefusal(body);
+  if (refusal) return { ...refusal, status };
+  return { errCode: -1, errMsg: MESSAGES[status] ?? `请求出错（${status}）`, status };
+}
+
+/** The envelope of a failure reply, when it is one that says why: a code other than 0 and a reason. */
+function serverRefusal(body: unknown): Pick<ApiResult, 'errCode' | 'errMsg'> | null {
+  const envelope = body as Partial<ApiResult> | null | undefined;
+  if (typeof envelope !== 'object' || envelope === null) return null;
+  const { errCode, errMsg } = envelope;
+  if (typeof errCode !== 'number' || errCode === 0 || typeof errMsg !== 'string' || errMsg.trim() === '') return null;
+  return { errCode, errMsg };
 }
 
 /** The address without query or fragment: query parameters may carry tickets, codes or keys. */

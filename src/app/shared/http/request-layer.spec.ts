@@ -159,6 +159,19 @@ describe('request layer', () => {
     errorSpy.mockRestore();
   });
 
+  it.each([
+    ['the server’s reason', { errCode: -4, errMsg: '请求内容 FindNumber 不能小于 0' }, -4, '请求内容 FindNumber 不能小于 0'],
+    ['the status text without a reason', { errCode: -4, errMsg: '' }, -1, '请求出错（400）'],
+    ['the status text for a body that is no envelope', 'Bad Request', -1, '请求出错（400）'],
+  ])('a 400 reply with an envelope shows %s', (_case, body, errCode, errMsg) => {
+    signIn(3600);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let reply: ApiResult = { errCode: 0, errMsg: '' };
+    client.post<ApiResult>(`${SERVER}/x`, {}).subscribe((r) => (reply = r));
+    backend.expectOne(`${SERVER}/x`).flush(body, { status: 400, statusText: 'Bad Request' });
+    expect([reply.errCode, reply.errMsg, reply.status]).toEqual([errCode, errMsg, 400]);
+  });
+
   it('lets failures travel on the error path where the web view has no network information', () => {
     signIn(3600);
     interceptor.networkType = () => {

@@ -31,6 +31,11 @@ describe('stored photos of a site record', () => {
     expect(picturesOfRows([])).toEqual([]);
   });
 
+  it('names the file in the address of a named row', () => {
+    const rows = rowsOfPictures([{ ...stored[0], name: '一层 梁.jpg' }], 'http://fs/GetFile?AuthorID=k&ServerID=1', true);
+    expect(rows[0].url).toBe(`http://fs/GetFile?AuthorID=k&ServerID=1&FileID=f-1&RealName=${encodeURIComponent('一层 梁.jpg')}`);
+  });
+
   it.each([
     [{ data: true, result: 'f-9' }, 'f-9'],
     [{ data: 1, result: 42 }, '42'],

@@ -1,4 +1,5 @@
 import { FileListItem } from '../../files/file-list.component';
+import { withFile } from '../../files/file-address';
 import { UploadFileItem } from '../../files/file.service';
 
 /** One stored photo of a site record; `url` is the file server's id of the file, not an address. */
@@ -35,11 +36,11 @@ function isPicture(entry: unknown): entry is CheckPictureItem {
   return typeof picture === 'object' && picture !== null && typeof picture.url === 'string' && picture.url !== '';
 }
 
-/** Uploader rows for stored photos, in stored order. */
-export function rowsOfPictures(pictures: readonly CheckPictureItem[], fileServerURL: string): UploadFileItem[] {
+/** Uploader rows for stored photos, in stored order; `named` addresses also carry the file's `RealName`. */
+export function rowsOfPictures(pictures: readonly CheckPictureItem[], fileServerURL: string, named = false): UploadFileItem[] {
   return pictures.map((picture, fileIndex) => ({
     id: picture.url,
-    url: `${fileServerURL}&FileID=${encodeURIComponent(picture.url)}`,
+    url: named ? withFile(fileServerURL, picture.url, picture.name) : `${fileServerURL}&FileID=${encodeURIComponent(picture.url)}`,
     name: picture.name,
     type: picture.type,
     size: picture.size,

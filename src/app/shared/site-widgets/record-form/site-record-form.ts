@@ -46,7 +46,7 @@ export interface RecordFlowSteps {
 /** What a record page hands to the shared save. */
 export interface SiteRecordHost {
   readonly editAllow: boolean;
-  /** The tip naming the first required entry that is empty; '' when the record may be sent. */
+  /** The tip naming the first entry that stops the save (empty, or not a value it takes); '' when the record may be sent. */
   missingEntry(): string;
   /** Sends the record with its photos; runs once they are ready. */
   fileUploadBack(): void;
@@ -79,6 +79,10 @@ export class SiteRecordForm implements OnDestroy {
   uploader?: PhotoQueue<CheckPictureItem>;
   /** Outside WeCom: the host's photo uploader. */
   uploadComp?: QnkvUploaderComponent;
+  /** Stored photos' addresses outside WeCom also name the file (`RealName`); the quality form's do. */
+  namedPhotoAddresses = false;
+  /** The loading toast while a save that waited for the last WeCom upload is sent. */
+  sendingMessage = UPLOADING_MESSAGE;
 
   private shownAt?: number;
   private filling: Promise<void> = Promise.resolve();
@@ -119,7 +123,7 @@ export class SiteRecordForm implements OnDestroy {
   showPictures(pictures: readonly CheckPictureItem[] | null): void {
     if (!pictures) return;
     if (!this.inWeCom) {
-      if (this.uploadComp) this.uploadComp.files = rowsOfPictures(pictures, this.fileServerURL);
+      if (this.uploadComp) this.uploadComp.files = rowsOfPictures(pictures, this.fileServerURL, this.namedPhotoAddresses);
       return;
     }
     this.FileList = fileListOfPictures(pictures);
@@ -172,6 +176,11 @@ export class SiteRecordForm implements OnDestroy {
       return;
     }
     void this.whenPhotosReady(() => host.fileUploadBack());
+  }
+
+  /** A refused record read: the reason, and back where the form was opened from. */
+  refusedRead(reply: ApiResult | null, fallback: string): void {
+    this.dialog.alert(reply?.errMsg || fallback).subscribe(() => this.location.back());
   }
 
   /** What follows the save reply; a refused save stops there. */
@@ -234,7 +243,7 @@ export class SiteRecordForm implements OnDestroy {
     const save = this.pendingSave;
     this.pendingSave = undefined;
     if (queue.allUploaded) {
-      this.toast.loading(UPLOADING_MESSAGE);
+      this.toast.loading(this.sendingMessage);
       save();
     } else {
       this.toast.hideLoading();
