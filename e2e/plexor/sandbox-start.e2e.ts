@@ -1,24 +1,11 @@
 // When the form-script sandbox starts, on fresh harness pages (phone viewport):
 //   node --import tsx --test e2e/plexor/sandbox-start.e2e.ts
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from '../support/chromium';
-import { serveHarness, type Harness } from './harness/build-harness';
+import { describe, test } from 'node:test';
 import { openHarness } from './harness/open-harness';
+import { useHarnessAndBrowser } from './harness/use-harness';
 
-let harness: Harness;
-let browser: Browser;
-
-before(async () => {
-  harness = await serveHarness();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await harness?.close();
-});
+const env = useHarnessAndBrowser();
 
 type SandboxWindow = {
   plexorSandboxReady: () => boolean;
@@ -27,7 +14,7 @@ type SandboxWindow = {
 
 describe('script sandbox start', () => {
   test('a form without scripts is laid out before the sandbox starts; a field added later with a script runs it once it has', async () => {
-    const view = await openHarness(browser, harness.origin, 'bench', 'phone', '&fields=60&conditions=json&types=real');
+    const view = await openHarness(env.browser, env.harness.origin, 'bench', 'phone', '&fields=60&conditions=json&types=real');
     assert.equal(await view.page.evaluate(() => (window as unknown as SandboxWindow).plexorSandboxReady()), false);
     assert.ok((await view.page.locator('.plexor-component input').count()) > 0);
     await view.page.evaluate(() => {
@@ -41,7 +28,7 @@ describe('script sandbox start', () => {
   });
 
   test('a form with script conditions waits for the sandbox and shows them applied', async () => {
-    const view = await openHarness(browser, harness.origin, 'bench', 'phone', '&fields=60&conditions=script&hide=every-fifth&types=real');
+    const view = await openHarness(env.browser, env.harness.origin, 'bench', 'phone', '&fields=60&conditions=script&hide=every-fifth&types=real');
     assert.equal(await view.page.evaluate(() => (window as unknown as SandboxWindow).plexorSandboxReady()), true);
     await view.page.waitForFunction(() => (window as unknown as { plexorEvents: { name: string }[] }).plexorEvents.some((event) => event.name === 'render'));
     assert.equal(await view.page.locator('.plexor-component[hidden]').count(), 12);
