@@ -144,6 +144,8 @@ describe('a diary filled in on its handling page', () => {
     }
     await page.locator('.kit-popup_visible').getByRole('button', { name: '保存', exact: true }).click();
     await answerDialog(page, '确定', '保存成功');
+    // The handling page's own layout shows the saved values at once, not only after a reload.
+    for (const [key, value] of Object.entries(FILLED)) await page.locator(`#Print${key}`, { hasText: value }).waitFor({ state: 'attached' });
 
     await page.goBack();
     await waitForPath(page, inProject('P-W01'));

@@ -337,6 +337,13 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
     this.fixFormComponentObj?.Init(this.htmlBody, this.form, this.printCopy, this.Styles);
   }
 
+  /** The print layout under the form shows what was just saved, as it will after the next load. */
+  private showSavedInPrintLayout(): void {
+    if (this.isNoFormFlow || !this.htmlBody) return;
+    this.printCopy = cloneDeep(this.submission);
+    this.fixFormComponentObj?.Init(this.htmlBody, this.form, this.printCopy, this.Styles);
+  }
+
   /** The task could not be shown: say why, then go back. */
   private showLoadError(errMsg: unknown): void {
     this.loadFailed = true;
@@ -436,7 +443,11 @@ export class TaskHandleComponent implements OnInit, AfterViewInit, OnDestroy, Fo
       }),
     );
     if (isSuccess(reply)) {
-      if (showMessage) await this.alert('保存成功');
+      // Saved on its own (not on the way to a decision): the page stays, and its print layout shows the values.
+      if (showMessage) {
+        this.showSavedInPrintLayout();
+        await this.alert('保存成功');
+      }
       return true;
     }
     await this.alert(reply.errMsg || '保存失败');
