@@ -55,7 +55,8 @@ describe('the supplier home', () => {
     const phone = await openAsSupplier(env);
     const { page } = phone;
     const badge = page.locator('.qnkv-home__cell', { hasText: '任务中心' }).locator('.qnkv-home__badge');
-    await badge.filter({ hasText: /^1$/ }).waitFor();
+    // The supplier's two open invitations: 商混采购 and 钢筋采购.
+    await badge.filter({ hasText: /^2$/ }).waitFor();
     // Every invitation answered: the count says 0.
     await page.route('**/api/Task', (route) => route.fulfill({ json: { errCode: 0, errMsg: '', rows: [], total: 0 } }));
     await page.reload();
