@@ -29,6 +29,7 @@ export const REALM_PRELUDE = String.raw`(function () {
   var ScriptFunction = Function;
   var SeenSet = Set;
   var isArray = Array.isArray;
+  var now = Date.now;
 
   function deepFreeze(root) {
     var seen = new SeenSet();
@@ -273,12 +274,13 @@ export const REALM_PRELUDE = String.raw`(function () {
   var batch = [];
   var batchShapes = [];
   var batchResults = [];
+  var batchStarts = [];
   var batchAt = 0;
 
-  function resultsText(position) {
+  function resultsText(position, startedAt) {
     var texts = [];
     for (var i = 0; i < batch.length; i++) texts.push(batchResults[i] === undefined ? 'null' : batchResults[i]);
-    return '[' + position + ',[' + texts.join(',') + ']]';
+    return '[' + position + ',[' + texts.join(',') + ']' + (startedAt === undefined ? '' : ',' + startedAt) + ']';
   }
 
   function runOne(call) {
@@ -319,22 +321,25 @@ export const REALM_PRELUDE = String.raw`(function () {
       for (var j = 0; j < changedKeys.length; j++) next[changedKeys[j]] = changes[changedKeys[j]];
       sharedValue = freeze(next);
     },
-    // Runs the batch (the one loaded before when the text is empty) from the given position, each
-    // script on its own: a failing script gives null and the next one goes on. Gives the JSON text
-    // of [-1 when all ran, or the position after a script that left the realm unclean (the host
-    // rebuilds it before going on), the results].
-    runFrom: function (json, from) {
-      if (json !== '') {
-        batchAt = -1;
-        batch = [];
-        batchResults = [];
-        var loaded = parse(json);
-        batchShapes = loaded[0];
-        batch = loaded[1];
-      }
+    // Takes in a batch of scripts (a JSON text, see runFrom).
+    load: function (json) {
+      batchAt = -1;
+      batch = [];
+      batchResults = [];
+      batchStarts = [];
+      var loaded = parse(json);
+      batchShapes = loaded[0];
+      batch = loaded[1];
+    },
+    // Runs the loaded batch from the given position, each script on its own: a failing script
+    // gives null and the next one goes on. Gives the JSON text of [-1 when all ran, or the
+    // position after a script that left the realm unclean (the host rebuilds it before going
+    // on), the results].
+    runFrom: function (from) {
       batchAt = from;
       for (var k = from; k < batch.length; k++) {
         batchAt = k;
+        batchStarts[k] = now();
         var text = 'null';
         try {
           text = runOne(batch[k]);
@@ -348,9 +353,9 @@ export const REALM_PRELUDE = String.raw`(function () {
       return resultsText(-1);
     },
     // After a stopped batch: the JSON text of [the position that was running (-1 while the batch
-    // text was being read), the results so far].
+    // text was being read), the results so far, when that script started (ms since the epoch)].
     collect: function () {
-      return resultsText(batchAt);
+      return resultsText(batchAt, batchStarts[batchAt] || 0);
     },
     cleanup: restoreRealm,
   };
