@@ -30,6 +30,9 @@ export const REALM_PRELUDE = String.raw`(function () {
   var SeenSet = Set;
   var isArray = Array.isArray;
   var now = Date.now;
+  // The interpreter's own failures: out of memory, out of stack (null when even the error
+  // could not be made).
+  var outOfMemory = InternalError.prototype;
 
   function deepFreeze(root) {
     var seen = new SeenSet();
@@ -334,20 +337,24 @@ export const REALM_PRELUDE = String.raw`(function () {
     // Runs the loaded batch from the given position, each script on its own: a failing script
     // gives null and the next one goes on. Gives the JSON text of [-1 when all ran, or the
     // position after a script that left the realm unclean (the host rebuilds it before going
-    // on), the results].
+    // on) or ran out of memory or stack (the host measures the allowance again: what the script
+    // left, queued promise jobs, must not shrink the next one's), the results, and "memory" then].
     runFrom: function (from) {
       batchAt = from;
       for (var k = from; k < batch.length; k++) {
         batchAt = k;
         batchStarts[k] = now();
         var text = 'null';
+        var memoryOut = false;
         try {
           text = runOne(batch[k]);
         } catch (error) {
           text = 'null';
+          memoryOut = error === null || (typeof error === 'object' && getPrototypeOf(error) === outOfMemory);
         }
         batchResults[k] = text;
         if (restoreRealm() !== 0) return resultsText(k + 1);
+        if (memoryOut) return resultsText(k + 1, '"memory"');
       }
       batchAt = batch.length;
       return resultsText(-1);

@@ -43,13 +43,13 @@ describe('script sandbox limits', () => {
     });
 
     it.each([
-      ['replace', "text = text.replace(/x/g, 'xx')"],
-      ['replaceAll', "text = text.replaceAll('x', 'xx')"],
+      ['replace', "text = text.replace(/1/g, '11')"],
+      ['replaceAll', "text = text.replaceAll('1', '11')"],
       ['toUpperCase', 'text = (text + text).toUpperCase()'],
       ['JSON.parse', "text = text + ',' + text; JSON.parse('[' + text + ']')"],
     ])('one step of %s builds no text larger than about half a MiB', (_name, step) => {
       // The failed step was the largest; what it started from was under a quarter MiB.
-      expect(run(`var text = 'x'; try { for (;;) { ${step}; } } catch (e) { value = text.length; }`)).toBeLessThanOrEqual(256 * 1024);
+      expect(run(`var text = '1'; try { for (;;) { ${step}; } } catch (e) { value = text.length; }`)).toBeLessThanOrEqual(256 * 1024);
     });
 
     it.each([

@@ -171,7 +171,6 @@ export class ScriptRealm {
         this.settle('stopped');
         return false;
       }
-      loaded = true;
       deadline = deadline || Date.now() + PlexorSettings.scriptTimeBudgetMs;
       this.startBudget(deadline, true);
       // A rebuild replaces the context, so it is read again for every call.
@@ -200,10 +199,13 @@ export class ScriptRealm {
         if (rerun) deadline = ownDeadline;
         after = 'stopped';
       } else {
-        next = this.readResults(outcome.value, results) ?? -1;
-        after = next === -1 ? 'none' : 'unclean';
-        if (next === -1) next = results.length;
+        const [position, values, reason] = this.readText(outcome.value);
+        this.keepResults(values, results);
+        next = position === -1 ? results.length : position;
+        after = position === -1 ? 'none' : reason === 'memory' ? 'stopped' : 'unclean';
       }
+      // A stopped script may have changed its own values: the batch is read in afresh for a rerun.
+      loaded = after === 'none';
       if (this.settle(after)) {
         loaded = false;
         if (shared && !this.holdShared(shared)) return false;
@@ -275,18 +277,12 @@ export class ScriptRealm {
     }
     const [position, values, startedAt] = this.readText(outcome.value);
     this.keepResults(values, results);
-    return position >= 0 ? [position, startedAt ?? 0] : null;
+    return position >= 0 ? [position, Number(startedAt) || 0] : null;
   }
 
-  /** Reads the realm's `[position, results]` text (and frees its handle) into `results`. */
-  private readResults(handle: QuickJSHandle, results: unknown[]): number {
-    const [position, values] = this.readText(handle);
-    this.keepResults(values, results);
-    return position;
-  }
-
-  private readText(handle: QuickJSHandle): [number, unknown[], number?] {
-    const read = JSON.parse(this.context.getString(handle)) as [number, unknown[], number?];
+  /** Reads the realm's `[position, results, detail?]` text and frees its handle. */
+  private readText(handle: QuickJSHandle): [number, unknown[], (number | string)?] {
+    const read = JSON.parse(this.context.getString(handle)) as [number, unknown[], (number | string)?];
     handle.dispose();
     return read;
   }
