@@ -42,14 +42,18 @@ describe('script sandbox limits', () => {
       });
     });
 
-    it.each([
-      ['replace', "text = text.replace(/1/g, '11')"],
-      ['replaceAll', "text = text.replaceAll('1', '11')"],
-      ['toUpperCase', 'text = (text + text).toUpperCase()'],
-      ['JSON.parse', "text = text + ',' + text; JSON.parse('[' + text + ']')"],
-    ])('one step of %s builds no text larger than about half a MiB', (_name, step) => {
-      // The failed step was the largest; what it started from was under a quarter MiB.
-      expect(run(`var text = '1'; try { for (;;) { ${step}; } } catch (e) { value = text.length; }`)).toBeLessThanOrEqual(256 * 1024);
+    describe('with a budget that outlasts the memory', () => {
+      // The growth ends by running out of the allowance, however slow the machine.
+      withBudget(5000);
+      it.each([
+        ['replace', "text = text.replace(/1/g, '11')"],
+        ['replaceAll', "text = text.replaceAll('1', '11')"],
+        ['toUpperCase', 'text = (text + text).toUpperCase()'],
+        ['JSON.parse', "text = text + ',' + text; JSON.parse('[' + text + ']')"],
+      ])('one step of %s builds no text larger than about half a MiB', (_name, step) => {
+        // The failed step was the largest; what it started from was under a quarter MiB.
+        expect(run(`var text = '1'; try { for (;;) { ${step}; } } catch (e) { value = text.length; }`)).toBeLessThanOrEqual(256 * 1024);
+      });
     });
 
     it.each([
