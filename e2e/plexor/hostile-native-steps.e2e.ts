@@ -7,16 +7,16 @@ import { describe, test } from 'node:test';
 import { HOSTILE_NATIVE_STEPS } from '../../src/plexor/fixtures/hostile-native-steps';
 import { SCRIPT_SLOTS } from './harness/hostile-slot-form';
 import { openHarness } from './harness/open-harness';
-import { useHarness } from './harness/use-harness';
+import { useHarnessAndBrowser } from './harness/use-harness';
 
-const session = useHarness();
+const env = useHarnessAndBrowser();
 
 describe('form scripts held to their budget', () => {
   SCRIPT_SLOTS.forEach((slot, slotIndex) => {
     test(`in the ${slot} slot, every hostile script is stopped and the form still works`, async () => {
       for (let index = 0; index < HOSTILE_NATIVE_STEPS.length; index++) {
         const name = HOSTILE_NATIVE_STEPS[index][0];
-        const view = await openHarness(session.browser(), session.origin(), 'hostile-slot', 'phone', `&script=${index}&slot=${slotIndex}`);
+        const view = await openHarness(env.browser, env.harness.origin, 'hostile-slot', 'phone', `&script=${index}&slot=${slotIndex}`);
         await view.page.locator('.plexor-component-typed input').fill('ab');
         await view.page.waitForFunction(() => (window as unknown as { plexorForm: { data: Record<string, unknown> } }).plexorForm.data['echo'] === 'ab!', undefined, { timeout: 20_000 });
         const hostile = await view.page.evaluate(() => (window as unknown as { plexorForm: { data: Record<string, unknown> } }).plexorForm.data['hostile'] ?? null);

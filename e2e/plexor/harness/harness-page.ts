@@ -4,6 +4,7 @@ import { cloneDeep } from 'lodash-es';
 import { Plexor, PlexorUtils, setUpPlexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
 import { HOSTILE_NATIVE_STEPS } from '../../../src/plexor/fixtures/hostile-native-steps';
 import { registerTestFields } from '../../../src/plexor/testing/test-fields';
+import { isScriptSandboxReady } from '../../../src/plexor/sandbox/script-sandbox';
 import conditionsLogic from '../../../src/plexor/fixtures/conditions-logic.json';
 import containers from '../../../src/plexor/fixtures/containers.json';
 import hostileScripts from '../../../src/plexor/fixtures/hostile-scripts.json';
@@ -35,6 +36,8 @@ interface HarnessWindow {
   plexorEvents: HarnessEvent[];
   plexorForm?: PlexorForm;
   plexorRenderMs?: number;
+  /** Whether the script sandbox has loaded on this page. */
+  plexorSandboxReady: () => boolean;
   plexorReady?: boolean;
   plexorFailure?: string;
   /** Renders the same fixture once more into a new host (the sandbox is loaded by then); gives the time taken. */
@@ -59,7 +62,7 @@ const FIXTURES: Record<string, () => Fixture> = {
     const index = Number(new URLSearchParams(location.search).get('payload') ?? 0);
     return payloadForm(PAYLOADS[index], `${location.origin}${PAYLOAD_OPTIONS_PATH}?payload=${index}`);
   },
-  bench: () => benchForm(Number(new URLSearchParams(location.search).get('fields') ?? 300), new URLSearchParams(location.search).get('conditions') === 'script' ? 'script' : 'json'),
+  bench: () => benchForm(Number(new URLSearchParams(location.search).get('fields') ?? 300), new URLSearchParams(location.search).get('conditions') === 'script' ? 'script' : 'json', new URLSearchParams(location.search).get('hide') !== 'every-fifth'),
   // One hostile script (by its place in the table; none for -1) in one slot.
   'hostile-slot': () => {
     const params = new URLSearchParams(location.search);
@@ -73,6 +76,7 @@ const RECORDED = ['change', 'componentChange', 'render', 'formLoad', 'error', 'c
 const page = window as unknown as HarnessWindow;
 page.plexorEvents = [];
 page.plexorEvaluate = PlexorUtils.evaluate;
+page.plexorSandboxReady = isScriptSandboxReady;
 
 function record(form: PlexorForm): void {
   for (const name of RECORDED) {

@@ -3,24 +3,18 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../support/chromium';
 import { serveHarness, type Harness } from './build-harness';
 
-export interface HarnessSession {
-  browser(): Browser;
-  origin(): string;
-}
-
-/** For a test file: serves the harness and starts Chromium before its tests, closes both after them. */
-export function useHarness(): HarnessSession {
-  let harness: Harness | undefined;
-  let browser: Browser | undefined;
+/** The engine's harness page served and one Chromium, for the tests of the calling file. */
+export function useHarnessAndBrowser(): { readonly harness: Harness; readonly browser: Browser } {
+  const env = {} as { harness: Harness; browser: Browser };
   before(async () => {
-    harness = await serveHarness();
-    browser = await launchChromium();
+    env.harness = await serveHarness();
+    env.browser = await launchChromium();
   });
   after(async () => {
-    await browser?.close();
-    await harness?.close();
+    await env.browser?.close();
+    await env.harness?.close();
   });
-  return { browser: () => browser!, origin: () => harness!.origin };
+  return env;
 }
 
 /** For a script: runs `work` with the harness served and Chromium started, closes both after it; a failure sets the exit code. */
