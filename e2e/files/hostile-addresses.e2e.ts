@@ -45,7 +45,7 @@ describe('file addresses off the file server', () => {
     await phone.close();
   });
 
-  test('a desktop page download link that is a script or data address downloads and opens nothing on the phone', async () => {
+  test('a desktop page download link that is a script, a data address or off the file servers downloads and opens nothing on the phone', async () => {
     const phone = await openSignedIn(env.browser, env.stack, {
       platform: { host: 'app', platformId: 'ios', settings: { download: 'ok' } },
       cache: { appInfo: appData.app, appMenu: appData.menu },
@@ -55,7 +55,13 @@ describe('file addresses off the file server', () => {
     await page.locator('.qnkv-home__cell', { hasText: '通知公告' }).click();
     await waitForPath(page, '/notice');
     await page.locator('.qnkv-notice__card').first().getByText('公告详情').click();
-    for (const address of [`javascript:${HIT}//&RealName=a.pdf`, `data:text/html,<script>${HIT}</script>&RealName=a.html`]) {
+    const refused: [string, string][] = [
+      [`javascript:${HIT}//&RealName=a.pdf`, '文件地址无效，无法打开'],
+      [` \tJaVaScRiPt:${HIT}//&RealName=a.pdf`, '文件地址无效，无法打开'],
+      [`data:text/html,<script>${HIT}</script>&RealName=a.html`, '文件地址无效，无法打开'],
+      ['https://evil.example/fs/FileUploader/GetFile?AuthorID=K&FileID=1&RealName=a.pdf', '文件不在文件服务器上，无法打开'],
+    ];
+    for (const [address, message] of refused) {
       await page.evaluate((link) => {
         let entry = link;
         window.__fakePlatform.set('executeScript', (code: string) => {
@@ -66,8 +72,7 @@ describe('file addresses off the file server', () => {
         window.__fakePlatform.fire('browser.loadstart');
         window.__fakePlatform.fire('browser.loadstop');
       }, address);
-      await topTip(page).filter({ hasText: '文件地址无效，无法打开' }).waitFor();
-      await topTip(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await refusedWith(page, message);
     }
     const calls = await page.evaluate(() => window.__fakePlatform.calls);
     assert.deepEqual([calls.download.length, calls.fileOpen.length, calls.inAppBrowserOpen.length, calls.systemBrowserOpen.length], [0, 0, 1, 0]);
@@ -75,6 +80,109 @@ describe('file addresses off the file server', () => {
     phone.errors.assertClean();
     await phone.close();
   });
+});
+
+/** A file server base as a hostile key or record reply would name it, and the refusal it gets. */
+const HOSTILE_SERVERS: [string, string][] = [
+  [`javascript:${HIT}//`, '文件地址无效，无法打开'],
+  [` \tJaVaScRiPt:${HIT}//`, '文件地址无效，无法打开'],
+  [`data:text/html,<script>${HIT}</script>`, '文件地址无效，无法打开'],
+  ['https://evil.example/fs', '文件不在文件服务器上，无法打开'],
+];
+
+/** What the installed app's fakes were asked to open, show, download or save. */
+async function bridgeOpeners(page: Page) {
+  const calls = await page.evaluate(() => window.__fakePlatform.calls);
+  return {
+    photoViewer: calls.photoViewerShow.length,
+    fileSystem: calls.requestFileSystem.length,
+    download: calls.download.length,
+    fileOpen: calls.fileOpen.length,
+    gallery: calls.gallerySave.length,
+    share: calls.share.length,
+  };
+}
+
+const NOTHING_OPENED = { photoViewer: 0, fileSystem: 0, download: 0, fileOpen: 0, gallery: 0, share: 0 };
+
+/** A phone signed in as the staff user: a plain browser, or the installed app with its bridge ready. */
+async function openPhoneAs(host: 'browser' | 'app') {
+  const phone = await openSignedIn(env.browser, env.stack, host === 'app' ? { platform: { host: 'app', platformId: 'android' } } : {});
+  if (host === 'app') await phone.page.evaluate(() => window.__fakePlatform.fire('deviceready'));
+  const popups: string[] = [];
+  phone.context.on('page', (opened) => popups.push(opened.url()));
+  return { ...phone, popups };
+}
+
+/** Waits for the refusal's top tip and for it to go, so the next tap shows its own. */
+async function refusedWith(page: Page, message: string): Promise<void> {
+  await topTip(page).filter({ hasText: message }).waitFor();
+  await topTip(page).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** A screen that opens a file whose address a reply builds: which reply names the file server, and the taps. */
+interface Opener {
+  name: string;
+  reply: string;
+  /** The reply with its file server replaced by `server`. */
+  rewrite(reply: any, server: string): unknown;
+  address: string;
+  open(page: Page, message: string): Promise<void>;
+}
+
+const OPENERS: Opener[] = [
+  {
+    name: "the invoice picture's 预览 and 下载",
+    reply: '**/File/CreateFiledKey*',
+    rewrite: (reply, server) => ({ ...reply, UploadDownloadURL: server }),
+    address: '/master/invoiceinput/detail/INV001',
+    async open(page, message) {
+      await page.locator('.qnkv-invoice-detail__bar').waitFor();
+      for (const button of ['预览', '下载']) {
+        await page.getByText(button, { exact: true }).click();
+        await refusedWith(page, message);
+      }
+    },
+  },
+  {
+    name: "the contract detail's attachment",
+    reply: '**/T_ContractBasic/GetContractInfo*',
+    rewrite: (reply, server) => {
+      const key = reply.Result.FileServerURL.split('AuthorID=')[1];
+      return { ...reply, Result: { ...reply.Result, FileServerURL: `${server}/FileUploader/GetFile?AuthorID=${key}` } };
+    },
+    address: '/master/contract/detail/HT-2024-001',
+    async open(page, message) {
+      await page.locator('.qnkv-file-list .weui-cell', { hasText: '合同定稿.pdf' }).click();
+      await refusedWith(page, message);
+    },
+  },
+];
+
+describe('a file server that a reply names off the company sites', () => {
+  for (const host of ['browser', 'app'] as const) {
+    for (const opener of OPENERS) {
+      test(`in the ${host}, ${opener.name} open nothing on a script, data or foreign file server`, async () => {
+        const phone = await openPhoneAs(host);
+        const { page } = phone;
+        let server = '';
+        await page.route(opener.reply, async (route) => {
+          const reply = await (await route.fetch()).json();
+          await route.fulfill({ json: opener.rewrite(reply, server) });
+        });
+        for (const [hostile, message] of HOSTILE_SERVERS) {
+          server = hostile;
+          await page.goto(env.stack.appUrl + opener.address);
+          await opener.open(page, message);
+        }
+        if (host === 'app') assert.deepEqual(await bridgeOpeners(page), NOTHING_OPENED);
+        assert.deepEqual(phone.popups, []);
+        assert.equal(await hit(page), 0);
+        phone.errors.assertClean();
+        await phone.close();
+      });
+    }
+  }
 });
 
 describe('the update link', () => {
