@@ -100,14 +100,21 @@ async function bridgeOpeners(page: Page) {
     fileOpen: calls.fileOpen.length,
     gallery: calls.gallerySave.length,
     share: calls.share.length,
+    weComPreview: calls.wxPreviewFile.length,
+    yunzhijia: calls.qingCall.length,
   };
 }
 
-const NOTHING_OPENED = { photoViewer: 0, fileSystem: 0, download: 0, fileOpen: 0, gallery: 0, share: 0 };
+const NOTHING_OPENED = { photoViewer: 0, fileSystem: 0, download: 0, fileOpen: 0, gallery: 0, share: 0, weComPreview: 0, yunzhijia: 0 };
 
-/** A phone signed in as the staff user: a plain browser, or the installed app with its bridge ready. */
-async function openPhoneAs(host: 'browser' | 'app') {
-  const phone = await openSignedIn(env.browser, env.stack, host === 'app' ? { platform: { host: 'app', platformId: 'android' } } : {});
+type Host = 'browser' | 'app' | 'wecom' | 'qing';
+
+/** A phone signed in as the staff user: a plain browser, the installed app with its bridge ready, WeCom or Yunzhijia. */
+async function openPhoneAs(host: Host) {
+  const platform = host === 'browser' ? undefined : { host, platformId: 'android' as const, settings: host === 'wecom' ? { wxIsInject: true } : {} };
+  // Inside WeCom the SDK registers with the stand-in's WeCom service for the company signed in with.
+  const weCom = { wxcallbackurl: siteOf(env.stack.apiUrl) + '/wx', corpid: 'wwquenvell00000001' };
+  const phone = await openSignedIn(env.browser, env.stack, { platform, userAgent: USER_AGENTS[host], cache: host === 'wecom' ? weCom : undefined });
   if (host === 'app') await phone.page.evaluate(() => window.__fakePlatform.fire('deviceready'));
   const popups: string[] = [];
   phone.context.on('page', (opened) => popups.push(opened.url()));
@@ -128,6 +135,10 @@ interface Opener {
   rewrite(reply: any, server: string): unknown;
   address: string;
   open(page: Page, message: string): Promise<void>;
+  /** Where the screen opens files; everywhere when not given. */
+  hosts?: Host[];
+  /** Console errors the screen's own drawing of a hostile address gives (a picture that cannot load). */
+  logged?: RegExp[];
 }
 
 const OPENERS: Opener[] = [
@@ -157,11 +168,23 @@ const OPENERS: Opener[] = [
       await refusedWith(page, message);
     },
   },
+  {
+    name: "a read-only site record's photo",
+    reply: '**/File/CreateFiledKey*',
+    rewrite: (reply, server) => ({ ...reply, UploadDownloadURL: server }),
+    address: '/master/prjquality/addPrjQualtityBasic?id=QC002&bigtype=质量检查&projectid=',
+    async open(page, message) {
+      await page.locator('.qnkv-uploader__tile').first().click();
+      await refusedWith(page, message);
+    },
+    hosts: ['app'],
+    logged: [/Failed to load resource/],
+  },
 ];
 
 describe('a file server that a reply names off the company sites', () => {
-  for (const host of ['browser', 'app'] as const) {
-    for (const opener of OPENERS) {
+  for (const host of ['browser', 'app', 'wecom', 'qing'] as const) {
+    for (const opener of OPENERS.filter((one) => !one.hosts || one.hosts.includes(host))) {
       test(`in the ${host}, ${opener.name} open nothing on a script, data or foreign file server`, async () => {
         const phone = await openPhoneAs(host);
         const { page } = phone;
@@ -175,10 +198,10 @@ describe('a file server that a reply names off the company sites', () => {
           await page.goto(env.stack.appUrl + opener.address);
           await opener.open(page, message);
         }
-        if (host === 'app') assert.deepEqual(await bridgeOpeners(page), NOTHING_OPENED);
+        if (host !== 'browser') assert.deepEqual(await bridgeOpeners(page), NOTHING_OPENED);
         assert.deepEqual(phone.popups, []);
         assert.equal(await hit(page), 0);
-        phone.errors.assertClean();
+        phone.errors.assertClean(opener.logged);
         await phone.close();
       });
     }
