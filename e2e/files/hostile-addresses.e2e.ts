@@ -169,6 +169,21 @@ const OPENERS: Opener[] = [
     },
   },
   {
+    name: "a task form's attachment",
+    reply: '**/Task/GetCurNodeInfo*',
+    rewrite: (reply, server) => {
+      const setting = (own: any) => ({ ...own, FileServerURL: `${server}/FileUploader/GetFile?AuthorID=${own.UploadKey}&ServerID=1` });
+      const file = { storage: 'local', name: '验收记录.pdf', originalName: '验收记录.pdf', url: 'F1', size: 10 };
+      const form = { ...reply.WorkFormRun, submissionAccess: { ...reply.WorkFormRun.submissionAccess, files: [file] } };
+      return { ...reply, local: setting(reply.local), cloud: setting(reply.cloud), WorkFormRun: form };
+    },
+    address: '/taskcenter/taskhandle/T0001',
+    async open(page, message) {
+      await page.locator('.plexor-component-files a[type="file"]:visible', { hasText: '验收记录.pdf' }).first().click();
+      await refusedWith(page, message);
+    },
+  },
+  {
     name: "a read-only site record's photo",
     reply: '**/File/CreateFiledKey*',
     rewrite: (reply, server) => ({ ...reply, UploadDownloadURL: server }),
