@@ -4,26 +4,32 @@
 //   node --import tsx --test e2e/plexor-builder/builder.e2e.ts
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
 import { PageErrors } from '../support/page-errors';
+import { APP_DIR } from '../support/stack';
+import { startStandIn, type StandIn } from '../../server/src/stand-in';
 import { serveBuilderHarness, type BuilderHarnessServer } from './harness/serve-harness';
 import twoFields from './two-fields.json';
 
 let server: BuilderHarnessServer;
 let browser: Browser;
+/** The stand-in serves the PDF viewer page that the PDF builder frames. */
+let standIn: StandIn;
 
 /** The edit forms' code editors are not served here; the text areas stand in for them. */
 const EXPECTED_WARNINGS: RegExp[] = [];
 
 before(async () => {
-  server = await serveBuilderHarness();
+  standIn = await startStandIn({ test: true, appDir: APP_DIR, name: 'builder' });
+  server = await serveBuilderHarness([new URL(standIn.apiUrl).origin]);
   browser = await launchChromium();
 });
 
 after(async () => {
   await browser?.close();
   await server?.close();
+  await standIn?.close();
 });
 
 type Schema = { components?: Array<Record<string, any>>; display?: string };
@@ -176,6 +182,119 @@ test('the display switch opens the wizard builder with a first page and the PDF 
   await page.locator('[data-display="form"]').click();
   await page.locator('#group-panel-basic').waitFor();
   await page.waitForFunction(() => (window as any).builderHarness.schema?.display === 'form');
+  errors.assertClean(EXPECTED_WARNINGS);
+  await page.context().close();
+});
+
+/** Picks an entry of a select widget inside the scope. */
+async function choose(scope: Locator, text: string): Promise<void> {
+  await scope.locator('.choices').first().click();
+  await scope.locator('.choices__list--dropdown .choices__item--choice', { hasText: text }).first().click();
+}
+
+test('a logic rule made in the edit dialog keeps the property it sets, and fires in the form: a required flag and a label', async () => {
+  const { page, errors } = await openBuilder({ width: 1280, height: 900 }, false, twoFields);
+  await page.locator('.formarea .plexor-component-note .component-settings-button-edit').click();
+  await openTab(page, 'logic');
+  const logicGrid = page.locator(`${dialog} .plexor-component-logic`);
+  await logicGrid.locator('.editgrid-add .btn').first().click();
+  const logicRow = logicGrid.locator('.editgrid-edit').first();
+  await logicRow.locator('.plexor-component-name input').fill('加急时必填');
+  await choose(logicRow.locator('.plexor-component-trigger .plexor-component-type'), 'Simple');
+  await choose(logicRow.locator('[class*="plexor-component-conditional.when"]'), '姓名');
+  await logicRow.locator('.plexor-component-eq input').fill('急');
+
+  const actions = logicRow.locator('.plexor-component-actions');
+  const actionRow = actions.locator('.editgrid-edit');
+  for (const action of [
+    { name: '必填', property: '必填', state: 'True' },
+    { name: '改标签', property: '标签', text: '备注（{{ data.name }}）' },
+  ]) {
+    await actions.locator('.editgrid-add .btn').click();
+    await actionRow.locator('.plexor-component-name input').fill(action.name);
+    await choose(actionRow.locator('.plexor-component-type'), '属性');
+    await choose(actionRow.locator('.plexor-component-property'), action.property);
+    if (action.state) await choose(actionRow.locator('.plexor-component-state'), action.state);
+    if (action.text) await actionRow.locator('.plexor-component-text input').fill(action.text);
+    await actionRow.locator('.editgrid-actions .btn-primary').click();
+    await actionRow.waitFor({ state: 'detached' });
+  }
+  await page.screenshot({ path: 'e2e/.out/plexor-builder/logic-rule.png' });
+  await logicRow.locator('.editgrid-actions .btn-primary', { hasText: '保存逻辑' }).last().click();
+  await page.locator(`${dialog} .btn-success`).click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window as any).builderHarness.schema?.components?.find((c: any) => c.key === 'note')?.logic?.length === 1);
+
+  const note = (await schemaOf(page)).components!.find((component) => component.key === 'note')!;
+  const [rule] = note.logic;
+  assert.equal(rule.trigger.type, 'simple');
+  assert.deepEqual(rule.actions.map((action: any) => action.property), [
+    { label: '必填', value: 'validate.required', type: 'boolean' },
+    { label: '标签', value: 'label', type: 'string' },
+  ]);
+
+  await page.evaluate((definition) => (window as any).builderHarness.renderForm(definition), await schemaOf(page));
+  const rendered = page.locator('#rendered');
+  await rendered.locator('.plexor-component-name input').fill('急');
+  await rendered.locator('label', { hasText: '备注（急）' }).waitFor();
+  assert.equal(await page.evaluate(() => (window as any).builderHarness.form.getComponent('note').component.validate.required), true);
+  await rendered.locator('.plexor-component-name input').fill('缓');
+  await rendered.locator('label', { hasText: /^备注$/ }).waitFor();
+  assert.equal(await page.evaluate(() => !!(window as any).builderHarness.form.getComponent('note').component.validate?.required), false);
+  errors.assertClean(EXPECTED_WARNINGS);
+  await page.context().close();
+});
+
+test('the PDF builder works through the viewer frame: a dropped field is added there, an edit updates it, a delete removes it', async () => {
+  const pdf = {
+    display: 'pdf',
+    settings: { pdf: { src: `${standIn.apiUrl.replace(/\/m$/, '')}/__test/pdf/viewer` } },
+    components: [
+      { type: 'textfield', key: 'contractNo', label: '合同编号', input: true, overlay: { page: 1, left: 10, top: 10, width: 120, height: 20 } },
+      { type: 'panel', key: 'box', title: '一组', components: [{ type: 'textfield', key: 'inner', label: '组内', input: true }] },
+    ],
+  };
+  const { page, errors } = await openBuilder({ width: 1280, height: 900 }, false, pdf);
+  const frame = page.frameLocator('iframe.plexor-iframe');
+  await frame.locator('input[name="contractNo"]').waitFor();
+  await frame.locator('input[name="inner"]').waitFor();
+  await page.waitForFunction(() => (window as any).builderHarness.builder.pdfForm);
+
+  await page.locator('#builder-textfield').dragTo(page.locator('iframe.plexor-iframe'), { targetPosition: { x: 200, y: 300 } });
+  await frame.locator('input[name="textField"]').waitFor();
+  await page.waitForFunction(() => (window as any).builderHarness.builder.schema.components.some((c: any) => c.key === 'textField'));
+  await page.screenshot({ path: 'e2e/.out/plexor-builder/pdf-added.png' });
+
+  await frame.locator('label.field', { has: page.locator('input[name="textField"]') }).locator('span').click();
+  await page.locator(labelInput).fill('签约金额');
+  await page.locator(labelInput).blur();
+  await frame.locator('label.field span', { hasText: '签约金额' }).waitFor();
+  await page.locator(`${dialog} .btn-success`).click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window as any).builderHarness.schema?.components?.some((c: any) => c.label === '签约金额'));
+
+  await frame.locator('label.field span', { hasText: '签约金额' }).click();
+  await page.locator(`${dialog} .btn-danger`, { hasText: '移除' }).click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
+  await frame.locator('input[name="textField"]').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !(window as any).builderHarness.schema?.components?.some((c: any) => c.key === 'textField'));
+
+  // A container with fields asks first; declined, the frame keeps it.
+  const deleteBox = () => page.evaluate(() => {
+    const builder = (window as any).builderHarness.builder;
+    return builder.deleteComponent(builder.getComponent('box'));
+  });
+  page.once('dialog', (question) => void question.dismiss());
+  assert.equal(await deleteBox(), false);
+  // Messages reach the frame in order: once a later zoom shows, a removal posted before it would have too.
+  await page.evaluate(() => (window as any).builderHarness.builder.pdfForm.postMessage({ name: 'zoomIn' }));
+  await frame.locator('#zoom', { hasText: '110%' }).waitFor();
+  assert.equal(await frame.locator('input[name="inner"]').count(), 1, 'the frame keeps the container while the question is declined');
+  page.once('dialog', (question) => void question.accept());
+  assert.equal(await deleteBox(), true);
+  await frame.locator('input[name="inner"]').waitFor({ state: 'detached' });
+  assert.equal(await frame.locator('input[name="contractNo"]').count(), 1);
+  await page.screenshot({ path: 'e2e/.out/plexor-builder/pdf-removed.png' });
   errors.assertClean(EXPECTED_WARNINGS);
   await page.context().close();
 });

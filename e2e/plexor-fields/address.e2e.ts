@@ -80,3 +80,49 @@ test('an address is picked from the fake map\'s suggestions, a location from its
   errors.assertClean();
   await context.close();
 });
+
+test('only the reply to the current text is drawn: older predictions and place details that arrive late are dropped', async () => {
+  const { context, page, errors } = await stackOf().openPage();
+  await page.evaluate(() =>
+    (window as any).periphery.render({
+      device: 'mobile',
+      components: [{ type: 'address', key: 'office', label: '办公地址', map: { autoCompleteFilter: 'show = true;' } }],
+    }),
+  );
+  await page.waitForFunction(() => (window as any).__fakeMaps?.loadedWith);
+  const office = page.locator('.plexor-component-office input');
+  const items = page.locator('.plexor-component-office .pac-container .pac-item');
+  const listShown = () => page.locator('.plexor-component-office .pac-container').evaluate((list) => (list as HTMLElement).style.display !== 'none');
+  const held = () => page.evaluate(() => (window as any).__fakeMaps.held.map((entry: any) => entry?.question ?? null));
+  const release = (index: number) => page.evaluate((at) => (window as any).__fakeMaps.release(at), index);
+  await page.evaluate(() => ((window as any).__fakeMaps.holdReplies = true));
+
+  await office.fill('徐');
+  await office.fill('徐家汇');
+  assert.deepEqual(await held(), ['predictions:徐', 'predictions:徐家汇']);
+  await release(1);
+  await items.first().waitFor();
+  await release(0);
+  assert.deepEqual(await items.locator('.pac-item-query').allTextContents(), ['徐家汇中心'], 'the list of 徐 does not replace that of 徐家汇');
+
+  await office.fill('世纪');
+  await office.fill('');
+  await release(2);
+  assert.equal(await listShown(), false, 'a reply after the input was cleared shows nothing');
+
+  await office.fill('徐');
+  await release(3);
+  await items.nth(1).waitFor();
+  await items.first().tap();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  assert.deepEqual((await held()).slice(4), ['details:p-xuhui', 'details:p-xujiahui']);
+  await release(5);
+  await page.waitForFunction(() => (window as any).periphery.host.form.submission.data.office?.place_id === 'p-xujiahui');
+  await release(4);
+  assert.equal((await formData(page)).office.place_id, 'p-xujiahui', 'the details of the place chosen first do not win');
+  assert.equal(await office.inputValue(), '中国上海市徐汇区虹桥路1号');
+  errors.assertClean();
+  await context.close();
+});

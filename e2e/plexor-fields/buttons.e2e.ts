@@ -116,3 +116,54 @@ test('the OAuth button signs in through the fake provider with a fresh state and
   errors.assertClean();
   await context.close();
 });
+
+test('a submission id that reads like a path is sent encoded: it names one submission of the form, never another address', async () => {
+  const { context, page, errors } = await stackOf().openPage();
+  await page.evaluate((address) => (window as any).periphery.renderFrom(address), `${stackOf().standIn.apiUrl}/form/supplier-contact`);
+  await page.locator('.plexor-component-contactName input').waitFor();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET') sent.push(`${request.method()} ${request.url()}`);
+  });
+  await page.evaluate(() => (window as any).periphery.host.form.setSubmission({ _id: '../../../Account/Delete?all=1', data: { contactName: '王经理' } }));
+  await page.locator('button', { hasText: '提交' }).tap();
+  await page.locator('.plexor-component-button .has-error').waitFor();
+  assert.deepEqual(sent, [`PUT ${stackOf().standIn.apiUrl}/form/supplier-contact/submission/..%2F..%2F..%2FAccount%2FDelete%3Fall%3D1`]);
+  errors.assertClean([/status of 400/]);
+  await context.close();
+});
+
+test('an event button raises any name the engine does not raise itself; a custom script that uses form or instance is warned about once', async () => {
+  const { context, page, errors } = await stackOf().openPage();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.evaluate(() =>
+    (window as any).periphery.render({
+      device: 'mobile',
+      components: [
+        { type: 'textfield', key: 'qty', label: '数量' },
+        { type: 'button', key: 'back', label: '退回', action: 'event', event: 'cancel', input: false },
+        { type: 'button', key: 'frame', label: '伪装画面', action: 'event', event: 'iframe-submission', input: false },
+        { type: 'button', key: 'direct', label: '直接提交', action: 'custom', input: false, custom: 'instance.emit("submitButton"); form.submit(); data.qty = "1";' },
+        { type: 'button', key: 'plain', label: '只改数据', action: 'custom', input: false, custom: 'data.qty = "the form"; // no instance here' },
+      ],
+    }),
+  );
+  await page.locator('button', { hasText: '退回' }).tap();
+  await page.locator('button', { hasText: '伪装画面' }).tap();
+  await page.waitForFunction(() => (window as any).periphery.host.events.length === 1);
+  assert.deepEqual((await raised(page)).events, ['cancel:{"qty":""}']);
+  assert.deepEqual((await raised(page)).submitted, []);
+
+  for (let tap = 0; tap < 2; tap++) await page.locator('button', { hasText: '直接提交' }).tap();
+  await page.locator('button', { hasText: '只改数据' }).tap();
+  await page.waitForFunction(() => (window as any).periphery.host.form.submission.data.qty === 'the form');
+  const copies = warnings.filter((text) => text.startsWith('The custom script of button'));
+  assert.deepEqual(copies, [
+    'The custom script of button "direct" uses form, instance: it sees them only as a copy, so what it does there does not reach the form; only what it leaves in data is taken back.',
+  ]);
+  errors.assertClean();
+  await context.close();
+});

@@ -123,3 +123,66 @@ test('a refused sub-submission shows in the sub-form and stops the parent\'s sub
   errors.assertClean();
   await context.close();
 });
+
+test('an edited saved sub-submission is updated on the server before the parent\'s submit; the parent keeps its reference', async () => {
+  const { context, page, errors } = await stackOf().openPage();
+  const asked: string[] = [];
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('/form/')) return;
+    asked.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    if (request.method() === 'PUT') bodies.push(request.postData() ?? '');
+  });
+  await renderParent(page);
+  await page.evaluate(() => (window as any).periphery.host.form.setSubmission({ data: { title: '改联系人', contact: { _id: 'contact-01', form: 'supplier-contact' } } }));
+  const name = page.locator('.plexor-component-contactName input');
+  await page.waitForFunction(() => (document.querySelector('.plexor-component-contactName input') as HTMLInputElement | null)?.value === '王经理');
+  await name.fill('王经理（已改）');
+  await page.waitForFunction(() => (window as any).periphery.host.form.submission.data.contact?.data?.contactName === '王经理（已改）');
+  await page.locator('button', { hasText: '提交登记' }).tap();
+  await page.waitForFunction(() => (window as any).periphery.host.submitted.length === 1);
+  const [parent] = (await raised(page)).submitted;
+  assert.deepEqual(parent.data.contact, { _id: 'contact-01', form: 'supplier-contact' });
+  assert.deepEqual(asked, ['GET /m/form/supplier-contact', 'GET /m/form/supplier-contact/submission/contact-01', 'PUT /m/form/supplier-contact/submission/contact-01']);
+  assert.equal(JSON.parse(bodies[0]).data.contactName, '王经理（已改）');
+
+  // Submitted again without a change: the reference stays and nothing is sent.
+  await page.locator('.plexor-component-title input').fill('再提交一次');
+  await page.locator('button', { hasText: '提交登记' }).tap();
+  await page.waitForFunction(() => (window as any).periphery.host.submitted.length === 2);
+  assert.equal(asked.length, 3);
+  errors.assertClean();
+  await context.close();
+});
+
+test('a wizard whose nested form sits on a page not shown saves it on submit instead of spinning', async () => {
+  const { context, page, errors } = await stackOf().openPage();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/form/') && request.method() !== 'GET') asked.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  });
+  await page.evaluate(() =>
+    (window as any).periphery.render({
+      display: 'wizard',
+      device: 'mobile',
+      components: [
+        { type: 'panel', key: 'who', title: '联系人', components: [{ type: 'form', key: 'contact', form: 'supplier-contact' }] },
+        { type: 'panel', key: 'what', title: '说明', components: [{ type: 'textfield', key: 'note', label: '说明' }] },
+      ],
+    }),
+  );
+  await page.locator('.plexor-component-contactName input').fill('周明');
+  await page.waitForFunction(() => (window as any).periphery.host.form.submission.data.contact?.data?.contactName === '周明');
+  await page.locator('.pagination .page-item', { hasText: '说明' }).tap();
+  await page.locator('.plexor-component-note input').fill('页面二');
+  await page.locator('.btn-wizard-nav-submit').tap();
+  await page.waitForFunction(() => (window as any).periphery.host.submitted.length === 1, undefined, { timeout: 10_000 });
+  const [saved] = (await raised(page)).submitted;
+  assert.deepEqual(Object.keys(saved.data.contact).sort(), ['_id', 'form']);
+  assert.equal(saved.data.note, '页面二');
+  assert.deepEqual(asked, ['POST /m/form/supplier-contact/submission']);
+  await page.waitForFunction(() => !document.querySelector('.btn-wizard-nav-submit')?.hasAttribute('disabled'));
+  await page.screenshot({ path: `${outDir}/wizard-nested-submitted.png`, fullPage: true });
+  errors.assertClean();
+  await context.close();
+});

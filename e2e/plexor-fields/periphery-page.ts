@@ -41,9 +41,10 @@ function holder(): HTMLElement {
   return element;
 }
 
+/** A definition drawn by the form object its display asks for (a wizard for "wizard"). */
 async function render(definition: FormDefinition, options: FormOptions = {}): Promise<void> {
   host.form?.destroy(true);
-  const form = watch(new PlexorForm(holder(), options));
+  const form = watch(new Form(holder(), definition, options).create());
   await form.setForm(definition);
 }
 

@@ -76,3 +76,35 @@ test('an edit grid row is added, saved, edited, cancelled and removed', async ()
   assert.equal(await rows.count(), 1);
   errors.assertClean();
 });
+
+test('two new rows open: saving the second first stores only it, and cancelling the first leaves no row behind', async () => {
+  const { page, errors } = await openPhonePage(stack);
+  await renderForm(page, definition);
+  const open = page.locator('.editgrid-edit');
+  await page.locator('.editgrid-add .btn').tap();
+  await page.locator('.editgrid-add .btn').tap();
+  await open.nth(1).locator('.plexor-component-name input').fill('second');
+  await open.nth(1).locator('.editgrid-actions .btn-primary').tap();
+  await page.waitForFunction(() => document.querySelectorAll('.editgrid-edit').length === 1);
+  assert.deepEqual((await submissionData(page))['members'], [{ name: 'second' }]);
+  const valid = () => page.evaluate(() => (window as any).plexorHarness.form.checkValidity(undefined, false));
+  assert.equal(await valid(), false, 'a row still open keeps the form invalid');
+
+  await open.locator('.editgrid-actions .btn-danger').tap();
+  await page.locator('.editgrid-edit').waitFor({ state: 'detached' });
+  const rows = page.locator('.editgrid-listgroup > .list-group-item:not(.list-group-header)');
+  assert.equal(await rows.count(), 1);
+  assert.match(await rows.first().innerText(), /second/);
+  assert.deepEqual((await submissionData(page))['members'], [{ name: 'second' }]);
+  assert.equal(await valid(), true);
+
+  await page.locator('.editgrid-add .btn').tap();
+  await open.locator('.plexor-component-name input').fill('third');
+  await rows.first().locator('.removeRow').tap();
+  await page.waitForFunction(() => (window as any).plexorHarness.form.submission.data.members.length === 0);
+  await open.locator('.editgrid-actions .btn-primary').tap();
+  await page.locator('.editgrid-edit').waitFor({ state: 'detached' });
+  assert.deepEqual((await submissionData(page))['members'], [{ name: 'third' }]);
+  await page.screenshot({ path: `${outDir}/editgrid-new-rows.png`, fullPage: true });
+  errors.assertClean();
+});

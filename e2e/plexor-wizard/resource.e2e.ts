@@ -102,3 +102,38 @@ test('the add button opens the resource form; its submitted record becomes the v
   assert.ok(value._id, 'the record was saved on the form server');
   errors.assertClean();
 });
+
+test('the list query carries the definition\'s filter, select, search and headers, as a select field\'s address source would', async () => {
+  const { page, errors } = await openPhonePage(stack);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/form/inspection-notes/submission') && request.method() === 'GET') asked.push(decodeURIComponent(request.url().replace(/.*\?/, '')));
+  });
+  const form = {
+    device: 'mobile',
+    components: [
+      { type: 'textfield', key: 'wanted', label: '想要', defaultValue: '第 2 条检查记录' },
+      {
+        ...definition('inspection-notes').components[0],
+        selectFields: 'data.note',
+        searchField: 'data.note',
+        filter: 'data.note__in={{ data.wanted }},第 5 条检查记录,第 7 条检查记录',
+        // The host's header: the sign-in travels only in it here (the engine has no token of its own).
+        data: { headers: [{ key: 'Authorization', value: `Bearer ${token}` }, { value: 'no key' }] },
+      },
+    ],
+  };
+  await renderForm(page, form, {}, stack.apiUrl, '');
+  await waitForOptions(page, 3);
+  assert.deepEqual(await choices(page), ['第 2 条检查记录', '第 5 条检查记录', '第 7 条检查记录']);
+  assert.equal(asked[0], 'data.note__in=第 2 条检查记录,第 5 条检查记录,第 7 条检查记录&limit=100&skip=0&select=data.note');
+  const options = await page.evaluate(() => (window as any).plexorHarness.form.getComponent('note').optionList.map((option: any) => option.value));
+  assert.deepEqual(Object.keys(options[0]).sort(), ['_id', 'data', 'form']);
+  assert.deepEqual(Object.keys(options[0].data), ['note']);
+
+  await page.locator('.plexor-component-note .choices input[type=search]').fill('第 5 条检查记录');
+  await page.waitForFunction(() => (window as any).plexorHarness.form.getComponent('note').optionList.length === 1);
+  assert.match(asked[asked.length - 1], /&data\.note=第 5 条检查记录&/);
+  await page.screenshot({ path: `${outDir}/resource-query.png` });
+  errors.assertClean();
+});

@@ -83,3 +83,24 @@ test('a declined cancel keeps the page, a confirmed one goes back to the first p
   assert.equal(await page.locator('.pagination .active').innerText(), '申请人');
   errors.assertClean();
 });
+
+test('a wizard with no page to show is drawn empty with the definition error, and shows the page once its condition holds', async () => {
+  const { page, errors } = await openPhonePage(stack);
+  const hidden = {
+    display: 'wizard',
+    device: 'mobile',
+    components: [
+      { type: 'panel', key: 'later', title: '稍后', conditional: { json: { '===': [{ var: 'data.ready' }, 'yes'] } }, components: [{ type: 'textfield', key: 'name', label: '姓名' }] },
+      { type: 'textfield', key: 'loose', label: '不在页里' },
+    ],
+  };
+  await renderForm(page, hidden);
+  await page.locator('.plexor-definition-errors', { hasText: '向导没有可以显示的页面。' }).waitFor();
+  assert.equal(await page.locator('.list-inline .btn').count(), 0, 'no buttons for a wizard without pages');
+  await page.screenshot({ path: `${outDir}/wizard-no-page.png`, fullPage: true });
+  await page.evaluate(() => (window as any).plexorHarness.form.setSubmission({ data: { ready: 'yes' } }));
+  await page.locator('.plexor-component-name input').waitFor();
+  assert.equal(await page.locator('.plexor-definition-errors').count(), 0);
+  assert.deepEqual(await page.locator('.pagination .page-item').allInnerTexts(), ['稍后']);
+  errors.assertClean();
+});

@@ -1,7 +1,7 @@
 // Browser entry of the builder's test harness: the form builder in a page with a display switch
 // (form / wizard / PDF); the definition the builder hands out is kept on window for the test.
 // Built only for browser tests (see serve-harness.ts).
-import { setUpPlexor, type FormDefinition } from '../../../src/plexor/index';
+import { PlexorForm, setUpPlexor, type FormDefinition } from '../../../src/plexor/index';
 import { FormBuilder, type PlexorBuilder } from '../../../src/plexor/builder/index';
 import { builderBenchForm } from './builder-bench-form';
 
@@ -17,6 +17,9 @@ interface BuilderHarness {
   /** Opens the benchmark's form of `count` fields. */
   openGenerated(count: number): Promise<number>;
   setDisplay(display: string): Promise<void>;
+  /** Draws a definition the builder handed out as a plain form below the builder. */
+  renderForm(form: FormDefinition): Promise<void>;
+  form?: PlexorForm;
 }
 
 setUpPlexor();
@@ -26,6 +29,7 @@ const harness: BuilderHarness = {
   open,
   openGenerated: (count) => open(builderBenchForm(count)),
   setDisplay,
+  renderForm,
 };
 (window as unknown as { builderHarness: BuilderHarness }).builderHarness = harness;
 
@@ -61,6 +65,19 @@ async function setDisplay(display: string): Promise<void> {
 
 for (const button of document.querySelectorAll<HTMLElement>('[data-display]')) {
   button.addEventListener('click', () => void setDisplay(button.dataset['display'] ?? 'form'));
+}
+
+async function renderForm(form: FormDefinition): Promise<void> {
+  harness.form?.destroy(true);
+  let holder = document.getElementById('rendered');
+  if (!holder) {
+    holder = document.createElement('div');
+    holder.id = 'rendered';
+    document.body.appendChild(holder);
+  }
+  holder.replaceChildren();
+  harness.form = new PlexorForm(holder, {});
+  await harness.form.setForm(form);
 }
 
 open({ components: [] }).then(

@@ -12,6 +12,11 @@ const outDir = `${root}e2e/.out/plexor-builder`;
 const CONTENT_POLICY =
   "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; connect-src 'self'";
 
+/** The policy, with the origins whose pages may be framed (the PDF viewer) as frame sources. */
+function contentPolicy(frameSources: string[]): string {
+  return frameSources.length ? `${CONTENT_POLICY}; frame-src ${frameSources.join(' ')}` : CONTENT_POLICY;
+}
+
 const PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>builder harness</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <link rel="stylesheet" href="/weui.min.css"><link rel="stylesheet" href="/styles.css"><link rel="stylesheet" href="/builder.css">
@@ -25,7 +30,7 @@ export interface BuilderHarnessServer {
   close(): Promise<void>;
 }
 
-export async function serveBuilderHarness(): Promise<BuilderHarnessServer> {
+export async function serveBuilderHarness(frameSources: string[] = []): Promise<BuilderHarnessServer> {
   mkdirSync(outDir, { recursive: true });
   await build({
     entryPoints: [`${root}e2e/plexor-builder/harness/harness-entry.ts`],
@@ -56,7 +61,7 @@ export async function serveBuilderHarness(): Promise<BuilderHarnessServer> {
       response.writeHead(path === '/favicon.ico' ? 204 : 404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': file[0], 'content-security-policy': CONTENT_POLICY }).end(file[1]);
+    response.writeHead(200, { 'content-type': file[0], 'content-security-policy': contentPolicy(frameSources) }).end(file[1]);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {

@@ -11,8 +11,19 @@
   ];
   var OK = 'OK';
   var ZERO_RESULTS = 'ZERO_RESULTS';
-  var fake = { markers: [], maps: [], geocodeRequests: [] };
+  // With holdReplies set, place replies wait in `held` until a test releases them, in any order.
+  var fake = { markers: [], maps: [], geocodeRequests: [], holdReplies: false, held: [] };
+  fake.release = function (index) {
+    var entry = fake.held[index];
+    fake.held[index] = null;
+    if (entry) entry.send();
+  };
   window.__fakeMaps = fake;
+
+  function reply(question, send) {
+    if (fake.holdReplies) fake.held.push({ question: question, send: send });
+    else setTimeout(send, 0);
+  }
 
   function Listeners() {
     this.handlers = {};
@@ -138,17 +149,17 @@
   function AutocompleteService() {}
   AutocompleteService.prototype.getPlacePredictions = function (request, callback) {
     var found = search(request.input);
-    setTimeout(function () {
+    reply('predictions:' + request.input, function () {
       callback(found.length ? found.map(function (place) { return prediction(place, request.input); }) : null, found.length ? OK : ZERO_RESULTS);
-    }, 0);
+    });
   };
 
   function PlacesService() {}
   PlacesService.prototype.getDetails = function (request, callback) {
     var place = PLACES.filter(function (entry) { return entry.place_id === request.placeId; })[0];
-    setTimeout(function () {
+    reply('details:' + request.placeId, function () {
       callback(place ? details(place) : null, place ? OK : 'NOT_FOUND');
-    }, 0);
+    });
   };
 
   /** The suggestion widget: its own list under the input, a tap picks the place. */

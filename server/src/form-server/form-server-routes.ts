@@ -6,6 +6,7 @@ import type { UserRecord } from '../seed';
 import { bearerOf } from '../plugins/signed-in-user';
 import { formServerStore, newId, type StoredSubmission } from './form-server-store';
 import { redeemCode } from './oauth-provider';
+import { filterSubmissions, selectFields } from './submission-query';
 
 const FormParams = Type.Object({ formId: Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' }) });
 const SubmissionParams = Type.Object({
@@ -15,6 +16,7 @@ const SubmissionParams = Type.Object({
 const ListQuery = Type.Object({
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
   skip: Type.Optional(Type.Integer({ minimum: 0 })),
+  select: Type.Optional(Type.String({ maxLength: 500 })),
 });
 const SubmissionBody = Type.Object(
   { data: Type.Optional(Type.Record(Type.String(), Type.Unknown())), oauth: Type.Optional(Type.Record(Type.String(), Type.Unknown())) },
@@ -67,12 +69,13 @@ export const formServerRoutes: Routes = async (app) => {
   });
 
   app.get('/form/:formId/submission', { schema: { params: FormParams, querystring: ListQuery } }, async ({ params, query, user }, reply) => {
-    const mine = formServerStore(ctx).submissions.filter((entry) => entry.form === params.formId && entry.owner === user.Id);
+    const own = formServerStore(ctx).submissions.filter((entry) => entry.form === params.formId && entry.owner === user.Id);
+    const mine = filterSubmissions(own, query);
     const skip = query.skip ?? 0;
     const limit = query.limit ?? 10;
     const page = mine.slice(skip, skip + limit);
     const last = page.length ? skip + page.length - 1 : skip;
-    return reply.header('Content-Range', `${skip}-${last}/${mine.length}`).send(page.map(shown));
+    return reply.header('Content-Range', `${skip}-${last}/${mine.length}`).send(page.map((entry) => selectFields(shown(entry), query.select)));
   });
 
   app.get('/form/:formId/submission/:submissionId', { schema: { params: SubmissionParams } }, async ({ params, user }, reply) => {

@@ -53,6 +53,16 @@ describe('form server', () => {
     assert.equal((await call('/form/supplier-contact', zhangsan)).json['errCode'], undefined);
   });
 
+  it('filters a list by data values and keeps only the selected data', async () => {
+    const asked = (query: string) => call(`/form/inspection-notes/submission?${query}`, zhangsan);
+    const listed = await asked(`data.note__in=${encodeURIComponent('第 2 条检查记录,第 9 条检查记录')}&select=data.note`);
+    assert.deepEqual(listed.json.map((entry: Json) => entry['data']['note']), ['第 2 条检查记录', '第 9 条检查记录']);
+    assert.deepEqual(Object.keys(listed.json[0]).sort(), ['_id', 'data', 'form']);
+    assert.equal(listed.headers['content-range'], '0-1/2');
+    assert.deepEqual((await asked(`data.note=${encodeURIComponent('第 3 条检查记录')}`)).json.map((entry: Json) => entry['_id']), ['note-03']);
+    assert.deepEqual((await asked('data.nothing=x')).json, []);
+  });
+
   it('pages a long list of submissions and scopes it by user', async () => {
     const first = await call('/form/inspection-notes/submission?limit=10&skip=0', zhangsan);
     const last = await call('/form/inspection-notes/submission?limit=10&skip=20', zhangsan);

@@ -38,6 +38,10 @@ export class PlexorFormBuilderComponent implements OnChanges, AfterViewInit, OnD
   readonly ready: Promise<void>;
   builder?: FormBuilder;
   private resolveReady!: () => void;
+  /** The first build while the builder's code loads; definitions given meanwhile wait for it. */
+  private building?: Promise<void>;
+  private latestForm?: FormDefinition;
+  private destroyed = false;
   private readonly config = inject(PLEXOR_APP_CONFIG, { optional: true });
 
   constructor() {
@@ -62,13 +66,28 @@ export class PlexorFormBuilderComponent implements OnChanges, AfterViewInit, OnD
   async buildForm(form?: FormDefinition): Promise<void> {
     const element = this.builderElement?.nativeElement;
     if (!form || !element) return;
+    this.latestForm = form;
+    // One builder only: a definition given while the first one is made goes to it once it is there.
+    if (this.building) return this.building;
     if (this.builder?.instance) {
       this.builder.instance.form = form;
       return;
     }
+    this.building = this.createBuilder(element, form).finally(() => (this.building = undefined));
+    return this.building;
+  }
+
+  private async createBuilder(element: HTMLElement, form: FormDefinition): Promise<void> {
     const Builder = this.formbuilder ?? (await import('../builder/form-builder')).FormBuilder;
+    if (this.destroyed) return;
     this.builder = new Builder(element, form, { icons: 'fontawesome', ...this.options });
-    this.setInstance(await this.builder.render());
+    const instance = await this.builder.render();
+    if (this.destroyed) {
+      instance.destroy(true);
+      return;
+    }
+    this.setInstance(instance);
+    if (this.latestForm && this.latestForm !== form) instance.form = this.latestForm;
   }
 
   setInstance(instance: PlexorBuilder): void {
@@ -82,6 +101,7 @@ export class PlexorFormBuilderComponent implements OnChanges, AfterViewInit, OnD
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.builder?.instance?.destroy(true);
   }
 }

@@ -2,6 +2,7 @@ import { engine } from '../engine';
 import type { FormDefinition, FormSubmission } from '../types';
 import { ENGINE_VERSION } from '../version';
 import { sameOrigin } from './same-origin';
+import { encodeAddressPart } from '../model/address-part';
 
 /** A stored file as the upload providers return it. */
 export interface FormFileValue {
@@ -127,7 +128,7 @@ export class PlexorApi {
   static serialize(query: Record<string, unknown> = {}): string {
     return Object.entries(query)
       .filter(([, value]) => value !== undefined)
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))}`)
+      .map(([key, value]) => `${encodeAddressPart(key)}=${encodeAddressPart(typeof value === 'object' ? JSON.stringify(value) : String(value))}`)
       .join('&');
   }
 
@@ -202,7 +203,9 @@ export class PlexorApi {
   }
 
   saveSubmission(submission: FormSubmission): Promise<FormSubmission> {
-    const id = (submission as { _id?: string })._id || this.submissionId;
+    // The submission's own id is data: encoded, it names one submission and never another address.
+    const own = (submission as { _id?: unknown })._id;
+    const id = own ? encodeAddressPart(String(own)) : this.submissionId;
     const url = id ? `${this.formUrl}/submission/${id}` : `${this.formUrl}/submission`;
     return PlexorApi.makeStaticRequest(url, id ? 'PUT' : 'POST', submission).then(formServerReply);
   }

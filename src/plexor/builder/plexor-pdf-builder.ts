@@ -156,9 +156,12 @@ export class PlexorPdfBuilder extends PlexorBuilder {
     super.updateComponent(copy);
   }
 
+  /** The frame drops the field only once it is deleted: a declined question leaves it there. */
   override deleteComponent(field: BaseField, noConfirm = false): boolean {
-    this.post('removeElement', field.component);
-    return super.deleteComponent(field, noConfirm);
+    const definition = field.component;
+    const deleted = super.deleteComponent(field, noConfirm);
+    if (deleted) this.post('removeElement', definition);
+    return deleted;
   }
 
   override setForm(form: FormDefinition): Promise<unknown> {

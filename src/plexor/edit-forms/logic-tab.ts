@@ -42,8 +42,11 @@ const actionPanel: FieldDefinition = {
       key: 'property',
       label: '控件属性',
       input: true,
-      dataSrc: 'values',
-      data: { values: LOGIC_PROPERTIES },
+      // A list source keeps the whole choice as the value ({label, value, type}): the rule reads the
+      // property path and its kind from it (a "values" source would keep only the path text).
+      dataSrc: 'json',
+      data: { json: LOGIC_PROPERTIES },
+      valueProperty: '',
       template: ITEM_TEMPLATE,
       conditional: { json: { '===': [{ var: 'row.type' }, 'property'] } },
     },

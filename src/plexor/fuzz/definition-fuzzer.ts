@@ -15,12 +15,16 @@ export function seededRandom(seed: number): () => number {
 const TYPES = [
   'textfield', 'textarea', 'number', 'currency', 'checkbox', 'radio', 'select', 'tags', 'day', 'datetime', 'datagrid',
   'panel', 'container', 'hidden', 'htmlelement', 'file', 'selectuser', 'selectdata', 'qnkvsignature', 'unknown-type',
+  'button', 'survey', 'tabs', 'editgrid', 'resource', 'location', 'address', 'form',
 ];
+
+/** Types that hold a list of field definitions in `components`. */
+const CONTAINERS = ['panel', 'container', 'datagrid', 'editgrid'];
 
 /** Values of the wrong kind, the kinds a broken or hostile definition carries. */
 const ODD_VALUES: unknown[] = [
   null, undefined, 0, -1, 1e308, NaN, '', 'text', '%', '%E0%A4%A', '{{', '}}', '((', '[', true, false, [], [null], {}, { a: 1 },
-  [1, 'two', null], '__proto__', 'constructor', '<img src=x onerror="window.__fuzzHit=1">',
+  [1, 'two', null], '__proto__', 'constructor', '<img src=x onerror="window.__fuzzHit=1">', 'a\uD800b', '\uDFFF',
 ];
 
 const ODD_LOGIC: unknown[] = [
@@ -50,10 +54,27 @@ export class DefinitionFuzzer {
   }
 
   form(): FormDefinition {
-    const components = this.chance(0.05) ? this.odd() : this.children(0, 1 + Math.floor(this.random() * 6));
+    const display = this.chance(0.15) ? this.pick(['wizard', 'wizard', 'pdf', this.odd()]) : undefined;
+    const components = this.chance(0.05) ? this.odd() : display === 'wizard' ? this.pages() : this.children(0, 1 + Math.floor(this.random() * 6));
     const form: FormDefinition = { components: components as FieldDefinition[] };
+    if (display !== undefined) form.display = display as string;
+    if (display === 'wizard' && this.chance(0.2)) (form as Record<string, unknown>)['full'] = this.pick([true, this.odd()]);
     if (this.chance(0.5)) form.device = 'mobile';
     return form;
+  }
+
+  /** A wizard's top level: pages (panels, some hidden by their condition or with a page order script) and strays. */
+  private pages(): unknown[] {
+    return Array.from({ length: Math.floor(this.random() * 4) }, (_, index) => {
+      if (this.chance(0.15)) return this.field(1);
+      const page = this.field(1);
+      page.type = 'panel';
+      page.key = `page${index}`;
+      if (this.chance(0.3)) page.conditional = { json: this.pick([false, { '==': [{ var: 'data.a' }, 'show'] }, ...ODD_LOGIC]) };
+      if (this.chance(0.2)) page['nextPage'] = this.pick(['next = null;', 'next = "page0";', 'next = 99;', 'next = ', this.odd()]);
+      if (this.chance(0.2)) page['breadcrumb'] = this.odd();
+      return page;
+    });
   }
 
   submission(): Record<string, unknown> {
@@ -101,11 +122,56 @@ export class DefinitionFuzzer {
     set('attrs', this.pick([this.odd(), [{ attr: this.odd(), value: this.odd() }]]));
     set('content', this.odd());
     set('tag', this.odd());
-    if (['panel', 'container', 'datagrid'].includes(String(type))) {
+    this.peripheryKeys(type, set);
+    if (CONTAINERS.includes(String(type))) {
       if (depth < 3 && this.chance(0.7)) field.components = this.children(depth + 1, 1 + Math.floor(this.random() * 3)) as FieldDefinition[];
       else if (this.chance(0.3)) field.components = this.odd() as FieldDefinition[];
     }
+    if (type === 'tabs') {
+      const tabs = Array.from({ length: 1 + Math.floor(this.random() * 3) }, (_, index) =>
+        this.chance(0.1) ? this.odd() : { label: this.odd(), key: `tab${index}`, components: depth < 3 ? this.children(depth + 1, 1 + Math.floor(this.random() * 2)) : this.odd() },
+      );
+      field.components = (this.chance(0.1) ? this.odd() : tabs) as FieldDefinition[];
+    }
     return field;
+  }
+
+  /** The keys of the button, survey, edit grid, resource, map and nested form types. */
+  private peripheryKeys(type: unknown, set: (name: string, value: unknown) => void): void {
+    if (type === 'button') {
+      set('action', this.pick(['submit', 'saveState', 'event', 'custom', 'url', 'reset', 'delete', 'oauth', this.odd()]));
+      set('event', this.pick(['cancel', 'submitButton', 'iframe-submission', 'approve', this.odd()]));
+      set('custom', this.pick(['data.a = 1;', 'form.submit();', 'instance.x = 1;', this.odd()]));
+      set('oauth', this.pick([{ provider: this.odd(), authURI: this.odd(), state: this.odd() }, this.odd()]));
+      set('shortcut', this.odd());
+      set('disableOnInvalid', this.odd());
+    }
+    if (type === 'survey') {
+      set('questions', this.pick([[{ label: this.odd(), value: this.odd() }, { label: 'q', value: 'q' }], this.odd()]));
+      set('values', this.pick([[{ label: this.odd(), value: this.odd() }, { label: '好', value: 'good' }], this.odd()]));
+    }
+    if (type === 'editgrid') {
+      set('templates', this.pick([null, { header: this.odd(), row: this.pick(['{{', '{{ row.a }}', this.odd()]), footer: this.odd() }, this.odd()]));
+      set('removeRow', this.odd());
+      set('validate', { row: this.pick(['valid = row.a ? true : "no";', 'valid = ', null, this.odd()]) });
+    }
+    if (type === 'resource') {
+      set('resource', this.odd());
+      set('selectFields', this.odd());
+      set('searchField', this.odd());
+      set('filter', this.pick(['a={{ data.a }}', this.odd()]));
+      set('addResource', this.odd());
+    }
+    if (type === 'location' || type === 'address') {
+      set('map', this.pick([{ key: this.odd(), region: this.odd(), gmapId: this.odd() }, { autoCompleteFilter: this.pick(['show = false;', 'show = ', this.odd()]) }, this.odd()]));
+    }
+    if (type === 'form') {
+      set('src', this.odd());
+      set('form', this.pick(['nowhere', this.odd()]));
+      set('path', this.odd());
+      set('project', this.odd());
+      set('reference', this.odd());
+    }
   }
 
   /** A definition nested `levels` deep (panels in panels). */

@@ -1,5 +1,5 @@
 import { PlexorSettings } from '../engine';
-import { PlexorForm } from '../plexor-form';
+import { Form } from '../form';
 import { setUpPlexor } from '../setup';
 import type { FormDefinition } from '../types';
 import { DefinitionFuzzer, seededRandom } from './definition-fuzzer';
@@ -21,7 +21,8 @@ async function tryDefinition(definition: FormDefinition, submission: Record<stri
   const host = document.createElement('div');
   document.body.appendChild(host);
   const started = performance.now();
-  const form = new PlexorForm(host, {});
+  // The form object the display asks for (a wizard, a PDF form), as a host's form screen makes it.
+  const form = new Form(host, definition).create();
   let thrown: string | undefined;
   try {
     await form.setForm(definition);

@@ -35,10 +35,13 @@ export function hasPath(data: Data, path: string): boolean {
   return !!parts && !!data && has(data, parts);
 }
 
-/** Writes the value at the path; a path through `__proto__`-like keys writes nothing. */
+/**
+ * Writes the value at the path; a path through `__proto__`-like keys writes nothing, and so does
+ * data that is no object (a grid row that is a number keeps no value).
+ */
 export function setPath(data: Data, path: string, value: unknown): void {
   const parts = safeParts(path);
-  if (!parts || !data) return;
+  if (!parts || !data || typeof data !== 'object') return;
   writes++;
   if (parts.length === 1) data[parts[0]] = value;
   else set(data, parts, value);

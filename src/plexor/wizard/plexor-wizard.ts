@@ -22,6 +22,7 @@ const BUTTONS: Array<{ name: WizardButton; className: string }> = [
 ];
 
 export const PAGE_NOT_FOUND = 'Page not found';
+const NO_PAGE = '向导没有可以显示的页面。';
 
 interface ButtonSettings {
   showPrevious: boolean;
@@ -91,7 +92,17 @@ export class PlexorWizard extends PlexorForm {
     if (!form) return Promise.resolve(undefined);
     this.wizard = form;
     this.buildPages(form);
+    if (!this.isFull && !this.pages.length) return this.showNoPage();
     return this.setPage(this.page);
+  }
+
+  /** A wizard that gives no page to show is drawn empty and says so, as other broken definitions are. */
+  private showNoPage(): Promise<unknown> {
+    this.page = 0;
+    return super.setForm({ components: [] }).then((shown) => {
+      this.reportDefinitionError(NO_PAGE);
+      return shown;
+    });
   }
 
   private buildPages(form: FormDefinition): void {
@@ -265,7 +276,7 @@ export class PlexorWizard extends PlexorForm {
       this.wizardNav = undefined;
     }
     this.wizardNavButtons = {};
-    if (this.isFull || !this.element) return;
+    if (this.isFull || !this.element || !this.pages.length) return;
     const next = nextPage === undefined ? this.getNextPage(this.data, this.page) : nextPage;
     this.wizardNav = this.ce('ul', { class: 'list-inline' });
     for (const button of BUTTONS) {

@@ -29,6 +29,9 @@ export class AddressSuggestions {
   private shown: MapsPrediction[] = [];
   private marked = -1;
   private typed = '';
+  /** Counts the questions asked; only the reply to the latest one (the current text) is drawn. */
+  private predictionsAsked = 0;
+  private detailsAsked = 0;
   private readonly predictions: InstanceType<MapsApi['places']['AutocompleteService']>;
   private readonly details: InstanceType<MapsApi['places']['PlacesService']>;
 
@@ -55,12 +58,17 @@ export class AddressSuggestions {
 
   private onInput(): void {
     const text = this.input.value;
+    const asked = ++this.predictionsAsked;
+    // Typing on drops the details of a place chosen before.
+    this.detailsAsked += 1;
     if (!text) {
       this.clear();
       this.hide();
       return;
     }
-    this.predictions.getPlacePredictions({ ...this.host.options, input: text }, (predictions, status) => this.onPredictions(predictions, status));
+    this.predictions.getPlacePredictions({ ...this.host.options, input: text }, (predictions, status) => {
+      if (asked === this.predictionsAsked && text === this.input.value) this.onPredictions(predictions, status);
+    });
   }
 
   private onPredictions(predictions: MapsPrediction[] | null, status: string): void {
@@ -129,7 +137,11 @@ export class AddressSuggestions {
   }
 
   private askDetails(placeId: string): void {
+    const asked = ++this.detailsAsked;
+    // Predictions still on their way are for text that is no longer in the input.
+    this.predictionsAsked += 1;
     this.details.getDetails({ placeId }, (place, status) => {
+      if (asked !== this.detailsAsked) return;
       if (status === this.maps.places.PlacesServiceStatus.OK && place) this.host.onPlace(place);
     });
   }

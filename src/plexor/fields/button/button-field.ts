@@ -7,6 +7,7 @@ import { mergeSubmissionData } from '../../model/submission-merge';
 import { escapeHtml } from '../../sanitize-markup';
 import type { FormChange } from '../../plexor-form';
 import type { FieldDefinition } from '../../types';
+import { copiedNamesUsed } from './custom-script-names';
 import { issuerMatches, type OAuthSettings } from './oauth-request';
 import { startOAuthSignIn, type OAuthForm } from './oauth-sign-in';
 
@@ -43,6 +44,8 @@ export class ButtonField extends BaseField {
   declare messageBox?: HTMLElement;
   declare clicked: boolean;
   declare hasError: boolean;
+  /** The warning about names the custom script reaches only as copies is given once per button. */
+  declare copiesWarned?: boolean;
 
   override get emptyValue(): unknown {
     return false;
@@ -283,8 +286,10 @@ export class ButtonField extends BaseField {
       const built = (root as { getComponent?: (key: string) => BaseField | null }).getComponent?.(flattened[path].key ?? '');
       if (built) components[path] = built.scriptView();
     }
+    const script = String(this.component['custom'] ?? '');
+    this.warnAboutCopies(script);
     const result = evaluate(
-      String(this.component['custom'] ?? ''),
+      script,
       { form: toJsonView({ data: this.rootData }), flattened: toJsonView(flattened), components, data: this.data, component: toJsonView(this.component) },
       'data',
       this,
@@ -294,6 +299,16 @@ export class ButtonField extends BaseField {
     if (root === this) return;
     root.setValue((root as { submission?: object }).submission ?? { data: root.data });
     root.triggerChange();
+  }
+
+  private warnAboutCopies(script: string): void {
+    if (this.copiesWarned) return;
+    const names = copiedNamesUsed(script);
+    if (!names.length) return;
+    this.copiesWarned = true;
+    console.warn(
+      `The custom script of button "${this.key}" uses ${names.join(', ')}: it sees ${names.length > 1 ? 'them' : 'it'} only as a copy, so what it does there does not reach the form; only what it leaves in data is taken back.`,
+    );
   }
 
   private onOAuthTap(): void {

@@ -1,4 +1,5 @@
 import { originOf } from '../../api/same-origin';
+import { encodeAddressPart } from '../../model/address-part';
 
 /** The OAuth settings of a button definition. */
 export interface OAuthSettings {
@@ -47,7 +48,7 @@ export function authorizationQuery(oauth: OAuthSettings, redirectUri: string, at
   ];
   if (oauth.display) params.push(['display', oauth.display]);
   params.push(['code_challenge', attempt.codeChallenge], ['code_challenge_method', 'S256']);
-  return params.map(([name, value]) => `${name}=${encodeURIComponent(value ?? '')}`).join('&');
+  return params.map(([name, value]) => `${name}=${encodeAddressPart(value ?? '')}`).join('&');
 }
 
 /** The query of the provider's return address as decoded names and values ("+" read as a space). */

@@ -19,6 +19,8 @@ export interface EditRow {
   components: BaseField[];
   element?: HTMLElement;
   errorContainer?: HTMLElement;
+  /** Added and never saved: the row has no place in the value yet. */
+  isNew?: boolean;
   /** What the drawn item shows, to tell when it must be drawn again. */
   drawn?: { data: Row; index: number; isOpen: boolean };
 }
@@ -79,6 +81,13 @@ export class EditGridField extends NestedField {
   private get rows(): Row[] {
     const value = this.dataValue;
     return Array.isArray(value) ? value : [];
+  }
+
+  /** Where entry `index` stands in the value: new rows before it take no place there. */
+  private valueIndex(index: number): number {
+    let position = 0;
+    for (let before = 0; before < index; before++) if (!this.editRows[before].isNew) position += 1;
+    return position;
   }
 
   private get readOnly(): boolean {
@@ -279,15 +288,15 @@ export class EditGridField extends NestedField {
 
   addRow(): void {
     if (this.readOnly) return;
-    this.editRows.push({ isOpen: true, data: {}, components: [] });
+    this.editRows.push({ isOpen: true, isNew: true, data: {}, components: [] });
     this.refreshDOM();
   }
 
   editRow(index: number): void {
     const entry = this.editRows[index];
-    if (!entry) return;
+    if (!entry || entry.isNew) return;
     entry.isOpen = true;
-    entry.data = cloneDeep(this.rows[index] ?? {});
+    entry.data = cloneDeep(this.rows[this.valueIndex(index)] ?? {});
     this.refreshDOM();
   }
 
@@ -302,7 +311,10 @@ export class EditGridField extends NestedField {
     if (!this.validateRow(index, true)) return;
     this.discardFields(entry);
     const rows = [...this.rows];
-    rows[index] = entry.data;
+    // A new row takes its place among the saved ones; there are no holes for rows still open.
+    if (entry.isNew) rows.splice(this.valueIndex(index), 0, entry.data);
+    else rows[this.valueIndex(index)] = entry.data;
+    entry.isNew = false;
     entry.isOpen = false;
     this.storeRows(rows);
     this.checkValidity(this.rootData, true);
@@ -313,24 +325,28 @@ export class EditGridField extends NestedField {
     const entry = this.editRows[index];
     if (!entry) return;
     // A read-only row, or one that was saved before, only closes; a row never saved goes.
-    if (this.readOnly || index < this.rows.length) this.closeRow(entry, index);
+    if (this.readOnly || !entry.isNew) this.closeRow(entry, index);
     else this.dropEntry(index);
     this.refreshDOM();
   }
 
   removeRow(index: number): void {
-    if (this.readOnly || !this.editRows[index]) return;
+    const entry = this.editRows[index];
+    if (this.readOnly || !entry) return;
+    const position = this.valueIndex(index);
     this.dropEntry(index);
-    const rows = [...this.rows];
-    rows.splice(index, 1);
-    this.storeRows(rows);
+    if (!entry.isNew) {
+      const rows = [...this.rows];
+      rows.splice(position, 1);
+      this.storeRows(rows);
+    }
     this.refreshDOM();
   }
 
   private closeRow(entry: EditRow, index: number): void {
     this.discardFields(entry);
     entry.isOpen = false;
-    entry.data = this.rows[index] ?? entry.data;
+    if (!entry.isNew) entry.data = this.rows[this.valueIndex(index)] ?? entry.data;
   }
 
   /** The new list becomes the value and reaches the form as a change. */
@@ -355,12 +371,19 @@ export class EditGridField extends NestedField {
     else return false;
     const changed = this.hasChanged(rows, this.dataValue);
     if (this.key) this.dataValue = rows;
-    rows.forEach((row, index) => {
-      const entry = this.editRows[index];
-      if (entry) entry.data = row;
-      else this.editRows.push({ isOpen: false, data: row, components: [] });
+    // The saved entries take the rows in order; rows added and not saved yet stay as they are.
+    let position = 0;
+    this.editRows.forEach((entry) => {
+      if (entry.isNew) return;
+      if (position < rows.length) entry.data = rows[position];
+      position += 1;
     });
-    for (let index = this.editRows.length - 1; index >= rows.length; index--) this.dropEntry(index);
+    for (let index = this.editRows.length - 1; index >= 0 && position > rows.length; index--) {
+      if (this.editRows[index].isNew) continue;
+      this.dropEntry(index);
+      position -= 1;
+    }
+    for (; position < rows.length; position++) this.editRows.push({ isOpen: false, data: rows[position], components: [] });
     this.refreshDOM();
     this.updateOnChange(getFlags(flags), changed);
     return changed;

@@ -2,6 +2,7 @@ import { BaseField } from '../../base-field';
 import { PlexorApi, type FormFileValue } from '../../api/plexor-api';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { fileIcon, fileMatchesPattern, fileSize, passesMaxSize, passesMinSize, uniqueName } from './file-rules';
+import { encodeAddressPart } from '../../model/address-part';
 
 interface UploadStatus {
   originalName: string;
@@ -33,7 +34,7 @@ export function normaliseFiles(value: unknown): FormFileValue[] {
 
 /** The address of a stored file: the file base with the id encoded as a query value. */
 export function fileAddress(base: unknown, id: unknown, parameter = 'FileID'): string {
-  return `${base ?? ''}&${parameter}=${encodeURIComponent(String(id ?? ''))}`;
+  return `${base ?? ''}&${parameter}=${encodeAddressPart(String(id ?? ''))}`;
 }
 
 /** Failure text of an upload, whatever the provider rejected with. */

@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep, isEqual } from 'lodash-es';
 import { BaseField } from '../../base-field';
 import { PlexorApi } from '../../api/plexor-api';
 import { Form } from '../../form';
@@ -46,6 +46,8 @@ export class FormField extends BaseField {
   private resolveSubForm!: (form: PlexorForm) => void;
   private rejectSubForm!: (error: unknown) => void;
   private subFormSrc = '';
+  /** The sub-submission's data as the server holds it, to tell an edited saved submission from an unchanged one. */
+  private savedData?: Data;
 
   constructor(component: FieldDefinition = {}, options: FormOptions = {}, data?: Data) {
     super(component, options, data);
@@ -97,7 +99,9 @@ export class FormField extends BaseField {
       .then((definition) => {
         if (!definition || typeof definition !== 'object') throw new Error('子表单的定义无效');
         hideSubmitButtons(definition);
-        return new Form(this.element!, definition, options).setForm(definition);
+        // A field that is never drawn (a wizard page not shown) still saves its sub-form before the
+        // parent's submit: the sub-form is drawn into an element of its own, outside the page.
+        return new Form(this.element ?? this.ce('div'), definition, options).setForm(definition);
       })
       .then((subForm) => this.onSubFormReady(subForm), (error: unknown) => this.failLoad(error));
     return this.subFormReady;
@@ -157,10 +161,38 @@ export class FormField extends BaseField {
     if (value['_id'] && formsUrl && !flags['noload']) {
       subForm.url = subSubmissionAddress(formsUrl, value['form'], value['_id']);
       subForm.nosubmit = false;
-      void subForm.loadSubmission();
+      this.savedData = undefined;
+      subForm
+        .plexor!.loadSubmission()
+        .then((submission) => subForm.setSubmission(submission))
+        .then(
+          () => this.rememberSaved(subForm.submission),
+          (error: unknown) => this.failLoad(error),
+        );
     } else {
+      if (value['_id']) this.rememberSaved(value);
       void subForm.setSubmission(cloneDeep(value));
     }
+  }
+
+  private rememberSaved(submission: FormSubmission | undefined): void {
+    this.savedData = cloneDeep(submission?.data ?? {});
+  }
+
+  /** A saved sub-submission whose data the user changed since it was loaded or saved. */
+  private get editedSinceSaved(): boolean {
+    if (!this.subForm || !this.savedData) return false;
+    return !isEqual(this.subForm.submission.data ?? {}, this.savedData);
+  }
+
+  /** The sub-form saves (a saved submission is updated); its loading marker is cleared either way. */
+  private saveSubForm(): Promise<FormSubmission> {
+    return this.loadSubForm()
+      .then((subForm) => subForm.submit().finally(() => (subForm.loading = false)))
+      .then((saved) => {
+        this.rememberSaved(saved as FormSubmission);
+        return saved as FormSubmission;
+      });
   }
 
   /** The sub-form's submission; a reference to the submission it shows stays a reference. */
@@ -216,29 +248,28 @@ export class FormField extends BaseField {
   /** Before the parent's next page: with `submit`, the sub-form saves and its submission becomes the value. */
   beforeNext(): Promise<unknown> {
     if (!this.shouldSubmit) return Promise.resolve();
-    return this.loadSubForm()
-      .then((subForm) => subForm.submit())
-      .then((saved) => {
-        this.dataValue = saved;
-        return saved;
-      });
+    return this.saveSubForm().then((saved) => {
+      this.dataValue = saved;
+      return saved;
+    });
   }
 
-  /** Before the parent's submit: with `reference`, only {`_id`, `form`} of the saved sub-submission stays. */
+  /**
+   * Before the parent's submit: with `reference`, only {`_id`, `form`} of the saved sub-submission
+   * stays. A saved sub-submission that was not changed is not sent again; one the user edited is
+   * saved (updated on the server) first, so the edit is not lost.
+   */
   beforeSubmit(): Promise<unknown> {
     const current = this.dataValue;
-    if (isReference(current)) {
+    if (isReference(current) && !this.editedSinceSaved) {
       if (this.component['reference']) this.dataValue = { _id: current._id, form: current.form };
       return Promise.resolve(this.dataValue);
     }
     if (!this.shouldSubmit) return Promise.resolve();
-    return this.loadSubForm()
-      .then((subForm) => subForm.submit().finally(() => (subForm.loading = false)))
-      .then((saved) => {
-        const submission = saved as FormSubmission;
-        this.dataValue = this.component['reference'] ? { _id: submission['_id'], form: submission['form'] } : submission;
-        return this.dataValue;
-      });
+    return this.saveSubForm().then((submission) => {
+      this.dataValue = this.component['reference'] ? { _id: submission['_id'], form: submission['form'] } : submission;
+      return this.dataValue;
+    });
   }
 
   whenReady(): Promise<unknown> {

@@ -1,4 +1,5 @@
 import type { FieldDefinition } from '../../types';
+import { encodeAddressPart } from '../../model/address-part';
 
 /** A 24-digit hexadecimal object id names a project by id, anything else by name. */
 const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
@@ -7,7 +8,7 @@ function encodePath(path: string): string {
   return path
     .split('/')
     .filter((segment) => segment !== '')
-    .map((segment) => encodeURIComponent(segment))
+    .map((segment) => encodeAddressPart(segment))
     .join('/');
 }
 
@@ -33,17 +34,17 @@ export function subFormAddress(component: FieldDefinition, baseUrl: string, form
     if (component['project']) {
       const name = String(component['project']);
       if (OBJECT_ID.test(name)) address += '/project';
-      address += `/${encodeURIComponent(name)}`;
+      address += `/${encodeAddressPart(name)}`;
       project = address;
     }
-    address += formId ? `/form/${encodeURIComponent(formId)}` : `/${encodePath(path)}`;
+    address += formId ? `/form/${encodeAddressPart(formId)}` : `/${encodePath(path)}`;
     return { src: address, project };
   }
-  if (formId) return { src: `${formsUrl}/${encodeURIComponent(formId)}` };
+  if (formId) return { src: `${formsUrl}/${encodeAddressPart(formId)}` };
   return { src: `${formsUrl.replace(/\/[^/]*$/, '')}/${encodePath(path)}` };
 }
 
 /** The address of one saved submission of a sub-form. */
 export function subSubmissionAddress(formsUrl: string, formId: unknown, submissionId: unknown): string {
-  return `${formsUrl}/${encodeURIComponent(String(formId ?? ''))}/submission/${encodeURIComponent(String(submissionId ?? ''))}`;
+  return `${formsUrl}/${encodeAddressPart(String(formId ?? ''))}/submission/${encodeAddressPart(String(submissionId ?? ''))}`;
 }

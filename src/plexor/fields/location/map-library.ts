@@ -1,5 +1,6 @@
 import { PlexorSettings } from '../../engine';
 import { requireLibrary } from '../../library-loader';
+import { encodeAddressPart } from '../../model/address-part';
 
 /** The one library name under which the location and address fields load the maps script. */
 export const MAP_LIBRARY = 'googleMaps';
@@ -93,9 +94,9 @@ export interface MapsApi {
  */
 export function mapsScriptAddress(base: string, callback: string, key?: unknown, region?: unknown): string {
   const joiner = base.includes('?') ? '&' : '?';
-  let address = `${base}${joiner}v=3&libraries=places&callback=${encodeURIComponent(callback)}`;
-  if (key) address += `&key=${encodeURIComponent(String(key))}`;
-  if (region) address += `&region=${encodeURIComponent(String(region))}`;
+  let address = `${base}${joiner}v=3&libraries=places&callback=${encodeAddressPart(callback)}`;
+  if (key) address += `&key=${encodeAddressPart(String(key))}`;
+  if (region) address += `&region=${encodeAddressPart(String(region))}`;
   return address;
 }
 

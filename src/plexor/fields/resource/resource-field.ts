@@ -3,8 +3,8 @@ import { PlexorApi, type RequestFailure } from '../../api/plexor-api';
 import { PlexorForm } from '../../plexor-form';
 import type { FieldDefinition, FormOptions, FormSubmission } from '../../types';
 import { SelectField } from '../select/select-field';
-import { appendQuery } from '../select/select-address';
 import { loadFailureText, RESOURCE_MAX_PAGES, RESOURCE_PAGE_SIZE } from './resource-pages';
+import { encodeAddressPart } from '../../model/address-part';
 
 /**
  * A choice among the submissions of another form of the form server (a resource), optionally
@@ -23,8 +23,13 @@ export class ResourceField extends SelectField {
   declare loadError?: HTMLElement;
   declare dialogForm?: PlexorForm;
 
+  /** The request headers the host wrote into the definition's data, kept when the data is replaced. */
+  declare requestHeaderList: Array<{ key?: string; value?: string }>;
+
   constructor(component: FieldDefinition, options: FormOptions, data?: Record<string, any>) {
     super(component, options, data);
+    const headers = this.component['data']?.headers;
+    this.requestHeaderList = Array.isArray(headers) ? headers : [];
     this.component['dataSrc'] = 'resource';
     this.component['data'] = { resource: this.component['resource'] };
   }
@@ -70,7 +75,7 @@ export class ResourceField extends SelectField {
       dialog.body.appendChild(this.ce('div', { class: 'alert alert-danger plexor-resource-error' }, this.text(loadFailureText(error))));
     });
     const project = (this.options.plexor as PlexorApi | undefined)?.projectUrl || PlexorApi.getBaseUrl();
-    void form.setSrc(`${project}/form/${encodeURIComponent(String(this.component['resource'] ?? ''))}`);
+    void form.setSrc(`${project}/form/${encodeAddressPart(String(this.component['resource'] ?? ''))}`);
     return form;
   }
 
@@ -88,12 +93,12 @@ export class ResourceField extends SelectField {
     const serial = ++this.requestSerial;
     this.loading = true;
     const rows: unknown[] = [];
-    const searchField = this.component['searchField'];
+    const headers: Record<string, string> = {};
+    for (const header of this.requestHeaderList) if (header?.key) headers[header.key] = String(header.value ?? '');
     const stale = () => this.destroyed || serial !== this.requestSerial;
     const page = (index: number): Promise<void> => {
-      const query: Record<string, unknown> = { limit: RESOURCE_PAGE_SIZE, skip: index * RESOURCE_PAGE_SIZE };
-      if (searchField && search) query[searchField] = search;
-      return PlexorApi.makeStaticRequest(appendQuery(url, PlexorApi.serialize(query)), 'GET').then((reply: unknown) => {
+      const address = this.listAddress(url, search, { limit: RESOURCE_PAGE_SIZE, skip: index * RESOURCE_PAGE_SIZE });
+      return PlexorApi.makeStaticRequest(address, 'GET', undefined, headers).then((reply: unknown) => {
         if (stale()) return undefined;
         if (!Array.isArray(reply)) throw reply;
         rows.push(...reply);

@@ -1,5 +1,6 @@
 import { get } from 'lodash-es';
 import { interpolate } from '../../plexor-utils';
+import { encodeAddressPart } from '../../model/address-part';
 
 type Data = Record<string, any>;
 
@@ -18,9 +19,9 @@ function placeholderText(value: unknown): string {
 export function fillAddressPlaceholders(url: string, row: Data, parentData: Data): string {
   return url.replace(/%([^%]*?)%/g, (_match, key: string) => {
     const own = get(row, key);
-    if (isSet(own)) return encodeURIComponent(placeholderText(own));
+    if (isSet(own)) return encodeAddressPart(placeholderText(own));
     const parent = get(parentData, key);
-    return isSet(parent) ? encodeURIComponent(placeholderText(parent)) : '';
+    return isSet(parent) ? encodeAddressPart(placeholderText(parent)) : '';
   });
 }
 
@@ -32,7 +33,7 @@ export function encodedForAddress(value: unknown): unknown {
     for (const [key, entry] of Object.entries(value)) copy[key] = encodedForAddress(entry);
     return copy;
   }
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return encodeURIComponent(String(value));
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return encodeAddressPart(String(value));
   return value;
 }
 
@@ -50,7 +51,7 @@ export function appendQuery(url: string, query: string): string {
 export function formEncode(body: unknown): string | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   return Object.entries(body as Data)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))}`)
+    .map(([name, value]) => `${encodeAddressPart(name)}=${encodeAddressPart(value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))}`)
     .join('&');
 }
 

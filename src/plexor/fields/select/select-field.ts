@@ -8,6 +8,7 @@ import { PlexorSettings } from '../../engine';
 import { escapeHtml, sanitizeMarkup } from '../../sanitize-markup';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { appendQuery, fillAddressPlaceholders, fillAddressTemplate, formEncode, selectTransport } from './select-address';
+import { encodeAddressPart } from '../../model/address-part';
 
 type Data = Record<string, any>;
 
@@ -275,7 +276,7 @@ export class SelectField extends BaseField {
         const plexor = this.options.plexor as PlexorApi | undefined;
         const base = plexor?.formsUrl ? plexor.formsUrl : `${PlexorApi.getProjectUrl()}/form`;
         try {
-          this.loadItems(`${base}/${encodeURIComponent(config['resource'])}/submission`, searchInput, this.requestHeaders());
+          this.loadItems(`${base}/${encodeAddressPart(config['resource'])}/submission`, searchInput, this.requestHeaders());
         } catch (error) {
           console.warn(`Unable to load resources for ${this.key}`, error);
         }
@@ -302,16 +303,7 @@ export class SelectField extends BaseField {
 
   loadItems(url: string, search?: string, headers: Array<{ key?: string; value?: string }> = [], _options: Data = {}, method = 'GET', body?: unknown): void {
     const upper = (method || 'GET').toUpperCase();
-    const query: Data = this.dataSrc === 'url' ? {} : { limit: 100, skip: 0 };
-    let address = fillAddressTemplate(url, { ...this.data, row: this.data, data: this.rootData, plexorBase: PlexorApi.getBaseUrl() });
-    const searchField = this.component['searchField'];
-    if (searchField && search) {
-      if (Array.isArray(search)) query[`${searchField}__in`] = search.join(',');
-      else query[searchField] = search;
-    }
-    if (this.component['filter']) address = appendQuery(address, fillAddressTemplate(this.component['filter'], { ...this.data, row: this.data, data: this.rootData }));
-    if (this.component['selectFields']) query['select'] = this.component['selectFields'];
-    if (Object.keys(query).length) address = appendQuery(address, PlexorApi.serialize(query));
+    const address = this.listAddress(url, search, this.dataSrc === 'url' ? {} : { limit: 100, skip: 0 });
     this.loading = true;
     if (upper !== 'GET' && upper !== 'POST') return;
     const serial = ++this.requestSerial;
@@ -325,6 +317,22 @@ export class SelectField extends BaseField {
       .catch((error: unknown) => {
         if (!this.destroyed) console.warn(error instanceof Error ? error.message : error);
       });
+  }
+
+  /**
+   * The address of an option list: the template filled with the row, the filter, the search
+   * (a list as `__in`), `select` and the given query (paging) added.
+   */
+  listAddress(url: string, search: unknown, query: Data): string {
+    let address = fillAddressTemplate(url, { ...this.data, row: this.data, data: this.rootData, plexorBase: PlexorApi.getBaseUrl() });
+    const searchField = this.component['searchField'];
+    if (searchField && search) {
+      if (Array.isArray(search)) query[`${searchField}__in`] = search.join(',');
+      else query[searchField] = search;
+    }
+    if (this.component['filter']) address = appendQuery(address, fillAddressTemplate(this.component['filter'], { ...this.data, row: this.data, data: this.rootData }));
+    if (this.component['selectFields']) query['select'] = this.component['selectFields'];
+    return Object.keys(query).length ? appendQuery(address, PlexorApi.serialize(query)) : address;
   }
 
   itemValue(item: unknown): unknown {

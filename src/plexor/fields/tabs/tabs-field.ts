@@ -91,8 +91,9 @@ export class TabsField extends NestedField {
   }
 
   override addComponent(definition: FieldDefinition, element?: HTMLElement, data?: Record<string, any>, before?: Node | null, noAdd = false): BaseField {
-    definition['tab'] = this.currentTab;
-    return super.addComponent(definition, element ?? this.tabParts[this.currentTab]?.pane ?? this.getContainer(), data, before, noAdd);
+    // The mark goes on a copy: the tab's own definitions stay as given, so a logic rule that
+    // compares the definition with its original does not see a change and redraw for ever.
+    return super.addComponent({ ...definition, tab: this.currentTab }, element ?? this.tabParts[this.currentTab]?.pane ?? this.getContainer(), data, before, noAdd);
   }
 
   fieldsOfTab(index: number): BaseField[] {
