@@ -11,9 +11,22 @@ export interface NumberSeparators {
   decimalSeparator: string;
 }
 
+/** Separators by locale: making a number format is slow, and every number field asks when it is made. */
+const separatorsByLocale = new Map<string, NumberSeparators>();
+
 export function getNumberSeparators(language?: string): NumberSeparators {
+  const name = locale(language);
+  let separators = separatorsByLocale.get(name);
+  if (!separators) {
+    separators = localeSeparators(name);
+    separatorsByLocale.set(name, separators);
+  }
+  return { ...separators };
+}
+
+function localeSeparators(name: string): NumberSeparators {
   try {
-    const parts = new Intl.NumberFormat(locale(language)).formatToParts(12345.6);
+    const parts = new Intl.NumberFormat(name).formatToParts(12345.6);
     return {
       delimiter: parts.find((part) => part.type === 'group')?.value ?? ',',
       decimalSeparator: parts.find((part) => part.type === 'decimal')?.value ?? '.',
