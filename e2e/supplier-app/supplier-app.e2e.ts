@@ -51,19 +51,15 @@ describe('the supplier home', () => {
     await phone.close();
   });
 
-  test('the task badge counts the open to-dos and is gone when none is open', async () => {
+  test('the task badge counts the open to-dos and says 0 when none is open', async () => {
     const phone = await openAsSupplier(env);
     const { page } = phone;
     const badge = page.locator('.qnkv-home__cell', { hasText: '任务中心' }).locator('.qnkv-home__badge');
     await badge.filter({ hasText: /^1$/ }).waitFor();
     // Every invitation answered: the count says 0.
     await page.route('**/api/Task', (route) => route.fulfill({ json: { errCode: 0, errMsg: '', rows: [], total: 0 } }));
-    const counted = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/api/Task'));
     await page.reload();
-    await counted;
-    await page.locator('.qnkv-home__cell', { hasText: '任务中心' }).waitFor();
-    await page.waitForTimeout(200);
-    assert.equal(await badge.count(), 0);
+    await badge.filter({ hasText: /^0$/ }).waitFor();
     phone.errors.assertClean();
     await phone.close();
   });

@@ -30,7 +30,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
   declarations: [AppComponent, DashboardComponent, MsgComponent, PageNotFoundComponent],
   imports: [BrowserModule, AppRoutingModule, KitModule, DelonACLModule],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection(),
     { provide: LocationStrategy, useFactory: appLocationStrategy },
     // Request steps in order: cross-site-request step (built in), token step, app step.
     provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({})),

@@ -2,7 +2,6 @@ import { PlexorApi } from './api/plexor-api';
 import { engine } from './engine';
 import { linkEngineStyles } from './library-loader';
 import { PlexorForm } from './plexor-form';
-import { ensureScriptSandbox } from './model/evaluate';
 import type { FormDefinition, FormOptions } from './types';
 
 /** A form object class that the factory can make for a definition's `display`. */
@@ -73,7 +72,8 @@ export class Form {
   }
 
   private build(form: FormDefinition | string | undefined, single: boolean): Promise<PlexorForm> {
-    return ensureScriptSandbox().then(() => {
+    // The form object waits for the script sandbox itself, and only when its definition has scripts.
+    return Promise.resolve().then(() => {
       if (single && form === undefined) {
         // The print path: only the shell, fields are added by the caller.
         const instance = this.instance ?? this.createSingle();

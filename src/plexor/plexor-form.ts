@@ -3,7 +3,8 @@ import type { ChangeFlags } from './model/change-flags';
 import { createEventBus } from './event-bus';
 import { NestedField } from './nested-field';
 import { PlexorApi, type RequestFailure } from './api/plexor-api';
-import { ensureScriptSandbox } from './model/evaluate';
+import { ensureScriptSandbox, onLateScriptSandbox } from './model/evaluate';
+import { usesScripts } from './model/script-use';
 import { escapeHtml, sanitizeMarkup } from './sanitize-markup';
 import { mergeSubmissionData } from './model/submission-merge';
 import { DefaultTranslations, sharedTranslator } from './translations';
@@ -113,6 +114,7 @@ export class PlexorForm extends NestedField {
   private settleHalted = false;
   /** Counts builds and the destroy, so only the newest build's first check and "render" run. */
   private renderPass = 0;
+  private stopLateRecheck?: () => void;
   /** The definition's faults, each shown once in a box at the top of the form. */
   private definitionErrors = new Set<string>();
   private definitionErrorBox?: HTMLElement;
@@ -257,7 +259,10 @@ export class PlexorForm extends NestedField {
   }
 
   private renderWith(build: () => void): Promise<unknown> {
-    return Promise.all([this.onElement, ensureScriptSandbox()]).then(() => {
+    // A form without scripts is laid out at once; one with scripts waits for the sandbox so they show right.
+    const sandbox = usesScripts(this.component) ? ensureScriptSandbox() : null;
+    if (!sandbox) this.recheckWhenScriptsLoad();
+    return Promise.all([this.onElement, sandbox]).then(() => {
       this.clear();
       this.definitionErrors.clear();
       this.definitionErrorBox = undefined;
@@ -296,7 +301,15 @@ export class PlexorForm extends NestedField {
     super.destroy(false);
   }
 
+  /** Fields added after the build (a printed layout's) may bring scripts: their checks run again once they can. */
+  private recheckWhenScriptsLoad(): void {
+    this.stopLateRecheck?.();
+    this.stopLateRecheck = onLateScriptSandbox(() => this.triggerChange({ noValidate: true }));
+  }
+
   override destroy(all = false): void {
+    this.stopLateRecheck?.();
+    this.stopLateRecheck = undefined;
     // A form destroyed for good drops its fields' pending changes: each would only wake the
     // change check of a form that is gone, in the middle of whatever the page does next.
     if (all) this.everyComponent((field) => field.triggerChange.cancel());

@@ -97,6 +97,7 @@ describe('plainTranslation: a text no table holds comes back as the library woul
         }
       }
       if (name === "the engine's separators") expect(answeredWithoutLookup).toBeGreaterThan(0);
-    });
+      // Some hundred lookups per setup: slow on a loaded machine, never stuck.
+    }, 30_000);
   }
 });

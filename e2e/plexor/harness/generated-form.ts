@@ -61,7 +61,7 @@ const YES_NO = [
  * choices, a radio of two options, a switch and a text area; every field at an index i with
  * i % 5 == 4 shows when "the previous field is not empty, or true", as JSON Logic or as a script.
  */
-export function benchForm(count: number, conditions: 'json' | 'script'): { form: FormDefinition; submission: { data: Record<string, unknown> } } {
+export function benchForm(count: number, conditions: 'json' | 'script', shown = true): { form: FormDefinition; submission: { data: Record<string, unknown> } } {
   const components: FieldDefinition[] = [];
   const data: Record<string, unknown> = {};
   for (let i = 0; i < count; i++) {
@@ -86,8 +86,8 @@ export function benchForm(count: number, conditions: 'json' | 'script'): { form:
     }
     if (i % 5 === 4) {
       const previous = `f${i - 1}`;
-      if (conditions === 'json') field.conditional = { json: { or: [{ '!!': { var: `data.${previous}` } }, true] } };
-      else field.customConditional = `show = !!data.${previous} || true;`;
+      if (conditions === 'json') field.conditional = { json: { and: [{ '!!': { var: `data.${previous}` } }, shown] } };
+      else field.customConditional = `show = !!data.${previous} && ${shown};`;
     }
     components.push(field);
   }

@@ -3,6 +3,7 @@
 import { cloneDeep } from 'lodash-es';
 import { Plexor, setUpPlexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
 import { registerTestFields } from '../../../src/plexor/testing/test-fields';
+import { isScriptSandboxReady } from '../../../src/plexor/sandbox/script-sandbox';
 import conditionsLogic from '../../../src/plexor/fixtures/conditions-logic.json';
 import containers from '../../../src/plexor/fixtures/containers.json';
 import hostileScripts from '../../../src/plexor/fixtures/hostile-scripts.json';
@@ -33,6 +34,8 @@ interface HarnessWindow {
   plexorEvents: HarnessEvent[];
   plexorForm?: PlexorForm;
   plexorRenderMs?: number;
+  /** Whether the script sandbox has loaded on this page. */
+  plexorSandboxReady: () => boolean;
   plexorReady?: boolean;
   plexorFailure?: string;
   /** Renders the same fixture once more into a new host (the sandbox is loaded by then); gives the time taken. */
@@ -55,13 +58,14 @@ const FIXTURES: Record<string, () => Fixture> = {
     const index = Number(new URLSearchParams(location.search).get('payload') ?? 0);
     return payloadForm(PAYLOADS[index], `${location.origin}${PAYLOAD_OPTIONS_PATH}?payload=${index}`);
   },
-  bench: () => benchForm(Number(new URLSearchParams(location.search).get('fields') ?? 300), new URLSearchParams(location.search).get('conditions') === 'script' ? 'script' : 'json'),
+  bench: () => benchForm(Number(new URLSearchParams(location.search).get('fields') ?? 300), new URLSearchParams(location.search).get('conditions') === 'script' ? 'script' : 'json', new URLSearchParams(location.search).get('hide') !== 'every-fifth'),
   'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
 };
 const RECORDED = ['change', 'componentChange', 'render', 'formLoad', 'error', 'componentError', 'submit'];
 
 const page = window as unknown as HarnessWindow;
 page.plexorEvents = [];
+page.plexorSandboxReady = isScriptSandboxReady;
 
 function record(form: PlexorForm): void {
   for (const name of RECORDED) {

@@ -146,9 +146,9 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.router.navigateByUrl('/about');
   }
 
-  /** The to-do count at 任务中心, once it is known; no badge while nothing is open. */
+  /** The to-do count at 任务中心, once it is known (0 included). */
   isTaskCenterBadge(entry: AppMenu): boolean {
-    return entry.text === TASK_CENTER_TEXT && entry.noIcon !== 1 && (this.todoTotals ?? 0) > 0;
+    return entry.text === TASK_CENTER_TEXT && entry.noIcon !== 1 && this.todoTotals !== undefined;
   }
 
   /** Reuses the grid cached for this user and build, or builds it from the menu data. */

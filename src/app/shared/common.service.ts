@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DA_SERVICE_TOKEN } from '@delon/auth';
 import { environment } from '../../environments/environment';
@@ -42,6 +42,7 @@ export class CommonService {
   private readonly tokenService = inject(DA_SERVICE_TOKEN);
   private readonly bridge = inject(PhoneBridgeService);
   private readonly fileService = inject(FileService);
+  private readonly zone = inject(NgZone);
 
   /** Opens a page of the desktop site signed in: in the installed app's browser, elsewhere in this window. */
   showPCUrl(path: string, landscape = false, target: InAppBrowserTarget = '_blank'): void {
@@ -57,7 +58,8 @@ export class CommonService {
 
     const page = browser.open(link, target, DESKTOP_TOOLBAR);
     if (target === '_system') return;
-    const poller = new DesktopDownloadPoller(page, (address) => this.previewDownload(address));
+    // The in-app browser calls back from the phone's side, outside the app's zone: its results are handed back in.
+    const poller = new DesktopDownloadPoller(page, (address) => this.zone.run(() => this.previewDownload(address)));
     let started = false;
     page.addEventListener('loadstart', () => {
       if (started) return;
@@ -69,10 +71,12 @@ export class CommonService {
       page.executeScript({ code: REWRITE_DOWNLOAD_LINKS_SCRIPT });
       poller.start();
     });
-    page.addEventListener('exit', () => {
-      poller.stop();
-      orientation?.lock('portrait');
-    });
+    page.addEventListener('exit', () =>
+      this.zone.run(() => {
+        poller.stop();
+        orientation?.lock('portrait');
+      }),
+    );
   }
 
   buildToTokenUrl(path: string): string {

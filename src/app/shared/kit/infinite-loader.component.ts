@@ -5,6 +5,7 @@ import {
   ElementRef,
   NgZone,
   OnDestroy,
+  effect,
   inject,
   input,
   model,
@@ -74,6 +75,14 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer?: IntersectionObserver;
+  /** When the loader last became ready for a page (page time), to tell measurements taken before it. */
+  private readySince = 0;
+
+  constructor() {
+    effect(() => {
+      if (this.state() === 'idle') this.readySince = performance.now();
+    });
+  }
 
   ngAfterViewInit(): void {
     this.observe();
@@ -112,7 +121,11 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
     this.observer = new IO(
       (entries) => {
         const last = entries[entries.length - 1];
-        if (last) this.zone.run(() => this.endVisible(last.isIntersecting));
+        if (!last) return;
+        // An entry is measured at a frame and handed over later: one measured before the loader became ready may
+        // predate the page drawn since, so the end's place is measured afresh.
+        if (last.isIntersecting && last.time < this.readySince) this.observe();
+        else this.zone.run(() => this.endVisible(last.isIntersecting));
       },
       { root: this.scrollingAncestor(), rootMargin: `0px 0px ${this.distance()}px 0px` },
     );

@@ -108,13 +108,16 @@ export class FixFormComponent implements OnDestroy {
       } catch {
         continue;
       }
+      // The printed form lives outside the app's zone; a tap's preview, dialog or toast is shown from inside it.
       link.addEventListener('click', (event) => {
         event.preventDefault();
         if (file.storage === 'local' || file.storage === 'cloud')
-          this.fileservice?.fileWxView(
-            String(file.realUrl ?? ''),
-            String(file.name ?? ''),
-            Number(file.size ?? 0),
+          this.zone.run(() =>
+            this.fileservice?.fileWxView(
+              String(file.realUrl ?? ''),
+              String(file.name ?? ''),
+              Number(file.size ?? 0),
+            ),
           );
       });
     }
