@@ -37,6 +37,26 @@ export default tseslint.config(
     },
   },
   {
+    // A file reaches a viewer, a window, the phone's bridge or a download only through the file service, whose one
+    // address check refuses anything but an http(s) address on a known file server.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/shared/files/**', 'src/app/shared/device/**', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(photoViewer|openLinkInBrowser|saveImageToGallery|downloadFile|fileOpener|sharing|gallerySaver|previewFile|previewImage)$/]',
+          message: 'Open, show, share or download a file through FileService: it checks the address first.',
+        },
+        {
+          selector: 'CallExpression[callee.property.name="open"]:matches([callee.object.name="window"], [callee.object.property.name="page"])',
+          message: 'Open a file in a window through FileService: it checks the address first.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

@@ -45,7 +45,7 @@ describe('file addresses off the file server', () => {
     await phone.close();
   });
 
-  test('a desktop page download link that is a script or data address downloads and opens nothing on the phone', async () => {
+  test('a desktop page download link that is a script, a data address or off the file servers downloads and opens nothing on the phone', async () => {
     const phone = await openSignedIn(env.browser, env.stack, {
       platform: { host: 'app', platformId: 'ios', settings: { download: 'ok' } },
       cache: { appInfo: appData.app, appMenu: appData.menu },
@@ -55,7 +55,13 @@ describe('file addresses off the file server', () => {
     await page.locator('.qnkv-home__cell', { hasText: '通知公告' }).click();
     await waitForPath(page, '/notice');
     await page.locator('.qnkv-notice__card').first().getByText('公告详情').click();
-    for (const address of [`javascript:${HIT}//&RealName=a.pdf`, `data:text/html,<script>${HIT}</script>&RealName=a.html`]) {
+    const refused: [string, string][] = [
+      [`javascript:${HIT}//&RealName=a.pdf`, '文件地址无效，无法打开'],
+      [` \tJaVaScRiPt:${HIT}//&RealName=a.pdf`, '文件地址无效，无法打开'],
+      [`data:text/html,<script>${HIT}</script>&RealName=a.html`, '文件地址无效，无法打开'],
+      ['https://evil.example/fs/FileUploader/GetFile?AuthorID=K&FileID=1&RealName=a.pdf', '文件不在文件服务器上，无法打开'],
+    ];
+    for (const [address, message] of refused) {
       await page.evaluate((link) => {
         let entry = link;
         window.__fakePlatform.set('executeScript', (code: string) => {
@@ -66,8 +72,7 @@ describe('file addresses off the file server', () => {
         window.__fakePlatform.fire('browser.loadstart');
         window.__fakePlatform.fire('browser.loadstop');
       }, address);
-      await topTip(page).filter({ hasText: '文件地址无效，无法打开' }).waitFor();
-      await topTip(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await refusedWith(page, message);
     }
     const calls = await page.evaluate(() => window.__fakePlatform.calls);
     assert.deepEqual([calls.download.length, calls.fileOpen.length, calls.inAppBrowserOpen.length, calls.systemBrowserOpen.length], [0, 0, 1, 0]);
@@ -75,6 +80,148 @@ describe('file addresses off the file server', () => {
     phone.errors.assertClean();
     await phone.close();
   });
+});
+
+/** A file server base as a hostile key or record reply would name it, and the refusal it gets. */
+const HOSTILE_SERVERS: [string, string][] = [
+  [`javascript:${HIT}//`, '文件地址无效，无法打开'],
+  [` \tJaVaScRiPt:${HIT}//`, '文件地址无效，无法打开'],
+  [`data:text/html,<script>${HIT}</script>`, '文件地址无效，无法打开'],
+  ['https://evil.example/fs', '文件不在文件服务器上，无法打开'],
+];
+
+/** What the installed app's fakes were asked to open, show, download or save. */
+async function bridgeOpeners(page: Page) {
+  const calls = await page.evaluate(() => window.__fakePlatform.calls);
+  return {
+    photoViewer: calls.photoViewerShow.length,
+    fileSystem: calls.requestFileSystem.length,
+    download: calls.download.length,
+    fileOpen: calls.fileOpen.length,
+    gallery: calls.gallerySave.length,
+    share: calls.share.length,
+    weComPreview: calls.wxPreviewFile.length,
+    yunzhijia: calls.qingCall.length,
+  };
+}
+
+const NOTHING_OPENED = { photoViewer: 0, fileSystem: 0, download: 0, fileOpen: 0, gallery: 0, share: 0, weComPreview: 0, yunzhijia: 0 };
+
+type Host = 'browser' | 'app' | 'wecom' | 'qing';
+
+/** A phone signed in as the staff user: a plain browser, the installed app with its bridge ready, WeCom or Yunzhijia. */
+async function openPhoneAs(host: Host) {
+  const platform = host === 'browser' ? undefined : { host, platformId: 'android' as const, settings: host === 'wecom' ? { wxIsInject: true } : {} };
+  // Inside WeCom the SDK registers with the stand-in's WeCom service for the company signed in with.
+  const weCom = { wxcallbackurl: siteOf(env.stack.apiUrl) + '/wx', corpid: 'wwquenvell00000001' };
+  const phone = await openSignedIn(env.browser, env.stack, { platform, userAgent: USER_AGENTS[host], cache: host === 'wecom' ? weCom : undefined });
+  if (host === 'app') await phone.page.evaluate(() => window.__fakePlatform.fire('deviceready'));
+  const popups: string[] = [];
+  phone.context.on('page', (opened) => popups.push(opened.url()));
+  return { ...phone, popups };
+}
+
+/** Waits for the refusal's top tip and for it to go, so the next tap shows its own. */
+async function refusedWith(page: Page, message: string): Promise<void> {
+  await topTip(page).filter({ hasText: message }).waitFor();
+  await topTip(page).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** A screen that opens a file whose address a reply builds: which reply names the file server, and the taps. */
+interface Opener {
+  name: string;
+  reply: string;
+  /** The reply with its file server replaced by `server`. */
+  rewrite(reply: any, server: string): unknown;
+  address: string;
+  open(page: Page, message: string): Promise<void>;
+  /** Where the screen opens files; everywhere when not given. */
+  hosts?: Host[];
+  /** Console errors the screen's own drawing of a hostile address gives (a picture that cannot load). */
+  logged?: RegExp[];
+}
+
+const OPENERS: Opener[] = [
+  {
+    name: "the invoice picture's 预览 and 下载",
+    reply: '**/File/CreateFiledKey*',
+    rewrite: (reply, server) => ({ ...reply, UploadDownloadURL: server }),
+    address: '/master/invoiceinput/detail/INV001',
+    async open(page, message) {
+      await page.locator('.qnkv-invoice-detail__bar').waitFor();
+      for (const button of ['预览', '下载']) {
+        await page.getByText(button, { exact: true }).click();
+        await refusedWith(page, message);
+      }
+    },
+  },
+  {
+    name: "the contract detail's attachment",
+    reply: '**/T_ContractBasic/GetContractInfo*',
+    rewrite: (reply, server) => {
+      const key = reply.Result.FileServerURL.split('AuthorID=')[1];
+      return { ...reply, Result: { ...reply.Result, FileServerURL: `${server}/FileUploader/GetFile?AuthorID=${key}` } };
+    },
+    address: '/master/contract/detail/HT-2024-001',
+    async open(page, message) {
+      await page.locator('.qnkv-file-list .weui-cell', { hasText: '合同定稿.pdf' }).click();
+      await refusedWith(page, message);
+    },
+  },
+  {
+    name: "a task form's attachment",
+    reply: '**/Task/GetCurNodeInfo*',
+    rewrite: (reply, server) => {
+      const setting = (own: any) => ({ ...own, FileServerURL: `${server}/FileUploader/GetFile?AuthorID=${own.UploadKey}&ServerID=1` });
+      const file = { storage: 'local', name: '验收记录.pdf', originalName: '验收记录.pdf', url: 'F1', size: 10 };
+      const form = { ...reply.WorkFormRun, submissionAccess: { ...reply.WorkFormRun.submissionAccess, files: [file] } };
+      return { ...reply, local: setting(reply.local), cloud: setting(reply.cloud), WorkFormRun: form };
+    },
+    address: '/taskcenter/taskhandle/T0001',
+    async open(page, message) {
+      // A pointer tap waits for the link to stop moving, which on the handling page it does not; the click goes to the link.
+      await page.locator('.plexor-component-files a[type="file"]:visible', { hasText: '验收记录.pdf' }).first().dispatchEvent('click');
+      await refusedWith(page, message);
+    },
+  },
+  {
+    name: "a read-only site record's photo",
+    reply: '**/File/CreateFiledKey*',
+    rewrite: (reply, server) => ({ ...reply, UploadDownloadURL: server }),
+    address: '/master/prjquality/addPrjQualtityBasic?id=QC002&bigtype=质量检查&projectid=',
+    async open(page, message) {
+      await page.locator('.qnkv-uploader__tile').first().click();
+      await refusedWith(page, message);
+    },
+    hosts: ['app'],
+    logged: [/Failed to load resource/],
+  },
+];
+
+describe('a file server that a reply names off the company sites', () => {
+  for (const host of ['browser', 'app', 'wecom', 'qing'] as const) {
+    for (const opener of OPENERS.filter((one) => !one.hosts || one.hosts.includes(host))) {
+      test(`in the ${host}, ${opener.name} open nothing on a script, data or foreign file server`, async () => {
+        const phone = await openPhoneAs(host);
+        const { page } = phone;
+        let server = '';
+        await page.route(opener.reply, async (route) => {
+          const reply = await (await route.fetch()).json();
+          await route.fulfill({ json: opener.rewrite(reply, server) });
+        });
+        for (const [hostile, message] of HOSTILE_SERVERS) {
+          server = hostile;
+          await page.goto(env.stack.appUrl + opener.address);
+          await opener.open(page, message);
+        }
+        if (host !== 'browser') assert.deepEqual(await bridgeOpeners(page), NOTHING_OPENED);
+        assert.deepEqual(phone.popups, []);
+        assert.equal(await hit(page), 0);
+        phone.errors.assertClean(opener.logged);
+        await phone.close();
+      });
+    }
+  }
 });
 
 describe('the update link', () => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { useStackAndBrowser } from '../support/suite';
 import { openSignedIn } from './home-support';
 import { waitForPath } from '../support/app';
+import { siteOf } from '../support/stand-in-switches';
 
 const env = useStackAndBrowser();
 
@@ -30,9 +31,10 @@ describe('desktop pages in the installed app', () => {
     assert.match(opened[0].url, /\/Account\/TokenToUrl\?Token=.+&url=%2FT_CompanyNotice%2FDetails%3Fid%3D/);
     assert.equal(opened[0].toolbar?.toolbar?.color, '#4978c3');
 
-    // The desktop page's storage holds one tapped download link until the app clears it.
-    await page.evaluate(() => {
-      let entry = 'http://127.0.0.1:1/fs/FileUploader/GetFile?AuthorID=AbC&FileID=XyZ&RealName=../会议 纪要.PDF';
+    // The desktop page's storage holds one tapped download link, on the company's file server, until the app clears it.
+    const fileServer = siteOf(env.stack.apiUrl) + '/fs';
+    await page.evaluate((server) => {
+      let entry = `${server}/FileUploader/GetFile?AuthorID=AbC&FileID=XyZ&RealName=../会议 纪要.PDF`;
       window.__fakePlatform.set('executeScript', (code: string) => {
         if (code.startsWith('localStorage.getItem')) return [entry];
         if (code.startsWith("localStorage.setItem('downloadfileclick', '')")) entry = '';
@@ -40,7 +42,7 @@ describe('desktop pages in the installed app', () => {
       });
       window.__fakePlatform.fire('browser.loadstart');
       window.__fakePlatform.fire('browser.loadstop');
-    });
+    }, fileServer);
     await page.waitForFunction(() => window.__fakePlatform.calls.fileOpen.length === 1, undefined, { timeout: 5000 });
     await page.waitForTimeout(1500);
     const calls = await page.evaluate(() => window.__fakePlatform.calls);
@@ -48,7 +50,7 @@ describe('desktop pages in the installed app', () => {
     assert.equal(calls.fileOpen.length, 1);
     assert.equal(
       calls.download[0].source,
-      'http://127.0.0.1:1/fs/FileUploader/GetFile?AuthorID=AbC&FileID=XyZ&RealName=' + encodeURIComponent('../会议 纪要.PDF'),
+      `${fileServer}/FileUploader/GetFile?AuthorID=AbC&FileID=XyZ&RealName=` + encodeURIComponent('../会议 纪要.PDF'),
     );
     assert.match(decodeURIComponent(calls.download[0].target), /\/会议 纪要\.PDF$/);
     assert.ok(calls.executeScript.some((run) => run.code.startsWith('document.open()')));

@@ -18,6 +18,17 @@ describe('test refusals', () => {
     it(`${url} -> ${expected ?? 'answered normally'}`, () => assert.equal(refusals.match(url), expected));
   }
 
+  it('answers a broken reply only where one was asked for, and a later switch on the same path replaces the earlier', () => {
+    const own = new TestRefusals(['', '/m']);
+    own.addBroken('/Contract/GetContractTree', 'server-error');
+    own.add('/a');
+    own.addBroken('/a', 'not-json');
+    assert.deepEqual(
+      [own.breakage('/m/Contract/GetContractTree?id=1'), own.match('/m/Contract/GetContractTree'), own.breakage('/a'), own.match('/a'), own.breakage('/b')],
+      ['server-error', undefined, 'not-json', undefined, undefined],
+    );
+  });
+
   it('forgets every refusal on clear', () => {
     const own = new TestRefusals(['']);
     own.add('/a');

@@ -19,6 +19,11 @@ const defaultSite = served ?? 'http://127.0.0.1:4201';
  * so a company build can point them elsewhere; an app served by its company's web server takes that server.
  */
 export const builtInSettings = {
+  /**
+   * File servers on hosts other than the company's server and desktop site, as origins ("https://files.example").
+   * A file address on any other host is never opened, whatever a server reply names.
+   */
+  otherFileServers: [] as string[],
   /** Central WeCom sign-in service: default of `wxcallbackurl`, `redirectwxcallbackurl` and `openUrl`. */
   weComServiceUrl: `${defaultSite}/wx`,
   /** Server that account sign-in uses on a fresh install, before any server address is stored. */

@@ -1,7 +1,8 @@
 // Browser entry of the engine's test harness: renders a fixture by name in one layout and puts the
 // form and its events on window. Built only for browser tests (see build-harness.ts).
 import { cloneDeep } from 'lodash-es';
-import { Plexor, setUpPlexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
+import { Plexor, PlexorUtils, setUpPlexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
+import { HOSTILE_NATIVE_STEPS } from '../../../src/plexor/fixtures/hostile-native-steps';
 import { registerTestFields } from '../../../src/plexor/testing/test-fields';
 import { isScriptSandboxReady } from '../../../src/plexor/sandbox/script-sandbox';
 import conditionsLogic from '../../../src/plexor/fixtures/conditions-logic.json';
@@ -12,6 +13,7 @@ import printTemplate from '../../../src/plexor/fixtures/print-template.json';
 import readOnly from '../../../src/plexor/fixtures/read-only.json';
 import validation from '../../../src/plexor/fixtures/validation.json';
 import { benchForm, generatedForm, generatedGridForm } from './generated-form';
+import { hostileSlotForm, SCRIPT_SLOTS } from './hostile-slot-form';
 import { PAYLOAD_OPTIONS_PATH, PAYLOADS, payloadForm } from './payload-form';
 import faultFinders from '../../../src/plexor/fuzz/fault-finders.json';
 
@@ -42,6 +44,8 @@ interface HarnessWindow {
   plexorRenderAgain?: () => Promise<number>;
   /** Renders the fixture into a new host until it is laid out, then writes the same markup with innerHTML; gives both times. */
   plexorRenderVersusMarkup?: () => Promise<{ engine: number; markup: number }>;
+  /** The engine's script entry, for calling a script directly. */
+  plexorEvaluate?: typeof PlexorUtils.evaluate;
 }
 
 const FIXTURES: Record<string, () => Fixture> = {
@@ -59,12 +63,19 @@ const FIXTURES: Record<string, () => Fixture> = {
     return payloadForm(PAYLOADS[index], `${location.origin}${PAYLOAD_OPTIONS_PATH}?payload=${index}`);
   },
   bench: () => benchForm(Number(new URLSearchParams(location.search).get('fields') ?? 300), new URLSearchParams(location.search).get('conditions') === 'script' ? 'script' : 'json', new URLSearchParams(location.search).get('hide') !== 'every-fifth'),
+  // One hostile script (by its place in the table; none for -1) in one slot.
+  'hostile-slot': () => {
+    const params = new URLSearchParams(location.search);
+    const script = HOSTILE_NATIVE_STEPS[Number(params.get('script'))]?.[1] ?? '';
+    return hostileSlotForm(script, SCRIPT_SLOTS[Number(params.get('slot'))] ?? SCRIPT_SLOTS[0]);
+  },
   'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
 };
 const RECORDED = ['change', 'componentChange', 'render', 'formLoad', 'error', 'componentError', 'submit'];
 
 const page = window as unknown as HarnessWindow;
 page.plexorEvents = [];
+page.plexorEvaluate = PlexorUtils.evaluate;
 page.plexorSandboxReady = isScriptSandboxReady;
 
 function record(form: PlexorForm): void {

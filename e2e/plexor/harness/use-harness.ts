@@ -16,3 +16,20 @@ export function useHarnessAndBrowser(): { readonly harness: Harness; readonly br
   });
   return env;
 }
+
+/** For a script: runs `work` with the harness served and Chromium started, closes both after it; a failure sets the exit code. */
+export function runWithHarness(work: (browser: Browser, origin: string) => Promise<void>): void {
+  (async () => {
+    const harness = await serveHarness();
+    const browser = await launchChromium();
+    try {
+      await work(browser, harness.origin);
+    } finally {
+      await browser.close();
+      await harness.close();
+    }
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { FileListItem } from '../shared/files/file-list.component';
 import { isSuccess } from '../../../contract/api-result';
+import { FailedRequestAlert } from '../shared/http/failed-request-alert';
 import { DetailRow, StandingBookDetailRecord, standingBookDetailRecord, standingBookRows } from './bid-manage-basic';
 import { BidManageBasicService } from './bid-manage-basic.service';
 
@@ -18,6 +19,7 @@ export class BasicStandingBookDetailComponent implements OnInit {
   private readonly bidManageBasicService = inject(BidManageBasicService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly failedRequest = inject(FailedRequestAlert);
 
   readonly navbarheight = environment.navbarheight;
   record: StandingBookDetailRecord | null = null;
@@ -31,8 +33,8 @@ export class BasicStandingBookDetailComponent implements OnInit {
       .getDetail(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        // A refused detail leaves the screen empty; the server's message is not shown here.
-        if (!isSuccess(reply) || !reply.bidManageBasic) return;
+        // A refused detail leaves the screen empty and quiet; a broken reply says what went wrong.
+        if (this.failedRequest.shown(reply) || !isSuccess(reply) || !reply.bidManageBasic) return;
         this.record = standingBookDetailRecord(reply.bidManageBasic);
         this.rows = standingBookRows(this.record);
         this.fileList = reply.fileList ?? [];

@@ -5,6 +5,7 @@ import { ApiResult, DataGridResult } from '../../../contract/api-result';
 import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { ConfigService } from '../shared/http/config.service';
 import { requestFailure } from '../shared/http/request-failure';
+import { FailedRequest, isFailedRequest } from '../shared/http/failed-request-alert';
 import { InvoiceBootstrapTableParameters, InvoiceInput, InvoiceInputForm, InvoiceOcrReply } from './invoice-records';
 
 /** The server calls of invoice input; it keeps no state. */
@@ -20,11 +21,14 @@ export class InvoiceInputService {
       .pipe(catchError(this.config.handleError)) as Observable<DataGridResult<InvoiceInput>>;
   }
 
-  /** One invoice; any failure gives an empty record, which the detail shows as an empty card. */
-  getInvoiceDetail(id: string): Observable<InvoiceInput> {
+  /** One invoice; a refusal gives an empty record, which the detail shows as an empty card; a failed request comes as it is. */
+  getInvoiceDetail(id: string): Observable<InvoiceInput | FailedRequest> {
     return this.http.get<ApiResult>(environment.ApiVistURL + '/api/invoiceinput/getinvoice/' + encodeURIComponent(id)).pipe(
-      map((reply) => (reply?.errCode === 0 && isRecord(reply['data']) ? (reply['data'] as InvoiceInput) : {})),
-      catchError(() => of({} as InvoiceInput)),
+      catchError(this.config.handleError),
+      map((reply) => {
+        if (isFailedRequest(reply)) return reply;
+        return reply?.errCode === 0 && isRecord(reply['data']) ? (reply['data'] as InvoiceInput) : {};
+      }),
     );
   }
 

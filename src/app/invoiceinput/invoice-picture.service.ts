@@ -1,21 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { PAGE_WINDOW } from '../shared/device/page-window';
-import { PhoneBridgeService } from '../shared/device/phone-bridge.service';
+import { FileService } from '../shared/files/file.service';
 import { pictureFileName } from './invoice-picture';
 
-/** Full-screen view and gallery download of an invoice picture. */
+/** Full-screen view and gallery download of an invoice picture, through the file service's address check. */
 @Injectable()
 export class InvoicePictureService {
-  private readonly bridge = inject(PhoneBridgeService);
-  private readonly page = inject(PAGE_WINDOW);
+  private readonly files = inject(FileService);
 
   preview(address: string): void {
-    const viewer = this.bridge.photoViewer();
-    if (viewer) viewer.show(address, '预览', { share: true, closeButton: true });
-    else this.page.open(address, '_blank');
+    this.files.showPicture(address);
   }
 
   download(address: string): void {
-    this.bridge.saveImageToGallery(address, pictureFileName(address));
+    this.files.savePicture(address, pictureFileName(address));
   }
 }

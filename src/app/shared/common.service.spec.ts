@@ -13,16 +13,16 @@ const TOKEN = `x.${btoa(JSON.stringify({ Id: 'u-42', RegType: 2, LoginName: 'zs'
 
 function setUp(page: object) {
   const navigate = vi.fn();
-  const previewSiteDownload = vi.fn();
+  const fileWxView = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: PAGE_WINDOW, useValue: page },
       { provide: Router, useValue: { navigate } },
-      { provide: FileService, useValue: { previewSiteDownload } },
+      { provide: FileService, useValue: { fileWxView } },
       { provide: DA_SERVICE_TOKEN, useValue: { get: () => ({ token: TOKEN, time: 1 }) } },
     ],
   });
-  return { service: TestBed.inject(CommonService), navigate, previewSiteDownload };
+  return { service: TestBed.inject(CommonService), navigate, fileWxView };
 }
 
 describe('CommonService', () => {
@@ -78,7 +78,7 @@ describe('CommonService', () => {
     }
 
     it('opens the in-app browser, waits once, rewrites each loaded page and hands a tapped download to the preview', () => {
-      const { service, control, scripts, tap, previewSiteDownload } = device();
+      const { service, control, scripts, tap, fileWxView } = device();
       service.showPCUrl('/Home/Index?isApp=true', true);
       expect(control.calls.inAppBrowserOpen).toEqual([
         { url: service.buildToTokenUrl('/Home/Index?isApp=true'), target: '_blank', toolbar: DESKTOP_TOOLBAR },
@@ -95,8 +95,8 @@ describe('CommonService', () => {
 
       tap('http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=../../设计 图.PDF');
       vi.advanceTimersByTime(2000);
-      expect(previewSiteDownload).toHaveBeenCalledTimes(1);
-      expect(previewSiteDownload).toHaveBeenCalledWith(
+      expect(fileWxView).toHaveBeenCalledTimes(1);
+      expect(fileWxView).toHaveBeenCalledWith(
         'http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=' + encodeURIComponent('../../设计 图.PDF'),
         '../../设计 图.PDF',
         0,

@@ -140,9 +140,9 @@ export class CommonService {
     const file = downloadOfAddress(address);
     if (!file) {
       console.warn('download link without a file name');
-      this.fileService.previewSiteDownload(address, 'download', 0);
+      this.fileService.fileWxView(address, 'download', 0);
       return;
     }
-    this.fileService.previewSiteDownload(file.address, file.name, 0);
+    this.fileService.fileWxView(file.address, file.name, 0);
   }
 }

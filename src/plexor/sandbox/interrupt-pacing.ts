@@ -1,4 +1,5 @@
 import type { QuickJSContext, QuickJSRuntime, QuickJSWASMModule } from 'quickjs-emscripten-core';
+import { interpreterWords } from './interpreter-words';
 
 /**
  * QuickJS asks its interrupt handler only every 10 000 branches and calls. A loop around heavy
@@ -19,21 +20,9 @@ export interface InterruptPacer {
   shorten(): void;
 }
 
-interface WasmHeap {
-  HEAPU8?: Uint8Array;
-}
-
 export function findInterruptPacer(engine: QuickJSWASMModule, runtime: QuickJSRuntime, context: QuickJSContext): InterruptPacer | null {
-  const heap = (engine as unknown as { module?: WasmHeap }).module;
-  const pointer = (context as unknown as { ctx?: { value?: unknown } }).ctx?.value;
-  if (!heap?.HEAPU8 || typeof pointer !== 'number' || pointer % 4 !== 0) return null;
-  // The view is made again when the memory grew (the interpreter's memory then has a new buffer).
-  let view: Int32Array | null = null;
-  const words = () => {
-    const buffer = heap.HEAPU8!.buffer;
-    if (!view || view.buffer !== buffer) view = new Int32Array(buffer, pointer, SCANNED_BYTES / 4);
-    return view;
-  };
+  const words = interpreterWords(engine, (context as unknown as { ctx?: { value?: unknown } }).ctx?.value, SCANNED_BYTES / 4);
+  if (!words) return null;
 
   // Places holding the fresh count at every ask of the handler.
   let candidates: number[] | null = null;

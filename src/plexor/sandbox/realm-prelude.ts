@@ -29,6 +29,10 @@ export const REALM_PRELUDE = String.raw`(function () {
   var ScriptFunction = Function;
   var SeenSet = Set;
   var isArray = Array.isArray;
+  var now = Date.now;
+  // The interpreter's own failures: out of memory, out of stack (null when even the error
+  // could not be made).
+  var outOfMemory = InternalError.prototype;
 
   function deepFreeze(root) {
     var seen = new SeenSet();
@@ -273,12 +277,13 @@ export const REALM_PRELUDE = String.raw`(function () {
   var batch = [];
   var batchShapes = [];
   var batchResults = [];
+  var batchStarts = [];
   var batchAt = 0;
 
-  function resultsText(position) {
+  function resultsText(position, startedAt) {
     var texts = [];
     for (var i = 0; i < batch.length; i++) texts.push(batchResults[i] === undefined ? 'null' : batchResults[i]);
-    return '[' + position + ',[' + texts.join(',') + ']]';
+    return '[' + position + ',[' + texts.join(',') + ']' + (startedAt === undefined ? '' : ',' + startedAt) + ']';
   }
 
   function runOne(call) {
@@ -319,38 +324,45 @@ export const REALM_PRELUDE = String.raw`(function () {
       for (var j = 0; j < changedKeys.length; j++) next[changedKeys[j]] = changes[changedKeys[j]];
       sharedValue = freeze(next);
     },
-    // Runs the batch (the one loaded before when the text is empty) from the given position, each
-    // script on its own: a failing script gives null and the next one goes on. Gives the JSON text
-    // of [-1 when all ran, or the position after a script that left the realm unclean (the host
-    // rebuilds it before going on), the results].
-    runFrom: function (json, from) {
-      if (json !== '') {
-        batchAt = -1;
-        batch = [];
-        batchResults = [];
-        var loaded = parse(json);
-        batchShapes = loaded[0];
-        batch = loaded[1];
-      }
+    // Takes in a batch of scripts (a JSON text, see runFrom).
+    load: function (json) {
+      batchAt = -1;
+      batch = [];
+      batchResults = [];
+      batchStarts = [];
+      var loaded = parse(json);
+      batchShapes = loaded[0];
+      batch = loaded[1];
+    },
+    // Runs the loaded batch from the given position, each script on its own: a failing script
+    // gives null and the next one goes on. Gives the JSON text of [-1 when all ran, or the
+    // position after a script that left the realm unclean (the host rebuilds it before going
+    // on) or ran out of memory or stack (the host measures the allowance again: what the script
+    // left, queued promise jobs, must not shrink the next one's), the results, and "memory" then].
+    runFrom: function (from) {
       batchAt = from;
       for (var k = from; k < batch.length; k++) {
         batchAt = k;
+        batchStarts[k] = now();
         var text = 'null';
+        var memoryOut = false;
         try {
           text = runOne(batch[k]);
         } catch (error) {
           text = 'null';
+          memoryOut = error === null || (typeof error === 'object' && getPrototypeOf(error) === outOfMemory);
         }
         batchResults[k] = text;
         if (restoreRealm() !== 0) return resultsText(k + 1);
+        if (memoryOut) return resultsText(k + 1, '"memory"');
       }
       batchAt = batch.length;
       return resultsText(-1);
     },
     // After a stopped batch: the JSON text of [the position that was running (-1 while the batch
-    // text was being read), the results so far].
+    // text was being read), the results so far, when that script started (ms since the epoch)].
     collect: function () {
-      return resultsText(batchAt);
+      return resultsText(batchAt, batchStarts[batchAt] || 0);
     },
     cleanup: restoreRealm,
   };

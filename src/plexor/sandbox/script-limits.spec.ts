@@ -1,3 +1,5 @@
+import { PlexorSettings } from '../engine';
+import { HOSTILE_NATIVE_STEPS } from '../fixtures/hostile-native-steps';
 import { cpuTimeOf } from '../testing/cpu-time';
 import { loadScriptSandbox, runScript, runScripts, withScriptPass } from './script-sandbox';
 
@@ -19,6 +21,70 @@ describe('script sandbox limits', () => {
     // The budget is 100 ms; without deadline checks between native steps these ran for seconds.
     expect(cpuTimeOf(() => (result = run(script)))).toBeLessThan(600);
     expect(result).toBeNull();
+  });
+
+  describe('native steps', () => {
+    const budget = PlexorSettings.scriptTimeBudgetMs;
+    const withBudget = (ms: number) => {
+      beforeAll(() => (PlexorSettings.scriptTimeBudgetMs = ms));
+      afterAll(() => (PlexorSettings.scriptTimeBudgetMs = budget));
+    };
+    const runAll = (scripts: string[]) => runScripts(scripts.map((script) => ({ script, vars: { data: { a: 21 }, value: null }, result: 'value' })));
+
+    describe('with the usual budget', () => {
+      withBudget(100);
+      it.each(HOSTILE_NATIVE_STEPS)('a script that %s is stopped, and the next script runs', (_name, script) => {
+        let results: unknown[] = [];
+        // Without bounds on what one native step may do, some of these ran for seconds or for ever.
+        expect(cpuTimeOf(() => (results = runAll([script, 'value = data.a * 2'])))).toBeLessThan(400);
+        expect(results).toEqual([null, 42]);
+        expect(run('value = [3, 1, 2].sort().map(function (n) { return n * 2; }).join()')).toBe('2,4,6');
+      });
+    });
+
+    describe('with a budget that outlasts the memory', () => {
+      // The growth ends by running out of the allowance, however slow the machine.
+      withBudget(5000);
+      it.each([
+        ['replace', "text = text.replace(/1/g, '11')"],
+        ['replaceAll', "text = text.replaceAll('1', '11')"],
+        ['toUpperCase', 'text = (text + text).toUpperCase()'],
+        ['JSON.parse', "text = text + ',' + text; JSON.parse('[' + text + ']')"],
+      ])('one step of %s builds no text larger than about half a MiB', (_name, step) => {
+        // The failed step was the largest; what it started from was under a quarter MiB.
+        expect(run(`var text = '1'; try { for (;;) { ${step}; } } catch (e) { value = text.length; }`)).toBeLessThanOrEqual(256 * 1024);
+      });
+    });
+
+    it.each([
+      ['a key list of a proxy', 'var keys = []; for (var i = 0; i < 5000; i++) keys.push("k" + i); value = Reflect.ownKeys(new Proxy({}, { ownKeys: function () { return keys; } })).length'],
+      ['the length an array-like object sets', 'value = Array.prototype.includes.call({ length: 300000 }, 1)'],
+      ['the length of an array with holes', 'value = new Array(300000).indexOf(1)'],
+      ['a sort without a comparison', 'var list = Object.keys(new Array(40000).fill(0)); list.sort(); value = list.length'],
+    ])('%s past its bound fails the script at once', (_name, script) => {
+      expect(run(script)).toBeNull();
+      expect(run(script.replace(/5000|300000|40000/, '100'))).not.toBeNull();
+    });
+
+    describe('with a long budget', () => {
+      withBudget(200);
+
+      it('promise jobs a script queued run only for a short slice after it', () => {
+        let results: unknown[] = [];
+        // The jobs used to get a budget of their own after the script's.
+        expect(cpuTimeOf(() => (results = runAll(['for (;;) Promise.resolve(1).then(function () { for (var i = 0; i < 100; i++) {} });', 'value = data.a * 2'])))).toBeLessThan(300);
+        expect(results).toEqual([null, 42]);
+        expect(runAll(['value = data.a + 1'])).toEqual([22]);
+      });
+
+      it('a script stopped after others used part of the time goes on with what is left of its own budget only', () => {
+        let results: unknown[] = [];
+        const scripts = ['var end = Date.now() + 20; while (Date.now() < end) {} value = 1', 'for (;;) {}', 'value = 3'];
+        // The endless script used to run again with a whole budget after using most of one (400 ms in all).
+        expect(cpuTimeOf(() => (results = runAll(scripts)))).toBeLessThan(300);
+        expect(results).toEqual([1, null, 3]);
+      });
+    });
   });
 
   it.each<[string, string[], unknown[]]>([

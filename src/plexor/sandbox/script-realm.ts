@@ -8,12 +8,22 @@ import {
 } from 'quickjs-emscripten-core';
 import { PlexorSettings } from '../engine';
 import { findInterruptPacer, type InterruptPacer } from './interrupt-pacing';
+import { findMemoryGauge, type MemoryGauge } from './memory-gauge';
+import { NATIVE_GUARDS_SOURCE } from './native-guards';
 import { PAGE_FUNCTIONS_SOURCE } from './page-functions';
 import { REALM_ASSETS } from './realm-assets';
 import { REALM_PRELUDE } from './realm-prelude';
 import { changedEntriesText, sharedDataText, wholeText, type SharedDataText } from './shared-data-text';
 
 export const SCRIPT_MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
+/**
+ * What scripts may add to the realm's count while they run (see `MemoryGauge`): about 64 000
+ * things kept, or one text of 512 KiB. The slowest native steps (a global replace, parsing JSON)
+ * then build for some 30 ms at most before the allocation fails.
+ */
+export const SCRIPT_MEMORY_ALLOWANCE_BYTES = 512 * 1024;
+/** Promise jobs the scripts queued run after them for at most this long; the rest wait for later. */
+export const PROMISE_JOBS_SLICE_MS = 10;
 export const SCRIPT_STACK_LIMIT_BYTES = 256 * 1024;
 const SETUP_TIME_BUDGET_MS = 10_000;
 
@@ -102,7 +112,9 @@ export class ScriptRealm {
   private cleanupFunction!: QuickJSHandle;
   private shareFunction!: QuickJSHandle;
   private patchFunction!: QuickJSHandle;
+  private loadFunction!: QuickJSHandle;
   private pacer: InterruptPacer | null = null;
+  private gauge: MemoryGauge | null = null;
   /** How often the realm was thrown away and built again because a script left it unclean. */
   rebuilds = 0;
   /** Which shared data the realm holds (see `runAll`); none after a rebuild. */
@@ -153,34 +165,46 @@ export class ScriptRealm {
   private runChunk(batchJson: string, results: unknown[], shared: SharedData | undefined): boolean {
     let from = 0;
     let loaded = false;
+    let deadline = 0;
     while (from < results.length) {
-      this.startBudget();
+      if (!loaded && !this.handText(this.loadFunction, batchJson)) {
+        this.settle('stopped');
+        return false;
+      }
+      deadline = deadline || Date.now() + PlexorSettings.scriptTimeBudgetMs;
+      this.startBudget(deadline, true);
       // A rebuild replaces the context, so it is read again for every call.
       const context = this.context;
-      const batch = context.newString(loaded ? '' : batchJson);
       const start = context.newNumber(from);
-      const outcome = context.callFunction(this.runFromFunction, context.undefined, batch, start);
-      batch.dispose();
+      const outcome = context.callFunction(this.runFromFunction, context.undefined, start);
       start.dispose();
       let next: number;
       let after: 'none' | 'stopped' | 'unclean';
+      deadline = 0;
       if (outcome.error) {
         outcome.error.dispose();
-        const stoppedAt = this.collect(results);
-        // -1: the batch text itself was not taken in time.
-        if (stoppedAt === null || stoppedAt === -1) {
+        const stopped = this.collect(results);
+        if (stopped === null) {
           this.settle('stopped');
           return false;
         }
-        // The script that was first of this call used its whole budget; a later one runs again, first.
-        if (stoppedAt === from) results[from] = null;
-        next = stoppedAt === from ? from + 1 : stoppedAt;
+        const [stoppedAt, startedAt] = stopped;
+        // A script stopped after others used part of the time goes on, first, with what is left
+        // of its own budget counted from its start (from now when it was stopped before it began),
+        // so no script runs longer than one budget.
+        const ownDeadline = (startedAt || Date.now()) + PlexorSettings.scriptTimeBudgetMs;
+        const rerun = stoppedAt > from && ownDeadline - Date.now() >= PlexorSettings.scriptTimeBudgetMs / 10;
+        if (!rerun && stoppedAt < results.length) results[stoppedAt] = null;
+        next = rerun ? stoppedAt : stoppedAt + 1;
+        if (rerun) deadline = ownDeadline;
         after = 'stopped';
       } else {
-        next = this.readResults(outcome.value, results) ?? -1;
-        after = next === -1 ? 'none' : 'unclean';
-        if (next === -1) next = results.length;
+        const [position, values, reason] = this.readText(outcome.value);
+        this.keepResults(values, results);
+        next = position === -1 ? results.length : position;
+        after = position === -1 ? 'none' : reason === 'memory' ? 'stopped' : 'unclean';
       }
+      // A stopped script may have changed its own values: the batch is read in afresh for a rerun.
       loaded = after === 'none';
       if (this.settle(after)) {
         loaded = false;
@@ -196,14 +220,19 @@ export class ScriptRealm {
     const text = sharedDataText(shared.data);
     const changes = text && this.sharedText ? changedEntriesText(this.sharedText, text) : null;
     const taken =
-      changes !== null ? this.share(this.patchFunction, changes) : this.share(this.shareFunction, text ? wholeText(text) : JSON.stringify(shared.data));
+      changes !== null ? this.handText(this.patchFunction, changes) : this.handText(this.shareFunction, text ? wholeText(text) : JSON.stringify(shared.data));
     this.sharedKey = taken ? shared.key : null;
     this.sharedText = taken ? text : null;
     return taken;
   }
 
-  private startBudget(): void {
-    const deadline = Date.now() + PlexorSettings.scriptTimeBudgetMs;
+  /**
+   * Arms the deadline for the next realm call, and the memory limit: an allowance above what the
+   * realm holds when script code runs (`scripts`), the whole limit for the realm's own steps.
+   */
+  private startBudget(deadline = Date.now() + PlexorSettings.scriptTimeBudgetMs, scripts = false): void {
+    const gauge = this.gauge;
+    this.runtime.setMemoryLimit(scripts && gauge ? Math.min(SCRIPT_MEMORY_LIMIT_BYTES, gauge.used() + SCRIPT_MEMORY_ALLOWANCE_BYTES) : SCRIPT_MEMORY_LIMIT_BYTES);
     const pacer = this.pacer;
     pacer?.shorten();
     this.runtime.setInterruptHandler(() => {
@@ -213,10 +242,11 @@ export class ScriptRealm {
   }
 
   /**
-   * Hands the realm the data that scripts of one change check share, whole (`shareFunction`) or as
-   * the entries changed since the data it holds (`patchFunction`); false when it would not take it.
+   * Hands the realm a text: a batch of scripts (`loadFunction`), or the data that scripts of one
+   * change check share, whole (`shareFunction`) or as the entries changed since the data it holds
+   * (`patchFunction`); false when it would not take it in time.
    */
-  private share(handOver: QuickJSHandle, json: string): boolean {
+  private handText(handOver: QuickJSHandle, json: string): boolean {
     const context = this.context;
     this.startBudget();
     const text = context.newString(json);
@@ -233,8 +263,11 @@ export class ScriptRealm {
     }
   }
 
-  /** Copies the results the realm holds into `results`; gives the position that was running, null when unreadable. */
-  private collect(results: unknown[]): number | null {
+  /**
+   * Copies the results the realm holds into `results`; gives the position that was running and
+   * when it started (the realm's clock, ms since the epoch), null when unreadable.
+   */
+  private collect(results: unknown[]): [number, number] | null {
     const context = this.context;
     this.startBudget();
     const outcome = context.callFunction(this.collectFunction, context.undefined);
@@ -242,38 +275,47 @@ export class ScriptRealm {
       outcome.error.dispose();
       return null;
     }
-    return this.readResults(outcome.value, results);
+    const [position, values, startedAt] = this.readText(outcome.value);
+    this.keepResults(values, results);
+    return position >= 0 ? [position, Number(startedAt) || 0] : null;
   }
 
-  /** Reads the realm's `[position, results]` text (and frees its handle) into `results`. */
-  private readResults(handle: QuickJSHandle, results: unknown[]): number | null {
-    const [position, values] = JSON.parse(this.context.getString(handle)) as [number, unknown[]];
+  /** Reads the realm's `[position, results, detail?]` text and frees its handle. */
+  private readText(handle: QuickJSHandle): [number, unknown[], (number | string)?] {
+    const read = JSON.parse(this.context.getString(handle)) as [number, unknown[], (number | string)?];
     handle.dispose();
+    return read;
+  }
+
+  private keepResults(values: unknown[], results: unknown[]): void {
     values.forEach((value, index) => {
       if (value !== null) results[index] = value;
     });
-    return position;
   }
 
   /**
    * Brings the realm back to its baseline after a batch: runs what the scripts queued (promise
-   * jobs) within a fresh budget and, after a batch that was stopped midway, removes the globals
-   * its last script created (the realm removes them after every script that ends). A realm that
-   * cannot be brought back is replaced; true when it was.
+   * jobs) for a short slice, under the scripts' memory allowance, and removes the globals they
+   * created (the realm removes them after every script that ends; a batch stopped midway or jobs
+   * leave some). Jobs left over wait for the next batch: nothing reads their results, and every
+   * slice of them is cleaned up after like a script. A realm that cannot be brought back is
+   * replaced; true when it was.
    */
   private settle(after: 'none' | 'stopped' | 'unclean'): boolean {
     const runtime = this.runtime;
     const context = this.context;
     if (after === 'none' && !runtime.hasPendingJob()) return false;
-    this.startBudget();
     let clean = after !== 'unclean';
-    if (clean) {
-      const jobs = runtime.executePendingJobs();
-      if (jobs.error) {
-        jobs.error.dispose();
+    if (clean && runtime.hasPendingJob()) {
+      const sliceEnd = Date.now() + PROMISE_JOBS_SLICE_MS;
+      this.startBudget(sliceEnd, true);
+      // A job stopped by the deadline ends the run; the next ones still get what is left.
+      while (runtime.hasPendingJob() && Date.now() < sliceEnd) {
+        const jobs = runtime.executePendingJobs();
+        if (jobs.error) jobs.error.dispose();
       }
-      clean = !runtime.hasPendingJob();
     }
+    this.startBudget();
     if (clean) {
       const cleanup = context.callFunction(this.cleanupFunction, context.undefined);
       if (cleanup.error) {
@@ -293,7 +335,7 @@ export class ScriptRealm {
   }
 
   dispose(): void {
-    for (const handle of [this.patchFunction, this.shareFunction, this.cleanupFunction, this.collectFunction, this.runFromFunction]) {
+    for (const handle of [this.loadFunction, this.patchFunction, this.shareFunction, this.cleanupFunction, this.collectFunction, this.runFromFunction]) {
       handle.dispose();
     }
     this.runner.dispose();
@@ -310,7 +352,9 @@ export class ScriptRealm {
     this.runtime = runtime;
     this.context = context;
     this.pacer = findInterruptPacer(this.engine, runtime, context);
+    this.gauge = findMemoryGauge(this.engine, runtime, context, SCRIPT_MEMORY_LIMIT_BYTES);
     runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + SETUP_TIME_BUDGET_MS));
+    context.evalCode(NATIVE_GUARDS_SOURCE, 'native-guards.js').unwrap().dispose();
     context.evalCode(REALM_ASSETS.lodashSource, 'lodash.js').unwrap().dispose();
     context.evalCode(REALM_ASSETS.momentSource, 'moment.js').unwrap().dispose();
     context
@@ -327,6 +371,7 @@ export class ScriptRealm {
     this.cleanupFunction = context.getProp(this.runner, 'cleanup');
     this.shareFunction = context.getProp(this.runner, 'share');
     this.patchFunction = context.getProp(this.runner, 'patch');
+    this.loadFunction = context.getProp(this.runner, 'load');
     this.sharedKey = null;
     this.sharedText = null;
   }

@@ -2,6 +2,7 @@ import { Component, OnInit, inject, viewChild } from '@angular/core';
 import { CdkTree } from '@angular/cdk/tree';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { FailedRequestAlert } from '../../shared/http/failed-request-alert';
 import { ContractTreeNode } from '../contract-records';
 import { ContractService } from '../contract.service';
 
@@ -28,6 +29,7 @@ export class ContractStructureComponent implements OnInit {
   private readonly contractService = inject(ContractService);
   private readonly route = inject(ActivatedRoute);
   private readonly tree = viewChild(CdkTree);
+  private readonly failedRequest = inject(FailedRequestAlert);
 
   readonly contentTop = Math.max(environment.navbarheight - 44, 0);
   nodes: ContractTreeNode[] = [];
@@ -40,7 +42,8 @@ export class ContractStructureComponent implements OnInit {
     this.contractService
       .getContractTree(this.route.snapshot.paramMap.get('id') ?? '')
       .subscribe((reply) => {
-        if (reply?.errCode !== 0 || !Array.isArray(reply.BootJsTree)) return;
+        // A refusal leaves an empty tree without a word; a broken reply says what went wrong.
+        if (this.failedRequest.shown(reply) || reply?.errCode !== 0 || !Array.isArray(reply.BootJsTree)) return;
         this.nodes = reply.BootJsTree;
         // Open every level once the tree has drawn the nodes; by key, since the tree's own "expand all" only
         // reaches the nodes it has registered by then.

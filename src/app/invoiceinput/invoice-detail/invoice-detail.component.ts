@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { CommonService } from '../../shared/common.service';
 import { FileService } from '../../shared/files/file.service';
+import { FailedRequestAlert } from '../../shared/http/failed-request-alert';
 import { perforationMarks } from '../invoice-card';
 import { InvoiceInputService, isDeleted } from '../invoice-input.service';
 import { InvoicePictureService } from '../invoice-picture.service';
@@ -24,6 +25,7 @@ export class InvoiceDetailComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly dialog = inject(DialogService);
   private readonly pictures = inject(InvoicePictureService);
+  private readonly failedRequest = inject(FailedRequestAlert);
   private readonly location = inject(Location);
   private readonly id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
@@ -39,6 +41,8 @@ export class InvoiceDetailComponent implements OnInit {
   ngOnInit(): void {
     this.marks = perforationMarks(window.innerWidth);
     this.invoiceInputSrv.getInvoiceDetail(this.id).subscribe((invoice) => {
+      // A refusal shows the empty card; a broken reply says what went wrong.
+      if (this.failedRequest.shown(invoice)) return;
       this.invoice = { ...invoice, InvoiceType: this.commonService.valueToEumString(invoice.InvoiceType, InvoiceType) };
       const picture = invoice.Attachment?.[0];
       if (!picture || !invoice.InvoiceFileID) return;

@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { StatisticsCharts } from '../../shared/inspection-statistics/inspection-statistics.component';
 import { SAFE_STATISTICS, statisticsView } from '../../shared/inspection-statistics/statistics-kinds';
 import { CountRow } from '../../shared/inspection-statistics/statistics-data';
+import { FailedRequestAlert } from '../../shared/http/failed-request-alert';
 import { PrjSafeService } from '../prjsafe.service';
 
 /** The safety inspection figures per project and per year, for one project or the whole company. */
@@ -18,10 +19,14 @@ export class PrjSafeStatisticsComponent {
   readonly contentTop = Math.max(0, environment.navbarheight - 44);
   table: CountRow[] = [];
   charts: StatisticsCharts | null = null;
+  private readonly failedRequest = inject(FailedRequestAlert);
 
   constructor() {
     inject(PrjSafeService)
       .getStatisticsData({ projectID: this.projectID })
-      .subscribe((reply) => ({ table: this.table, charts: this.charts } = statisticsView(reply, this.kind)));
+      .subscribe((reply) => {
+        // A server's error reply draws nothing without a word; a broken reply says what went wrong.
+        if (!this.failedRequest.shown(reply)) ({ table: this.table, charts: this.charts } = statisticsView(reply, this.kind));
+      });
   }
 }

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FileListItem } from '../../shared/files/file-list.component';
+import { FailedRequestAlert } from '../../shared/http/failed-request-alert';
 import { NO_CONTRACT_NAME, ProjectBaseInfo, ProjectDetail } from '../project-records';
 import { ProjectService } from '../project.service';
 import { capitalMoney } from './capital-money';
@@ -56,6 +57,7 @@ const GROUP_TENDER: Row[] = [
 export class ProjectBaseInfoComponent implements OnInit, OnDestroy {
   private readonly projectService = inject(ProjectService);
   private readonly route = inject(ActivatedRoute);
+  private readonly failedRequest = inject(FailedRequestAlert);
   private request?: Subscription;
 
   readonly navbarheight = environment.navbarheight;
@@ -76,7 +78,8 @@ export class ProjectBaseInfoComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.request = this.projectService.GetProjectBaseInfo(this.projectId).subscribe((reply) => {
-      if (reply?.errCode !== 0) return;
+      // A refusal leaves the page empty without a word; a broken reply says what went wrong.
+      if (this.failedRequest.shown(reply) || reply?.errCode !== 0) return;
       const detail = reply.detail ?? {};
       this.detail = {
         ...detail,

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { FailedRequestAlert } from '../../shared/http/failed-request-alert';
 import { ProjectOption } from '../project-records';
 import { ProjectService } from '../project.service';
 
@@ -15,14 +16,16 @@ import { ProjectService } from '../project.service';
 export class ProjectIndexComponent implements OnInit, OnDestroy {
   private readonly projectService = inject(ProjectService);
   private readonly router = inject(Router);
+  private readonly failedRequest = inject(FailedRequestAlert);
   private request?: Subscription;
 
   readonly navbarheight = environment.navbarheight;
   projects: ProjectOption[] = [];
 
   ngOnInit(): void {
-    // A failed request leaves the list empty; the request layer already warns when the phone is offline.
+    // A refusal leaves the list empty without a word; a broken reply says what went wrong.
     this.request = this.projectService.GetProject().subscribe((reply) => {
+      if (this.failedRequest.shown(reply)) return;
       if (reply?.errCode === 0 && Array.isArray(reply.rows)) this.projects = reply.rows;
     });
   }

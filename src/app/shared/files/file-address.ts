@@ -40,13 +40,13 @@ export const FILE_ADDRESS_INVALID = '文件地址无效，无法打开';
 export const FILE_ADDRESS_FOREIGN = '文件不在文件服务器上，无法打开';
 
 /**
- * Why a file address may not reach a window, the in-app browser or the phone's download: it is no absolute http(s)
- * address, or its origin is none of `fileServers` (null: any host). Null when it may be opened.
+ * Why a file address may not reach a viewer, a window, the phone's bridge or a download: it is no absolute http(s)
+ * address, or its origin is none of `fileServers`. Null when it may be opened.
  */
-export function fileAddressRefusal(address: unknown, fileServers: ReadonlySet<string> | null): ApiResult | null {
+export function fileAddressRefusal(address: unknown, fileServers: ReadonlySet<string>): ApiResult | null {
   const origin = httpOrigin(address);
   if (!origin) return { errCode: ErrCode.非法参数, errMsg: FILE_ADDRESS_INVALID };
-  if (fileServers && !fileServers.has(origin)) return { errCode: ErrCode.非法参数, errMsg: FILE_ADDRESS_FOREIGN };
+  if (!fileServers.has(origin)) return { errCode: ErrCode.非法参数, errMsg: FILE_ADDRESS_FOREIGN };
   return null;
 }
 

@@ -55,8 +55,6 @@ export class FileListComponent {
     const address = withFile(this.ServicesUrl, file.CFID, file.FileName);
     // The address carries the upload key: only its path goes to the console.
     console.log('open attachment', pathOnly(address));
-    // The download address came whole with the record's reply: it names the file server of these files.
-    this.fileService.trustFileServer(this.ServicesUrl);
     this.fileService.fileWxView(address, file.FileName, Number(file.FileSize) || 0);
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { builtInSettings } from '../../../environments/built-in-settings';
 import { ActionSheetService } from '../kit/action-sheet.service';
 import { DialogService } from '../kit/dialog.service';
 import { ToastService } from '../kit/toast.service';
@@ -49,12 +50,18 @@ function setUp(page: object, keyReply: object = KEY, choice: unknown = 2) {
     ],
   });
   const service = TestBed.inject(FileService);
-  // The storage setting of the task in hand names the file server the tests' files live on.
-  service.local = { FileServerURL: 'http://fs.test/fs/FileUploader/GetFile?AuthorID=K0&ServerID=1' };
+  // The tests' files live on the company's desktop site.
+  environment.VisitURL = 'http://fs.test';
   return { service, http, toast, dialog, topTips };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+const { VisitURL, ApiVistURL } = environment;
+afterEach(() => {
+  Object.assign(environment, { VisitURL, ApiVistURL });
+  builtInSettings.otherFileServers = [];
+});
 
 describe('FileService keys', () => {
   it('asks for the photo key with the photo kind and no loading toast', async () => {
@@ -181,11 +188,9 @@ describe('FileService preview', () => {
 });
 
 describe('FileService refuses addresses off the file servers', () => {
-  const visitUrl = environment.VisitURL;
   afterEach(() => {
     environment.inWeChatApp = false;
     environment.inQing = false;
-    environment.VisitURL = visitUrl;
   });
 
   /** Every way a file can leave the app, each recording what it was handed. */
@@ -234,35 +239,45 @@ describe('FileService refuses addresses off the file servers', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it.each([
-    ['a download key', async (service: FileService) => void (await service.getFileUrlByFileID('F1', 'a.pdf'))],
-    ['the photo key', async (service: FileService) => void (await service.initUploadKey())],
-    ['a reply that names it', async (service: FileService) => service.trustFileServer('http://files.example/GetFile?AuthorID=K&ServerID=1')],
-    ['the desktop site', async () => void (environment.VisitURL = 'http://files.example')],
-  ])('knows the file server named by %s', async (_case, learn) => {
+  it("knows the company's own sites and the settings' other file servers, never a host that only a reply names", async () => {
     const page = { open: vi.fn(), navigator: {} };
-    const { service } = setUp(page, { ...KEY, UploadDownloadURL: 'http://files.example/fs' });
-    const address = 'http://files.example/fs/FileUploader/GetFile?FileID=1';
-    expect(service.fileWxView(address, 'a.pdf', 1).errCode).toBe(-4);
-    await learn(service);
-    expect(service.fileWxView(address, 'a.pdf', 1).errCode).toBe(0);
-    expect(page.open).toHaveBeenCalledExactlyOnceWith(address, '_blank');
-  });
-
-  it('knows the file servers of refreshed storage settings', async () => {
-    const page = { open: vi.fn(), navigator: {} };
-    const setting = (host: string) => ({ FileServerURL: `http://${host}/fs/FileUploader/GetFile?AuthorID=K&ServerID=1` });
-    const { service } = setUp(page, { errCode: 0, errMsg: '', cloud: setting('cloud.example'), local: setting('local.example') });
+    const elsewhere = 'http://files.example/fs/FileUploader/GetFile?FileID=1';
+    const { service } = setUp(page, { ...KEY, UploadDownloadURL: 'http://files.example/fs', cloud: { FileServerURL: elsewhere } });
+    await service.getFileUrlByFileID('F1', 'a.pdf');
+    await service.initUploadKey();
     await firstValueFrom(service.RefreshFiledKey());
-    expect(service.fileWxView('http://cloud.example/fs/x', 'a', 1).errCode).toBe(0);
-    expect(service.fileWxView('http://local.example/fs/x', 'a', 1).errCode).toBe(0);
+    service.cloud = { FileServerURL: elsewhere, FileBaseURL: 'http://files.example' };
+    expect(service.fileWxView(elsewhere, 'a.pdf', 1)).toEqual({ errCode: -4, errMsg: FILE_ADDRESS_FOREIGN });
+    expect(service.showPicture(elsewhere).errCode).toBe(-4);
+    expect(service.savePicture(elsewhere, 'a.jpg').errCode).toBe(-4);
+    expect(page.open).not.toHaveBeenCalled();
+
+    environment.ApiVistURL = 'http://api.example/m';
+    builtInSettings.otherFileServers = ['http://files.example'];
+    expect(service.fileWxView('http://api.example/fs/x', 'a', 1).errCode).toBe(0);
+    expect(service.fileWxView(elsewhere, 'a.pdf', 1).errCode).toBe(0);
+    expect(page.open).toHaveBeenCalledTimes(2);
   });
 
-  it('opens a desktop page\'s download link on any http(s) host, and no other address', () => {
-    const page = { open: vi.fn(), navigator: {} };
-    const { service } = setUp(page);
-    expect(service.previewSiteDownload('javascript:window.__hit=1', 'a.pdf', 0).errMsg).toBe(FILE_ADDRESS_INVALID);
-    expect(service.previewSiteDownload('http://other.example/GetFile?RealName=a.pdf', 'a.pdf', 0).errCode).toBe(0);
-    expect(page.open).toHaveBeenCalledExactlyOnceWith('http://other.example/GetFile?RealName=a.pdf', '_blank');
+  it.each(['browser', 'device'] as const)('in the %s, shows and saves pictures of the file server and no other', (host) => {
+    const device = host === 'device' ? phone([]) : null;
+    const page = device?.page ?? { open: vi.fn(), navigator: {} };
+    const { service, topTips } = setUp(page);
+    const bridge = TestBed.inject(PhoneBridgeService);
+    const saved = vi.spyOn(bridge, 'saveImageToGallery').mockImplementation(() => undefined);
+    const viewer = { show: vi.fn() };
+    vi.spyOn(bridge, 'photoViewer').mockReturnValue(device ? viewer : undefined);
+    const open = vi.spyOn(page as { open: () => void }, 'open');
+    for (const address of ['javascript:window.__hit=1//', ' \tJaVaScRiPt:window.__hit=1//', 'data:image/png;base64,AAAA', 'https://evil.example/GetFile?AuthorID=K1']) {
+      expect(service.showPicture(address).errCode).toBe(-4);
+      expect(service.savePicture(address, 'a.jpg').errCode).toBe(-4);
+    }
+    expect(topTips.show).toHaveBeenCalledTimes(8);
+    expect([viewer.show, open, saved].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    const address = 'http://fs.test/fs/FileUploader/GetFile?FileID=1&RealName=a.jpg';
+    service.showPicture(address);
+    service.savePicture(address, '../a.jpg');
+    expect((device ? viewer.show : open).mock.calls[0]?.[0]).toBe(address);
+    expect(saved.mock.calls).toEqual([[address, 'a.jpg']]);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom, tap } from 'rxjs';
+import { Observable, catchError, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { builtInSettings } from '../../../environments/built-in-settings';
 import { ApiResult } from '../../../../contract/api-result';
 import { ActionSheetService } from '../kit/action-sheet.service';
 import { DialogService } from '../kit/dialog.service';
@@ -58,6 +59,8 @@ const enum PickSource {
 
 const KEY_FAILED = '获取文件服务器授权失败';
 
+const opened = (): ApiResult => ({ errCode: 0, errMsg: '' });
+
 /** Keys, addresses, previews and photo uploads of the company's file server. */
 @Injectable({ providedIn: 'root' })
 export class FileService {
@@ -80,13 +83,11 @@ export class FileService {
   fileServerURL?: string;
   fileUploadURL?: string;
   private uploadsRunning = 0;
-  /** Origins of file servers that server replies named beyond the keys and settings held here. */
-  private readonly namedFileServers = new Set<string>();
 
   CreateFiledDownKey(bLocal: boolean): Observable<FiledKey> {
     return this.http
       .get<FiledKey>(environment.ApiVistURL + '/File/CreateFiledKey', { bLocal, action: 1 })
-      .pipe(tap((key) => this.trustFileServer(key?.UploadDownloadURL)), catchError(this.config.handleError)) as Observable<FiledKey>;
+      .pipe(catchError(this.config.handleError)) as Observable<FiledKey>;
   }
 
   CreateFiledUploadKey(
@@ -108,33 +109,37 @@ export class FileService {
         DisplayType: displayType,
         bForceRefresh,
       })
-      .pipe(tap((key) => this.trustFileServer(key?.UploadDownloadURL)), catchError(this.config.handleError)) as Observable<FiledKey>;
+      .pipe(catchError(this.config.handleError)) as Observable<FiledKey>;
   }
 
   RefreshFiledKey(): Observable<RefreshFiledKeyResult> {
     return this.http
       .get<RefreshFiledKeyResult>(environment.ApiVistURL + '/File/RefreshFiledKey')
-      .pipe(
-        tap((reply) => [reply?.cloud, reply?.local].forEach((setting) => this.trustFileServer(setting?.FileServerURL))),
-        catchError(this.config.handleError),
-      ) as Observable<RefreshFiledKeyResult>;
+      .pipe(catchError(this.config.handleError)) as Observable<RefreshFiledKeyResult>;
   }
 
-  /** Records the file server of a download address that a server reply gave (a record's attachment list). */
-  trustFileServer(address: unknown): void {
-    const origin = httpOrigin(address);
-    if (origin) this.namedFileServers.add(origin);
-  }
-
-  /** The file servers the company named: its own sites, the keys handed out, the storage settings in hand. */
+  /**
+   * The known file servers: the company's server and desktop site that the app is set to, and the file servers the
+   * app's settings add. A server reply (a key, a storage setting, a record's attachment list) names where a file
+   * lies but cannot make a host known, so a reply that names another host gets nothing opened there.
+   */
   fileServerOrigins(): Set<string> {
-    const settings = [this.cloud, this.local].flatMap((setting) => [setting?.FileServerURL, setting?.FileBaseURL, setting?.FileUploadURL]);
-    const origins = new Set(this.namedFileServers);
-    for (const address of [environment.VisitURL, environment.ApiVistURL, this.fileServerURL, this.fileUploadURL, ...settings]) {
+    const origins = new Set<string>();
+    for (const address of [environment.VisitURL, environment.ApiVistURL, ...builtInSettings.otherFileServers]) {
       const origin = httpOrigin(address);
       if (origin) origins.add(origin);
     }
     return origins;
+  }
+
+  /**
+   * The one check before a file reaches a viewer, a window, the phone's bridge or a download: an address that is no
+   * absolute http(s) address on a known file server is refused with a warning, and the refusal returned.
+   */
+  private refusal(address: unknown): ApiResult | null {
+    const refusal = fileAddressRefusal(address, this.fileServerOrigins());
+    if (refusal) this.topTips.show(refusal.errMsg, 'warn');
+    return refusal;
   }
 
   /** The download address of a file; a refused key rejects with the failed reply instead of giving a broken address. */
@@ -158,26 +163,35 @@ export class FileService {
   }
 
   /**
-   * Shows a file in the way of the host. Only an http(s) address on one of the company's file servers is shown; any
-   * other (a `javascript:` or `data:` address, another host) is refused with a warning and the refusal returned.
+   * Shows a file in the way of the host. Only an http(s) address on a known file server is shown; any other (a
+   * `javascript:` or `data:` address, another host) is refused with a warning and the refusal returned.
    */
   fileWxView(address: string, name: string, size: number): ApiResult {
-    return this.preview(address, name, size, this.fileServerOrigins());
-  }
-
-  /** Shows a file that a page of the company's desktop site linked to: any http(s) host, as the site gave it. */
-  previewSiteDownload(address: string, name: string, size: number): ApiResult {
-    return this.preview(address, name, size, null);
-  }
-
-  private preview(address: string, name: string, size: number, fileServers: ReadonlySet<string> | null): ApiResult {
-    const refusal = fileAddressRefusal(address, fileServers);
-    if (refusal) {
-      this.topTips.show(refusal.errMsg, 'warn');
-      return refusal;
-    }
+    const refusal = this.refusal(address);
+    if (refusal) return refusal;
     this.showInHost(address, name, size);
-    return { errCode: 0, errMsg: '' };
+    return opened();
+  }
+
+  /**
+   * Shows a picture full screen: in the phone's photo viewer (with its share button), otherwise in a new window when
+   * `orInWindow`. Refused as `fileWxView` refuses.
+   */
+  showPicture(address: string, orInWindow = true): ApiResult {
+    const refusal = this.refusal(address);
+    if (refusal) return refusal;
+    const viewer = this.bridge.photoViewer();
+    if (viewer) viewer.show(address, '预览', { share: true, closeButton: true, copyToReference: false, headers: '' });
+    else if (orInWindow) this.page.open(address, '_blank');
+    return opened();
+  }
+
+  /** Downloads a picture into the phone's gallery under a plain base name. Refused as `fileWxView` refuses. */
+  savePicture(address: string, name: string): ApiResult {
+    const refusal = this.refusal(address);
+    if (refusal) return refusal;
+    this.bridge.saveImageToGallery(address, safeBaseName(name));
+    return opened();
   }
 
   private showInHost(address: string, name: string, size: number): void {

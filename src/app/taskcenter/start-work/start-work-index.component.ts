@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { isSuccess } from '../../../../contract/api-result';
+import { FailedRequestAlert } from '../../shared/http/failed-request-alert';
 import { PannelMenuGroup, TaskCenterService } from '../services/task-center.service';
 
 export const START_FAILED = '启动失败';
@@ -17,6 +18,7 @@ export const START_FAILED = '启动失败';
 export class StartWorkIndexComponent implements OnInit {
   private readonly taskCenterService = inject(TaskCenterService);
   private readonly router = inject(Router);
+  private readonly failedRequest = inject(FailedRequestAlert);
 
   readonly navbarheight = environment.navbarheight;
   groups: PannelMenuGroup[] = [];
@@ -24,6 +26,8 @@ export class StartWorkIndexComponent implements OnInit {
 
   ngOnInit(): void {
     this.taskCenterService.getPannelMenu().subscribe((reply) => {
+      // A refusal leaves the page without groups and without a word; a broken reply says what went wrong.
+      if (this.failedRequest.shown(reply)) return;
       if (isSuccess(reply) && Array.isArray(reply.rows)) this.groups = reply.rows;
     });
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import type { FakeFile } from '../../../../../e2e/fakes/fake-platform-control';
 import { fakePhonePage } from '../../../../../e2e/fakes/fake-phone-page';
+import { environment } from '../../../../environments/environment';
 import { PAGE_WINDOW } from '../../device/page-window';
 import { ActionSheetService } from '../../kit/action-sheet.service';
 import { ToastService } from '../../kit/toast.service';
@@ -80,17 +81,22 @@ describe('QnkvUploaderComponent', () => {
     expect(uploader.files).toEqual([]);
   });
 
-  it('read-only: no add tile, and a tap opens the phone viewer titled 预览', async () => {
-    const { uploader, control, fixture } = setUp({});
+  it('read-only: no add tile, and a tap opens the phone viewer titled 预览 for a photo on the file server only', async () => {
+    const visitUrl = environment.VisitURL;
+    environment.VisitURL = 'http://fs.test';
+    const { uploader, control, fixture, topTips } = setUp({});
     uploader.editAllow = false;
-    uploader.files = [{ id: 'F', url: SERVER + '&FileID=F', name: 'a.jpg', type: 'image/jpeg', size: 1, fileIndex: 0, isError: false, isUploading: false, progress: 0 }];
+    const row = (url: string) => ({ id: 'F', url, name: 'a.jpg', type: 'image/jpeg', size: 1, fileIndex: 0, isError: false, isUploading: false, progress: 0 });
+    uploader.files = [row(SERVER + '&FileID=F'), row('javascript:window.__hit=1//&FileID=F'), row('https://evil.example/GetFile?AuthorID=K&FileID=F')];
     fixture.componentRef.setInput('editAllow', false);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.qnkv-uploader__add')).toBeNull();
-    uploader.onGallery(uploader.files[0]);
+    uploader.files.forEach((photo) => uploader.onGallery(photo));
     expect(control.calls.photoViewerShow).toEqual([
       { url: SERVER + '&FileID=F', title: '预览', options: { share: true, closeButton: true, copyToReference: false, headers: '' } },
     ]);
+    expect(topTips.show.mock.calls.map(([text]) => text)).toEqual(['文件地址无效，无法打开', '文件不在文件服务器上，无法打开']);
     expect(uploader.galleryOpen).toBe(false);
+    environment.VisitURL = visitUrl;
   });
 });

@@ -69,7 +69,8 @@ export class QnkvUploaderComponent {
 
   onGallery(row: UploadFileItem): void {
     if (!this.editAllow) {
-      if (row.url) this.bridge.photoViewer()?.show(row.url, '预览', { share: true, closeButton: true, copyToReference: false, headers: '' });
+      // Where the phone has no photo viewer a read-only photo opens nothing.
+      if (row.url) this.fileService.showPicture(row.url, false);
       return;
     }
     this.shown = row;
