@@ -12,7 +12,13 @@ export interface PagerSnapshot<T> {
   keyword: string;
 }
 
-export interface ListPagerOptions<T, Q extends BootstrapTableParameters> {
+/** What a list query has of paging, whatever else the server wants with it. */
+export interface PagedQuery {
+  offset: number;
+  limit: number;
+}
+
+export interface ListPagerOptions<T, Q extends PagedQuery> {
   /** A fresh query with the page's base members (base `search`, `FuzzySearch`, sort ...). */
   baseQuery: () => Q;
   /** Adds the user's keyword to a fresh query; called only for a non-empty keyword. */
@@ -40,7 +46,7 @@ interface Shown<Q> {
  * at `total`; a failed further page leaves the state `failed`, and `loadMore` asks for that page again. A reply to
  * a request that a newer one replaced is dropped.
  */
-export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTableParameters> {
+export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   rows: T[] = [];
   total = 0;
   state: PagerState = 'idle';
