@@ -79,6 +79,7 @@ describe('quality records', () => {
     await scrollToEnd(page, SCROLL);
     await answerDialog(page, '确定', '第二页加载失败');
     await resetStandIn(env.stack);
+    await page.getByText('加载失败，点击重试').click();
     await scrollUntilCount(page, SCROLL, CARD, 20);
     phone.errors.assertClean();
     await phone.close();

@@ -97,6 +97,7 @@ describe('safety record list', () => {
     await answerDialog(page, '确定', '巡检服务暂不可用');
     assert.equal(await cards(page).count(), 10);
     await resetStandIn(env.stack);
+    await page.getByText('加载失败，点击重试').click();
     await scrollUntilCount(page, '.prjsafe-list__scroll', '.prjsafe-list__card', 20);
 
     await refuse(env.stack, '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');

@@ -151,7 +151,7 @@ describe('project index and list', () => {
     await answerDialog(page, '项目列表暂不可用');
     assert.equal(await cards(page).count(), 10);
     await resetStandIn(env.stack);
-    // Leave the end of the list and come back: the loader asks again.
+    await page.getByText('加载失败，点击重试').click();
     await scrollUntilCount(page, '.qnkv-project-info__scroll', '.qnkv-project-info__card', 20);
 
     await refuse(env.stack, '/Project/GetProject', '部门列表暂不可用');

@@ -130,7 +130,8 @@ describe('safety summary', () => {
     await scrollSummaryToEnd(company.page);
     await answerDialog(company.page, '确定', '汇总暂不可用');
     await resetStandIn(env.stack);
-    // The failed page is asked again, not left waiting.
+    // The failed page waits for a tap on its end line, then is asked again.
+    await company.page.getByText('加载失败，点击重试').click();
     await scrollUntilCount(company.page, '.safe-summary__panel >> nth=0', '.safe-summary__card', 20);
     company.errors.assertClean();
     await company.close();
