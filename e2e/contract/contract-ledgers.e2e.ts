@@ -185,7 +185,7 @@ describe('payment and receipt ledger', () => {
 });
 
 describe('contract invoice ledger', () => {
-  test('every refund state on the third page; a failed page loads again on the next scroll', async () => {
+  test('every refund state on the third page; a failed page loads again on a tap of its end line', async () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     await page.goto(`${env.stack.appUrl}/master/contract/contractinvoice/1`);
@@ -200,20 +200,11 @@ describe('contract invoice ledger', () => {
     await closeDialog(page, '发票台账繁忙');
     assert.equal(await cards(page).count(), 20);
     await resetStandIn(env.stack);
-    // The user scrolls up and down again: the end of the list comes back into view and asks once more.
-    for (let tries = 0; (await cards(page).count()) < 26 && tries < 5; tries++) {
-      await page.locator('.qnkv-ledger__scroll').evaluate((box) => box.scrollTo(0, 0));
-      await page.waitForTimeout(300);
-      await scrollToEnd(page);
-      await page
-        .waitForFunction(
-          () => document.querySelectorAll('.qnkv-ledger__card').length === 26,
-          null,
-          { timeout: 3000 },
-        )
-        .catch(() => undefined);
-    }
+    // The failed page waits on its end line; a tap asks for that page once more.
+    const asked = recordBodies(page, '/T_ContractBasic/GetContractInvoices');
+    await page.locator('.qnkv-ledger__scroll').getByText('加载失败，点击重试').click();
     await waitForCards(page, 26);
+    assert.deepEqual(asked.map((body) => body['offset']), [20]);
 
     const drawbacks = await page.locator('.qnkv-ledger__drawback').allTextContents();
     assert.deepEqual(

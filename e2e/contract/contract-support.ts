@@ -15,7 +15,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await scrollListToEnd(page, '.qnkv-ledger__scroll');
 }
 
-/** Types into the kit's search bar; the list searches on every change of its text. */
+/** Types into the kit's search bar; the list searches once the typing pauses. */
 export async function typeSearch(page: Page, text: string): Promise<void> {
   await openSearch(page);
   await searchInput(page).fill(text);
