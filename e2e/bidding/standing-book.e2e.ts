@@ -47,7 +47,7 @@ describe('bid management standing book', () => {
     await phone.close();
   });
 
-  test('pages to the 23 projects; a refused page is shown and the list loads it on the next scroll', async () => {
+  test('pages to the 23 projects; a refused page is shown and a tap on the end line loads it', async () => {
     const phone = await openAt(env.browser, env.stack, '/master/bidmangebasic');
     const { page } = phone;
     await waitForCount(page, CARD, 10);
@@ -57,7 +57,7 @@ describe('bid management standing book', () => {
     assert.equal(await page.locator(CARD).count(), 10);
 
     await resetStandIn(env.stack);
-    await scrollListToEnd(page, SCROLL);
+    await page.getByText('加载失败，点击重试').click();
     await waitForCount(page, CARD, 20);
     await scrollListToEnd(page, SCROLL);
     await waitForCount(page, CARD, 23);

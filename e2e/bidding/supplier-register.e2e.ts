@@ -69,7 +69,7 @@ describe('supplier register', () => {
     await phone.close();
   });
 
-  test('pages to the 13 suppliers past a refused page; a search without hits and a refused entry', async () => {
+  test('pages to the 13 suppliers past a refused page tapped again; a search without hits and a refused entry', async () => {
     const phone = await openAt(env.browser, env.stack, '/master/supplier');
     const { page } = phone;
     await waitForCount(page, CARD, 10);
@@ -77,7 +77,7 @@ describe('supplier register', () => {
     await scrollListToEnd(page, SCROLL);
     await closeMessage(page, '供应商库维护中');
     await resetStandIn(env.stack);
-    await scrollListToEnd(page, SCROLL);
+    await page.getByText('加载失败，点击重试').click();
     await waitForCount(page, CARD, 13);
     await page.getByText('没有更多了').waitFor();
 
