@@ -69,7 +69,7 @@ describe('supplier register', () => {
     await phone.close();
   });
 
-  test('pages to the 13 suppliers past a refused page; a search without hits and a refused entry', async () => {
+  test('pages to the 13 suppliers past a refused page tapped again; a search without hits and a refused entry', async () => {
     const phone = await openAt(env.browser, env.stack, '/master/supplier');
     const { page } = phone;
     await waitForCount(page, CARD, 10);

@@ -303,8 +303,9 @@ describe('my bid records', () => {
       ['已发布'],
     );
 
+    const searched = page.waitForResponse((r) => r.url().endsWith('/GetSupplierInviteData'));
     await search(page, '采购');
-    await page.waitForResponse((r) => r.url().endsWith('/GetSupplierInviteData'));
+    await searched;
     await cardCount(page, 4);
     assert.deepEqual(
       [...new Set(await page.locator('.qnkv-recored__bid-state').allTextContents())],

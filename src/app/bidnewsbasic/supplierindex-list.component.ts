@@ -1,20 +1,21 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
 import { ListPager } from '../shared/lists/list-pager';
+import { SearchListPage } from '../shared/lists/search-list-page';
 import { InviteSupplierRow, supplierIndexQuery } from './bid-news-basic';
 import { BidNewsBasicService } from './bid-news-basic.service';
 
-/** The suppliers registered for a notice, page by page. */
+/** The suppliers registered for a notice, page by page (no search bar). */
 @Component({
   selector: 'app-supplierindex-list',
   standalone: false,
   templateUrl: './supplierindex-list.component.html',
   styleUrl: './bidnewsbasic.scss',
 })
-export class SupplierIndexListComponent implements OnInit, OnDestroy {
+export class SupplierIndexListComponent extends SearchListPage<InviteSupplierRow, BootstrapTableParameters> {
   private readonly bidNewsBasicService = inject(BidNewsBasicService);
   private readonly dialog = inject(DialogService);
   private readonly bnbid = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -30,17 +31,5 @@ export class SupplierIndexListComponent implements OnInit, OnDestroy {
 
   get supplierindexList(): InviteSupplierRow[] {
     return this.pager.rows;
-  }
-
-  ngOnInit(): void {
-    this.pager.search();
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
-  }
-
-  onLoadMore(): void {
-    this.pager.loadMore();
   }
 }
