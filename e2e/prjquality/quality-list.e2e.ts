@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { answerDialog, dialog, scrollUntilCount, search } from '../support/kit';
+import { answerDialog, dialog, retryFailedPage, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import { openProjectPhone } from '../project/project-support';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
@@ -79,8 +79,7 @@ describe('quality records', () => {
     await scrollToEnd(page, SCROLL);
     await answerDialog(page, '确定', '第二页加载失败');
     await resetStandIn(env.stack);
-    await page.getByText('加载失败，点击重试').click();
-    await scrollUntilCount(page, SCROLL, CARD, 20);
+    await retryFailedPage(page, CARD, 20);
     phone.errors.assertClean();
     await phone.close();
   });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { samplePhoto } from '../fakes';
 import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
-import { answerDialog, dialog, scrollUntilCount, topTips } from '../support/kit';
+import { answerDialog, dialog, retryFailedPage, topTips } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import { calls, cards, formRow, pick, screenshot } from './prjsafe-support';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
@@ -97,8 +97,7 @@ describe('safety record list', () => {
     await answerDialog(page, '确定', '巡检服务暂不可用');
     assert.equal(await cards(page).count(), 10);
     await resetStandIn(env.stack);
-    await page.getByText('加载失败，点击重试').click();
-    await scrollUntilCount(page, '.prjsafe-list__scroll', '.prjsafe-list__card', 20);
+    await retryFailedPage(page, '.prjsafe-list__card', 20);
 
     await refuse(env.stack, '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
     await page.reload();

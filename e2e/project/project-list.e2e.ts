@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { scrollUntilCount } from '../support/kit';
+import { retryFailedPage } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import { answerDialog, dialog, openProjectPhone, queryOf, waitForPath } from './project-support';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
@@ -151,8 +151,7 @@ describe('project index and list', () => {
     await answerDialog(page, '项目列表暂不可用');
     assert.equal(await cards(page).count(), 10);
     await resetStandIn(env.stack);
-    await page.getByText('加载失败，点击重试').click();
-    await scrollUntilCount(page, '.qnkv-project-info__scroll', '.qnkv-project-info__card', 20);
+    await retryFailedPage(page, '.qnkv-project-info__card', 20);
 
     await refuse(env.stack, '/Project/GetProject', '部门列表暂不可用');
     await page.goto(env.stack.appUrl + '/master/project');

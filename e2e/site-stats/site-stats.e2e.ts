@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
-import { answerDialog, scrollUntilCount } from '../support/kit';
+import { answerDialog, retryFailedPage } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import {
   agendaEntries,
@@ -131,8 +131,7 @@ describe('safety summary', () => {
     await answerDialog(company.page, '确定', '汇总暂不可用');
     await resetStandIn(env.stack);
     // The failed page waits for a tap on its end line, then is asked again.
-    await company.page.getByText('加载失败，点击重试').click();
-    await scrollUntilCount(company.page, '.safe-summary__panel >> nth=0', '.safe-summary__card', 20);
+    await retryFailedPage(company.page, '.safe-summary__card', 20);
     company.errors.assertClean();
     await company.close();
   });

@@ -88,3 +88,9 @@ export async function scrollUntilCount(page: Page, box: string, item: string, co
   }
   await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector as string).length === wanted, [item, count]);
 }
+
+/** Taps the end line of a list whose further page failed, and waits for the page it asks again. */
+export async function retryFailedPage(page: Page, item: string, count: number): Promise<void> {
+  await page.getByText('加载失败，点击重试').click();
+  await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector as string).length === wanted, [item, count]);
+}
