@@ -47,6 +47,11 @@ export abstract class SupplierListScreen<T, Q extends BootstrapTableParameters =
     this.pager.reload();
   }
 
+  /** The list under another filter: the old list goes at once, as it no longer matches the filter shown. */
+  protected refilter(): void {
+    this.pager.restart();
+  }
+
   protected showFailure(reply: ApiResult): void {
     this.dialog.alert(reply.errMsg || '请求失败').subscribe();
   }

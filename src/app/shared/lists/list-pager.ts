@@ -101,11 +101,14 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
 
   /** The first page again, e.g. after an action changed the rows: of the search under way, else of the list shown. */
   reload(): void {
-    this.search(this.asked && !this.asked.failed ? this.asked.keyword : this.keyword);
+    this.search(this.currentKeyword());
   }
 
-  /** A new list (other base terms): empty at once, and empty again when its first page is refused. */
-  restart(keyword = ''): void {
+  /**
+   * A new list (other base terms, e.g. a filter), by default with the current keyword: empty at once, and empty
+   * again when its first page is refused.
+   */
+  restart(keyword = this.currentKeyword()): void {
     this.destroy();
     this.rows = [];
     this.total = 0;
@@ -135,6 +138,11 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
     this.inFlight?.unsubscribe();
     this.inFlight = undefined;
     if (this.state === 'loading') this.state = this.shownOnce ? 'idle' : 'failed';
+  }
+
+  /** The keyword of the search under way, else of the list shown. */
+  private currentKeyword(): string {
+    return this.asked && !this.asked.failed ? this.asked.keyword : this.keyword;
   }
 
   private firstQuery(keyword: string): Q {

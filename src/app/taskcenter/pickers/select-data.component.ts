@@ -49,7 +49,7 @@ export class SelectDataComponent extends PickerChoice<DataRow> implements OnDest
     this.fields = Object.keys(alias);
     this.fieldNames =
       config.config?.selectType === 'grid' ? Object.values(alias) : Object.keys(config.config?.dataSourceField ?? {});
-    this.pager.restart();
+    this.pager.restart('');
   }
 
   ngOnDestroy(): void {

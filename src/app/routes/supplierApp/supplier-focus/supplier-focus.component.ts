@@ -55,7 +55,7 @@ export class SupplierFocusComponent extends SupplierListScreen<
 
   checkboxChange(event: Event): void {
     this.showAll = (event.target as HTMLInputElement).checked;
-    this.reload();
+    this.refilter();
   }
 
   isFollowed(row: SupplierFocusRow): boolean {

@@ -78,7 +78,7 @@ export class SupplierRecoredComponent extends SupplierListScreen<SupplierInviteR
       if (!entry) return;
       this.bidMasterStatus = entry.value;
       this.bidMasterStatusStr = entry.text;
-      this.reload();
+      this.refilter();
     });
   }
 
