@@ -15,7 +15,8 @@ const SCROLL = `${PICKER} .qnkv-picker__bytype .qnkv-picker__scroll`;
 const USER = `${PICKER} .qnkv-picker__bytype .qnkv-picker__user`;
 const USERS_PATH = '/Data/GetDepartmentUserList';
 
-type Call = { kind: 'ask' | 'answer'; id: string; offset: number };
+/** `dropped`: the page cancelled its request (it left that list before the answer came). */
+type Call = { kind: 'ask' | 'answer' | 'dropped'; id: string; offset: number };
 
 /**
  * Every department page the picker asks and every answer, in the order the browser saw them. A department's first
@@ -30,6 +31,9 @@ async function recordUserPages(page: Page): Promise<Call[]> {
   });
   page.on('response', (response) => {
     if (isUsers(response.url())) calls.push({ kind: 'answer', ...of(response.request().postDataJSON()) });
+  });
+  page.on('requestfailed', (request) => {
+    if (isUsers(request.url())) calls.push({ kind: 'dropped', ...of(request.postDataJSON()) });
   });
   await page.route(`**${USERS_PATH}`, async (route) => {
     const { id, offset } = of(route.request().postDataJSON());
@@ -69,7 +73,7 @@ describe('the user picker pages each department as a list of its own', () => {
     assert.deepEqual([site2.length, rebar.length], [26, 22], 'the seed holds two departments of more than 20');
 
     const calls = await recordUserPages(page);
-    const settled = () => calls.filter((c) => c.kind === 'ask').length === calls.filter((c) => c.kind === 'answer').length;
+    const settled = () => calls.filter((c) => c.kind === 'ask').length === calls.filter((c) => c.kind !== 'ask').length;
     await openForm(page);
     await page.locator('.qnkv-handle__form .plexor-component-selectdata', { hasText: '复核人' }).locator('.weui-uploader__input-box').click();
     const picker = page.locator(PICKER);
