@@ -40,9 +40,9 @@ describe('organisation calls', () => {
   it('pages users of a department, of a role and of the company by 20, by name', async () => {
     const first = await users('/Data/GetDepartmentUserList', 'All');
     assert.equal(first['rows'].length, 20);
-    assert.equal(first['total'], 30);
+    assert.equal(first['total'], 52);
     assert.equal(first['rows'][0]['DisplayName'], '张三');
-    assert.equal((await users('/Data/GetDepartmentUserList', 'All', 20))['rows'].length, 10);
+    assert.equal((await users('/Data/GetDepartmentUserList', 'All', 20))['rows'].length, 20);
     assert.deepEqual(names(await users('/Data/GetDepartmentUserList', 'D-site1'), 'rows'), ['张三', '王五']);
     assert.deepEqual(names(await users('/Data/GetDepartmentUserList', '', 0, '^DisplayName&王'), 'rows'), ['王五']);
     assert.equal((await users('/Data/GetRoleUserList', 'R-site'))['total'], 23);

@@ -124,7 +124,38 @@ describe('user picker', () => {
     const before = calls.length;
     picker.loadMore('byType');
     expect(calls.length).toBe(before);
-    expect(picker.loaderState.byType).toBe('finished');
+    expect(picker.byType.state).toBe('finished');
+  });
+
+  it('makes each department a list of its own; a refused name search keeps the list, a refused department empties it', () => {
+    const { make, calls, userReplies } = setUp();
+    const picker = make(SelectUserDataComponent);
+    picker.Config = { Title: '部门', Type: 'department', Multi: true, SelectItems: [] };
+    picker.init();
+    const people = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ ID: `${prefix}${i}`, DisplayName: `${prefix}${i}` }));
+    const asked = () => calls.filter((c) => c.op === 'departmentUsers').map((c) => c.args[0] as OrgUserQuery);
+    const refused = { errCode: 1, errMsg: '人员读取失败', rows: [], total: 0 };
+    userReplies[0]!.next(page(people('all', 20), 52));
+
+    picker.enter({ id: 'D-a', name: '甲部' });
+    expect(picker.UserByTypeRows).toEqual([]);
+    const before = asked().length;
+    picker.loadMore('byType');
+    expect(asked()).toHaveLength(before);
+    userReplies.at(-1)!.next(page(people('a', 20), 22));
+    picker.loadMore('byType');
+    expect([asked().at(-1)!.id, asked().at(-1)!.offset]).toEqual(['D-a', 20]);
+    userReplies.at(-1)!.next(page(people('b', 2), 22));
+    expect(picker.UserByTypeRows).toHaveLength(22);
+
+    picker.onSearch('byType', '王');
+    expect([asked().at(-1)!.id, asked().at(-1)!.search]).toEqual(['', '^DisplayName&王']);
+    userReplies.at(-1)!.next(refused);
+    expect([picker.UserByTypeRows.length, picker.SelectSerchByType, picker.byType.query.id]).toEqual([22, '', 'D-a']);
+
+    picker.enter({ id: 'D-b', name: '乙部' });
+    userReplies.at(-1)!.next(refused);
+    expect([picker.UserByTypeRows, picker.byType.state, picker.loading]).toEqual([[], 'failed', false]);
   });
 
   it('chooses by ID, one or several, and asks before closing with nothing chosen', () => {

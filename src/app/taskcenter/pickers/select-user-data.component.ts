@@ -1,10 +1,12 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { DataGridResult, isSuccess } from '../../../../contract/api-result';
 import { PickerChoice } from './picker-choice';
-import { InfiniteLoaderState } from '../../shared/kit/infinite-loader.component';
+import { FailedRequestAlert } from '../../shared/http/failed-request-alert';
+import { ListPager } from '../../shared/lists/list-pager';
 import { searchTerm } from '../../shared/lists/search-filter';
 import type { OrgUserRow } from '../plexor-host/form-host';
-import { OrgListRow, OrgUserQuery, SelectCommonService } from '../services/select-common.service';
+import { OrgListResult, OrgListRow, OrgUserQuery, SelectCommonService } from '../services/select-common.service';
 
 /** What an opener sets before each opening of the user picker. */
 export interface PopModelConifg {
@@ -17,14 +19,6 @@ export interface PopModelConifg {
 
 export const PAGE_SIZE = 20;
 
-const freshQuery = (keep?: OrgUserQuery): OrgUserQuery => {
-  const query = new OrgUserQuery();
-  query.limit = PAGE_SIZE;
-  query.sort = 'Sequnce';
-  if (keep) query.total = keep.total;
-  return query;
-};
-
 const nameSearch = (text: string) => (text ? searchTerm('DisplayName', '', text) : '');
 
 type Tab = 'byType' | 'byUser';
@@ -36,12 +30,12 @@ type Tab = 'byType' | 'byUser';
   templateUrl: './select-user-data.component.html',
   styleUrl: './pickers.scss',
 })
-export class SelectUserDataComponent extends PickerChoice<OrgUserRow> {
+export class SelectUserDataComponent extends PickerChoice<OrgUserRow> implements OnDestroy {
   protected readonly emptyQuestion = '未选择任何用户,是否确定关闭？';
   private readonly selectCommonService = inject(SelectCommonService);
+  private readonly failedRequest = inject(FailedRequestAlert);
 
   @Input() Config?: PopModelConifg;
-  /** True when confirmed, false when cancelled. */
 
   Title = '部门';
   Type: 'department' | 'role' = 'department';
@@ -51,21 +45,48 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> {
   initScopeID = '';
   parentScopeIDs: string[] = [];
   Rows: OrgListRow[] = [];
-  UserByTypeRows: OrgUserRow[] = [];
-  UserRows: OrgUserRow[] = [];
   SelectCrumbs: OrgListRow[] = [];
-  SelectSerchByType = '';
-  SelectSerch = '';
   tab: Tab = 'byType';
   loading = false;
   readonly byTypeHeight = (globalThis.innerHeight || 844) - 44;
-  bootstrapTableParametersByType = freshQuery();
-  bootstrapTableParameters = freshQuery();
-  loaderState: Record<Tab, InfiniteLoaderState> = { byType: 'idle', byUser: 'idle' };
 
-  /** Each reload of a tab's list supersedes the replies still on their way. */
-  private generation: Record<Tab, number> = { byType: 0, byUser: 0 };
+  /** The department or role whose users the next new list of the first tab asks for ('': the whole company). */
+  private byTypeId = '';
+  /** The users of the department or role reached: each department or role is a list of its own. */
+  readonly byType = this.userPager(
+    () => this.byTypeId,
+    (query) => (this.Type === 'role' ? this.selectCommonService.getUserByRoleGrid(query) : this.selectCommonService.getUserByDepartmentGrid(query)),
+    // A name found from inside a department shows the top levels with the company's users, once they came.
+    () => {
+      if (this.byType.query.id !== this.levelsOf) this.loadLevels(this.byType.query.id);
+    },
+  );
+  /** Every user of the company; a name is looked for in the whole company. */
+  readonly byUser = this.userPager(
+    () => 'All',
+    (query) => this.selectCommonService.getUserByDepartmentGrid(query),
+  );
+  /** The department or role whose levels are shown; each new list of levels supersedes the replies on their way. */
+  private levelsOf = '';
+  private levelsRun = 0;
   private lastScopeID = '';
+
+  get UserByTypeRows(): OrgUserRow[] {
+    return this.byType.rows;
+  }
+
+  get UserRows(): OrgUserRow[] {
+    return this.byUser.rows;
+  }
+
+  /** The name the first tab's list was found by; it also narrows the levels shown. */
+  get SelectSerchByType(): string {
+    return this.byType.keyword;
+  }
+
+  get SelectSerch(): string {
+    return this.byUser.keyword;
+  }
 
   init(): void {
     const config = this.Config;
@@ -78,18 +99,17 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> {
     if (this.ScopeID !== this.lastScopeID) this.parentScopeIDs = [];
     this.lastScopeID = this.ScopeID;
     this.initScopeID = this.ScopeID;
-    this.SelectSerchByType = '';
-    this.SelectSerch = '';
     this.SelectCrumbs = [];
     this.Rows = [];
-    this.UserByTypeRows = [];
-    this.UserRows = [];
     this.tab = 'byType';
-    this.bootstrapTableParametersByType = freshQuery(this.bootstrapTableParametersByType);
-    this.bootstrapTableParameters = freshQuery(this.bootstrapTableParameters);
     this.loading = true;
-    this.loadByType();
-    this.loadByUser();
+    this.startByType('', '');
+    this.byUser.restart();
+  }
+
+  ngOnDestroy(): void {
+    this.byType.destroy();
+    this.byUser.destroy();
   }
 
   isChosen(row: OrgUserRow): boolean {
@@ -98,27 +118,59 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> {
 
   // Loading.
 
-  private loadByType(): void {
-    const query = this.bootstrapTableParametersByType;
-    if (query.offset === 0) this.generation.byType++;
-    query.search = nameSearch(this.SelectSerchByType);
-    const run = this.generation.byType;
+  private userPager(
+    id: () => string,
+    request: (query: OrgUserQuery) => Observable<DataGridResult<OrgUserRow>>,
+    onFirstPage?: () => void,
+  ): ListPager<OrgUserRow, OrgUserQuery> {
+    const pager: ListPager<OrgUserRow, OrgUserQuery> = new ListPager<OrgUserRow, OrgUserQuery>({
+      baseQuery: () => {
+        const query = new OrgUserQuery();
+        query.id = id();
+        query.sort = 'Sequnce';
+        return query;
+      },
+      applyKeyword: (query, keyword) => {
+        // A name of the company's list is looked for among all users, not in one department.
+        if (query.id === 'All') query.id = '';
+        query.search = nameSearch(keyword);
+      },
+      // Further pages tell the server the total it gave for the first.
+      request: (query) => request({ ...query, total: query.offset > 0 ? pager.total : 0 }),
+      // The picker stays quiet about the server's refusals; a broken reply still says what happened.
+      onFailure: (reply) => {
+        this.loading = false;
+        this.failedRequest.shown(reply);
+      },
+      onPage: (_reply, first) => {
+        this.loading = false;
+        if (first) onFirstPage?.();
+      },
+      pageSize: PAGE_SIZE,
+    });
+    return pager;
+  }
+
+  /** A new list of the first tab: the levels below `id` and its users, found by `keyword`. */
+  private startByType(id: string, keyword: string): void {
+    this.byTypeId = id;
+    this.loadLevels(id);
+    this.byType.restart(keyword);
+  }
+
+  private loadLevels(id: string): void {
+    this.levelsOf = id;
+    const run = ++this.levelsRun;
+    const show = (reply: OrgListResult<OrgListRow>) => {
+      if (run === this.levelsRun && isSuccess(reply)) this.Rows = reply.Rows ?? [];
+    };
     if (this.Type === 'role') {
-      if (this.SelectCrumbs.length === 0) {
-        this.selectCommonService.getRoleList('').subscribe((reply) => {
-          if (run === this.generation.byType && isSuccess(reply)) this.Rows = reply.Rows ?? [];
-        });
-      } else {
-        this.Rows = [];
-      }
-      this.selectCommonService.getUserByRoleGrid({ ...query }).subscribe((reply) => this.applyUsers('byType', run, reply));
+      // Roles have one level: inside a role there are only its users.
+      if (this.SelectCrumbs.length === 0) this.selectCommonService.getRoleList('').subscribe(show);
+      else this.Rows = [];
       return;
     }
-    const scope = this.scopeFor(query.id);
-    this.selectCommonService.getDepartmentList(query.id, scope).subscribe((reply) => {
-      if (run === this.generation.byType && isSuccess(reply)) this.Rows = reply.Rows ?? [];
-    });
-    this.selectCommonService.getUserByDepartmentGrid({ ...query }).subscribe((reply) => this.applyUsers('byType', run, reply));
+    this.selectCommonService.getDepartmentList(id, this.scopeFor(id)).subscribe(show);
   }
 
   /** The department bound for the level `id`: bounded above the scope department, free inside it. */
@@ -131,117 +183,66 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> {
     return this.initScopeID;
   }
 
-  private loadByUser(): void {
-    const query = this.bootstrapTableParameters;
-    if (query.offset === 0) this.generation.byUser++;
-    const run = this.generation.byUser;
-    query.id = this.SelectSerch ? '' : 'All';
-    query.search = nameSearch(this.SelectSerch);
-    this.selectCommonService.getUserByDepartmentGrid({ ...query }).subscribe((reply) => this.applyUsers('byUser', run, reply));
-  }
-
-  private applyUsers(tab: Tab, run: number, reply: DataGridResult<OrgUserRow>): void {
-    if (run !== this.generation[tab]) return;
-    this.loading = false;
-    if (isSuccess(reply) && reply.total > 0) {
-      // New lists, so that the name filter sees the rows that came.
-      if (tab === 'byType') this.UserByTypeRows = [...this.UserByTypeRows, ...(reply.rows ?? [])];
-      else this.UserRows = [...this.UserRows, ...(reply.rows ?? [])];
-      this.queryOf(tab).total = reply.total;
-      this.loaderState = { ...this.loaderState, [tab]: 'idle' };
-    } else {
-      this.loaderState = { ...this.loaderState, [tab]: 'finished' };
-    }
-  }
-
-  private queryOf(tab: Tab): OrgUserQuery {
-    return tab === 'byType' ? this.bootstrapTableParametersByType : this.bootstrapTableParameters;
+  private pagerOf(tab: Tab): ListPager<OrgUserRow, OrgUserQuery> {
+    return tab === 'byType' ? this.byType : this.byUser;
   }
 
   loadMore(tab: Tab): void {
-    const query = this.queryOf(tab);
-    query.offset += PAGE_SIZE;
-    if (query.offset >= query.total) {
-      this.loaderState = { ...this.loaderState, [tab]: 'finished' };
-      return;
-    }
-    this.loaderState = { ...this.loaderState, [tab]: 'loading' };
-    if (tab === 'byType') this.loadByType();
-    else this.loadByUser();
+    this.pagerOf(tab).loadMore();
   }
 
   // Moving through the first tab.
 
-  private reloadByType(id: string): void {
-    this.UserByTypeRows = [];
-    this.bootstrapTableParametersByType.id = id;
-    this.bootstrapTableParametersByType.offset = 0;
-    this.loaderState = { ...this.loaderState, byType: 'idle' };
-    this.loadByType();
-  }
-
   enter(row: OrgListRow): void {
     this.SelectCrumbs = this.Type === 'role' ? [row] : [...this.SelectCrumbs, row];
-    this.reloadByType(row.id);
+    this.startByType(row.id, this.byType.keyword);
   }
 
   toCrumb(index: number): void {
     const crumb = this.SelectCrumbs[index];
     if (!crumb) return;
     this.SelectCrumbs = this.SelectCrumbs.slice(0, index + 1);
-    this.reloadByType(crumb.id);
+    this.startByType(crumb.id, this.byType.keyword);
   }
 
   toAll(): void {
     this.SelectCrumbs = [];
-    this.reloadByType('');
+    this.startByType('', this.byType.keyword);
   }
 
   // Searching.
 
+  /** A name looks through the whole company; an empty text searches nothing (cancel and the clear mark reset). */
   onSearch(tab: Tab, text: unknown): void {
-    if (typeof text !== 'string' || !text) return;
-    const query = freshQuery(this.queryOf(tab));
-    if (tab === 'byType') {
-      this.UserByTypeRows = [];
-      this.SelectSerchByType = text;
-      this.bootstrapTableParametersByType = query;
-    } else {
-      this.UserRows = [];
-      this.SelectSerch = text;
-      this.bootstrapTableParameters = query;
+    if (typeof text !== 'string') return;
+    const keyword = text.trim();
+    if (!keyword) return;
+    if (tab === 'byUser') {
+      this.byUser.searchReported(keyword);
+      return;
     }
-    this.loaderState = { ...this.loaderState, [tab]: 'idle' };
-    if (tab === 'byType') this.loadByType();
-    else this.loadByUser();
+    const shownId = this.byType.query.id;
+    this.byTypeId = '';
+    if (shownId === '') this.byType.searchReported(keyword);
+    else this.byType.search(keyword);
   }
 
+  /** Cancel and the clear mark drop the name; the first tab's crumbs go back to the top. */
   onSearchCancel(tab: Tab): void {
-    const query = this.queryOf(tab);
-    query.limit = PAGE_SIZE;
-    query.total = 0;
-    query.offset = 0;
-    query.search = '';
-    this.loaderState = { ...this.loaderState, [tab]: 'idle' };
-    if (tab === 'byType') {
-      this.SelectSerchByType = '';
-      this.UserByTypeRows = [];
-      this.SelectCrumbs = [];
-      this.loadByType();
-    } else {
-      this.SelectSerch = '';
-      this.UserRows = [];
-      this.loadByUser();
+    if (tab === 'byUser') {
+      this.byUser.restart();
+      return;
     }
+    this.SelectCrumbs = [];
+    this.startByType(this.byType.query.id, '');
   }
 
   switchTab(tab: Tab): void {
     this.tab = tab;
-    const rows = tab === 'byType' ? this.UserByTypeRows : this.UserRows;
-    if (rows.length === 0) {
-      if (tab === 'byType') this.loadByType();
-      else this.loadByUser();
-    }
+    const pager = this.pagerOf(tab);
+    if (pager.rows.length > 0 || pager.state === 'loading') return;
+    if (tab === 'byType') this.byTypeId = pager.query.id;
+    pager.reload();
   }
 
   // Choosing and closing.
