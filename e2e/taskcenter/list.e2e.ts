@@ -89,12 +89,16 @@ describe('task list', () => {
     await phone.close();
   });
 
-  test('a refused list says why in a dialog', async () => {
+  test('a refused list says why in one dialog, though both lists were refused', async () => {
     await refuse(env.stack, '/api/Task', '任务服务维护中');
     const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter');
     const { page } = phone;
     assert.equal(await dialogText(page), '任务服务维护中');
+    // Both lists have had their refusal once they wait to be asked again.
+    await page.waitForFunction(() => document.querySelectorAll('.kit-infinite-loader__retry').length === 2);
+    assert.equal(await page.locator('.weui-dialog').count(), 1);
     await pressDialog(page, '确定');
+    await page.locator('.weui-dialog').waitFor({ state: 'detached' });
     assert.equal(await heading(page, 0), '待处理(0)');
     phone.errors.assertClean();
     await phone.close();

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResult, isSuccess } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
@@ -53,6 +54,8 @@ export class TaskCenterComponent implements OnInit, OnDestroy {
   doneCount = 0;
   /** Which lists are being loaded whole, so their first page sets the count. */
   private countsWanted: Record<TaskListKind, boolean> = { todo: false, done: false };
+  /** The refusal on screen, if any. */
+  private failureShown?: string;
 
   readonly todo = this.pager('todo');
   readonly done = this.pager('done');
@@ -107,8 +110,15 @@ export class TaskCenterComponent implements OnInit, OnDestroy {
     badge?.hasPermission(() => badge.set(total));
   }
 
+  /** Both lists ask at once: the same refusal of both is shown once. */
   private showFailure(reply: ApiResult): void {
-    this.dialog.alert(reply.errMsg || '任务列表加载失败').subscribe();
+    const text = reply.errMsg || '任务列表加载失败';
+    if (this.failureShown === text) return;
+    this.failureShown = text;
+    this.dialog
+      .alert(text)
+      .pipe(finalize(() => (this.failureShown = undefined)))
+      .subscribe();
   }
 
   goHome(): void {
