@@ -64,7 +64,7 @@ export class BidNewsBasicListComponent extends SearchListPage<BidNewsBasic, BidN
           parentId: query.get('parentid') ?? '',
         };
         this.title = bidNewsTitle(this.context);
-        this.onSearch('');
+        this.pager.restart();
       });
   }
 

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -7,6 +7,7 @@ import { ToastService } from '../shared/kit/toast.service';
 import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
 import { DataGridResult } from '../../../contract/api-result';
 import { ListPager } from '../shared/lists/list-pager';
+import { SearchListPage } from '../shared/lists/search-list-page';
 import { contractDetailLink, projectIdOf } from './contract-context';
 import { ContractService } from './contract.service';
 
@@ -16,7 +17,8 @@ import { ContractService } from './contract.service';
  */
 @Directive()
 export abstract class LedgerPage<T, Q extends BootstrapTableParameters>
-  implements OnInit, OnDestroy
+  extends SearchListPage<T, Q>
+  implements OnInit
 {
   protected readonly contractService = inject(ContractService);
   protected readonly route = inject(ActivatedRoute);
@@ -46,26 +48,9 @@ export abstract class LedgerPage<T, Q extends BootstrapTableParameters>
   protected abstract applyKeyword(query: Q, keyword: string): void;
   protected abstract request(query: Q): Observable<DataGridResult<T>>;
 
-  get rows(): T[] {
-    return this.pager.rows;
-  }
-
-  ngOnInit(): void {
+  override ngOnInit(): void {
     this.toast.loading();
-    this.onSearch('');
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
-  }
-
-  onSearch(text: unknown): void {
-    if (typeof text !== 'string') return;
-    this.pager.search(text);
-  }
-
-  onLoadMore(): void {
-    this.pager.loadMore();
+    super.ngOnInit();
   }
 
   protected openDetail(contractId: string, keepProject: boolean): void {

@@ -56,7 +56,7 @@ describe('NoticeListComponent', () => {
     fail = true;
     page.onLoadMore();
     expect(alert).toHaveBeenCalledWith('请求出错，未连接到网络');
-    expect(page.pager.state).toBe('idle');
+    expect(page.pager.state).toBe('failed');
     fail = false;
     page.onLoadMore();
     expect(page.noticeList).toHaveLength(20);

@@ -1,8 +1,9 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { CommonService } from '../shared/common.service';
 import { ListPager } from '../shared/lists/list-pager';
+import { SearchListPage } from '../shared/lists/search-list-page';
 import { ListPlace, ListPlaceStore, documentNavigationType } from '../shared/lists/list-place-store';
 import { PAGE_WINDOW } from '../shared/device/page-window';
 import { searchTerm } from '../shared/lists/search-filter';
@@ -16,7 +17,10 @@ import { NoticeService } from './notice.service';
   templateUrl: './notice-list.component.html',
   styleUrl: './notice-list.component.scss',
 })
-export class NoticeListComponent implements OnInit, AfterViewInit, OnDestroy {
+export class NoticeListComponent
+  extends SearchListPage<NoticeRecord, NoticeBootstrapTableParametersExt>
+  implements AfterViewInit
+{
   private readonly noticeService = inject(NoticeService);
   private readonly commonService = inject(CommonService);
   private readonly dialog = inject(DialogService);
@@ -45,33 +49,19 @@ export class NoticeListComponent implements OnInit, AfterViewInit, OnDestroy {
     return this.pager.total;
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     const place = this.place.takeOnReturn(documentNavigationType(this.page));
     if (place) this.comeBackTo(place);
-    else this.onSearch('');
+    else super.ngOnInit();
   }
 
   ngAfterViewInit(): void {
     if (this.returnScrollTop !== undefined) this.scrollBackWhenShown(this.returnScrollTop);
   }
 
-  ngOnDestroy(): void {
-    this.pager.destroy();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.sizeWatch?.disconnect();
-  }
-
-  onSearch(text: unknown): void {
-    if (typeof text !== 'string') return;
-    this.pager.search(text);
-  }
-
-  /** "取消" and the clear mark bring back the whole list, unless it is already shown. */
-  showAll(): void {
-    if (this.pager.keyword) this.pager.search('');
-  }
-
-  onLoadMore(): void {
-    this.pager.loadMore();
   }
 
   showDetial(noticeId: string): void {

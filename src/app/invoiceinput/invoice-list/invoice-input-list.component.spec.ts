@@ -62,7 +62,7 @@ describe('InvoiceInputListComponent', () => {
     page.onLoadMore();
     page.onLoadMore();
     expect(page.pager.state).toBe('finished');
-    page.onSearch('');
+    page.onSearch('购');
     page.onLoadMore();
     expect(sent.map((q) => q.offset)).toEqual([0, 10, 0, 10]);
   });

@@ -1,10 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { ActionSheetService } from '../../shared/kit/action-sheet.service';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { CommonService } from '../../shared/common.service';
 import { ListPager } from '../../shared/lists/list-pager';
+import { SearchListPage } from '../../shared/lists/search-list-page';
 import { searchWithKeyword } from '../../shared/lists/search-filter';
 import { amountText, orDash, statusColor, statusLabel } from '../invoice-card';
 import { InvoiceInputService } from '../invoice-input.service';
@@ -19,7 +20,7 @@ import { InvoiceType } from '../invoice-type';
   templateUrl: './invoice-input-list.component.html',
   styleUrl: './invoice-input-list.component.scss',
 })
-export class InvoiceInputListComponent implements OnInit, OnDestroy {
+export class InvoiceInputListComponent extends SearchListPage<InvoiceInput, InvoiceBootstrapTableParameters> {
   private readonly invoiceInputSrv = inject(InvoiceInputService);
   private readonly commonService = inject(CommonService);
   private readonly dialog = inject(DialogService);
@@ -48,23 +49,6 @@ export class InvoiceInputListComponent implements OnInit, OnDestroy {
 
   get invoiceListTotal(): number {
     return this.pager.total;
-  }
-
-  ngOnInit(): void {
-    this.onSearch('');
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
-  }
-
-  onSearch(text: unknown): void {
-    if (typeof text !== 'string') return;
-    this.pager.search(text);
-  }
-
-  onLoadMore(): void {
-    this.pager.loadMore();
   }
 
   createTime(invoice: InvoiceInput): string {

@@ -1,8 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
+import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 import { ListPager } from '../../shared/lists/list-pager';
+import { SearchListPage } from '../../shared/lists/search-list-page';
 import { PrjQualityService } from '../prj-quality.service';
 import { PrjQualityBasic, QualityKind } from '../prj-quality-records';
 import { qualityListQuery, qualitySearch } from '../quality-list-query';
@@ -15,7 +17,7 @@ import { qualityRecordTarget } from '../quality-paths';
   templateUrl: './prjqualtity-basic.component.html',
   styleUrl: './prjqualtity-basic.component.scss',
 })
-export class PrjQualtityBasicComponent implements OnInit, OnDestroy {
+export class PrjQualtityBasicComponent extends SearchListPage<PrjQualityBasic, BootstrapTableParameters> {
   private readonly prjQualityService = inject(PrjQualityService);
   private readonly dialog = inject(DialogService);
   private readonly router = inject(Router);
@@ -26,7 +28,7 @@ export class PrjQualtityBasicComponent implements OnInit, OnDestroy {
   readonly projectID: string = this.queryParams.get('projectID') ?? '';
   readonly isInspection = this.bigtype === QualityKind.inspection;
   readonly loaderHeight = window.innerHeight - 106;
-  readonly offsetTop = environment.navbarheight - 44;
+  readonly offsetTop = Math.max(0, environment.navbarheight - 44);
   /** shuru of the icon font. */
   readonly addIcon = '\ue654';
 
@@ -43,20 +45,6 @@ export class PrjQualtityBasicComponent implements OnInit, OnDestroy {
 
   get prjQualtityBasicListTotal(): number {
     return this.pager.total;
-  }
-
-  ngOnInit(): void {
-    this.onSearch('');
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
-  }
-
-  /** The search bar's text; its other reports carry no text and start nothing. */
-  onSearch(text: unknown): void {
-    if (typeof text !== 'string') return;
-    this.pager.search(text);
   }
 
   onPrjQualtityBasicLoadMore(): void {

@@ -1,9 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { firstValueFrom, tap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ListPager } from '../../shared/lists/list-pager';
+import { SearchListPage } from '../../shared/lists/search-list-page';
 import { FavouriteStar, ProjectFavouritesService, STARRED_MESSAGE, StarPrompts, UNSTAR_QUESTION } from '../project-favourites';
 import { NO_CONTRACT_NAME, NO_DEPARTMENT_MESSAGE, ProjectBootstrapTableParameters, ProjectItem } from '../project-records';
 import { ProjectService } from '../project.service';
@@ -16,7 +17,7 @@ import { projectNameCondition } from './project-name-search';
   templateUrl: './project-info.component.html',
   styleUrl: './project-info.component.scss',
 })
-export class ProjectInfoComponent implements OnInit, OnDestroy {
+export class ProjectInfoComponent extends SearchListPage<ProjectItem, ProjectBootstrapTableParameters> {
   private readonly projectService = inject(ProjectService);
   private readonly favourites = inject(ProjectFavouritesService);
   private readonly dialog = inject(DialogService);
@@ -29,8 +30,6 @@ export class ProjectInfoComponent implements OnInit, OnDestroy {
   readonly departmentId: string = this.route.snapshot.paramMap.get('id') ?? '';
   readonly projectName: string = this.route.snapshot.queryParamMap.get('projectName') ?? '';
 
-  /** Counts searches, so that pages and look-ups of an earlier search leave the rows of a newer one alone. */
-  private round = 0;
   private stars = new Map<ProjectItem, FavouriteStar>();
   private readonly prompts: StarPrompts = {
     confirmRemove: () => firstValueFrom(this.dialog.confirm(UNSTAR_QUESTION), { defaultValue: false }),
@@ -40,50 +39,22 @@ export class ProjectInfoComponent implements OnInit, OnDestroy {
   readonly pager = new ListPager<ProjectItem, ProjectBootstrapTableParameters>({
     baseQuery: () => Object.assign(new ProjectBootstrapTableParameters(), { id: this.departmentId }),
     applyKeyword: (query, keyword) => (query.FuzzySearch = projectNameCondition(keyword)),
-    request: (query) => {
-      const round = this.round;
-      return this.projectService.getProjectIndex(query).pipe(
-        tap((reply) => {
-          if (round === this.round && reply?.errCode === 0) this.lookUpStars(reply.rows ?? []);
-        }),
-      );
-    },
+    request: (query) => this.projectService.getProjectIndex(query),
     onFailure: (reply) => this.dialog.alert(reply.errMsg || '加载失败').subscribe(),
+    // A new list's stars replace the old list's only once it is shown.
+    onPage: (reply, first) => {
+      if (first) this.dropStars();
+      this.lookUpStars(reply.rows ?? []);
+    },
   });
 
   get projects(): ProjectItem[] {
     return this.pager.rows;
   }
 
-  ngOnInit(): void {
-    this.serch();
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.dropStars();
-  }
-
-  /** The first page of the keyword; the rows of the last search go at once, so the list starts again at its top. */
-  serch(keyword = ''): void {
-    this.round++;
-    this.dropStars();
-    this.pager.rows = [];
-    this.pager.search(keyword);
-  }
-
-  load(): void {
-    this.pager.loadMore();
-  }
-
-  /** The search bar reports each keyword; anything that is not text is not a keyword. */
-  onSearch(keyword: unknown): void {
-    if (typeof keyword !== 'string') return;
-    this.serch(keyword);
-  }
-
-  onCancel(): void {
-    this.serch('');
   }
 
   goProjectGrid(project: ProjectItem): void {

@@ -38,7 +38,7 @@ export class DefaultInterceptor implements HttpInterceptor {
   networkType: () => string = () => readNetworkType();
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (this.client.needShowLoading) setTimeout(() => this.toast.loading());
+    if (this.client.needShowLoading) setTimeout(() => this.toast.loadingForRequest());
     const appInfo = this.cache.getNone<AppInfo>(CacheKeys.appInfo);
     const build = appInfo?.ServiceBuildVersion ?? 0;
     const url = rewriteThirdUrl(req.url, this.config, environment.ApiVistURL, environment.openUrl);

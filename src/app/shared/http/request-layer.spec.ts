@@ -25,7 +25,7 @@ describe('request layer', () => {
   let http: HttpClient;
   let client: ApiHttpClient;
   let backend: HttpTestingController;
-  let toast: { loading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn> };
+  let toast: { loadingForRequest: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn> };
   let topTips: { show: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.fn>;
   let interceptor: DefaultInterceptor;
@@ -34,7 +34,7 @@ describe('request layer', () => {
     vi.useFakeTimers();
     localStorage.clear();
     environment.ApiVistURL = SERVER;
-    toast = { loading: vi.fn(), hideLoading: vi.fn() };
+    toast = { loadingForRequest: vi.fn(), hideLoading: vi.fn() };
     topTips = { show: vi.fn() };
     navigate = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
@@ -124,13 +124,13 @@ describe('request layer', () => {
     client.noNeedShowLoading();
     client.get(`${SERVER}/a`).subscribe();
     vi.runOnlyPendingTimers();
-    expect(toast.loading).not.toHaveBeenCalled();
+    expect(toast.loadingForRequest).not.toHaveBeenCalled();
     backend.expectOne(`${SERVER}/a`).flush({ errCode: 0 });
     vi.runOnlyPendingTimers();
     expect(toast.hideLoading).not.toHaveBeenCalled();
     client.get(`${SERVER}/b`).subscribe();
     vi.runOnlyPendingTimers();
-    expect(toast.loading).toHaveBeenCalledTimes(1);
+    expect(toast.loadingForRequest).toHaveBeenCalledTimes(1);
     backend.expectOne(`${SERVER}/b`).flush({ errCode: 0 });
     vi.runOnlyPendingTimers();
     expect(toast.hideLoading).toHaveBeenCalledTimes(1);

@@ -13,12 +13,13 @@ import {
   viewChild,
 } from '@angular/core';
 
-export type InfiniteLoaderState = 'idle' | 'loading' | 'finished';
+export type InfiniteLoaderState = 'idle' | 'loading' | 'finished' | 'failed';
 
 /**
  * Wraps a list and asks for the next page when its end comes near the visible area, in whatever ancestor scrolls.
- * Each ask is one-shot: the loader stays loading until the page calls `reArm()` (more may follow) or
- * `setFinished()` (the last page came).
+ * Each ask is one-shot: the loader stays loading until its state comes back to `idle` (more may follow: it looks
+ * again at once, so a screen taller than a page fills itself), `finished` (the last page came) or `failed` (a tap
+ * on the end line asks again).
  */
 @Component({
   selector: 'kit-infinite-loader',
@@ -32,6 +33,11 @@ export type InfiniteLoaderState = 'idle' | 'loading' | 'finished';
           <div class="weui-loadmore">
             <i class="weui-loading"></i>
             <span class="weui-loadmore__tips">{{ loadingText() }}</span>
+          </div>
+        }
+        @case ('failed') {
+          <div class="weui-loadmore kit-infinite-loader__retry" role="button" (click)="tryAgain()">
+            <span class="weui-loadmore__tips">{{ failedText() }}</span>
           </div>
         }
         @case ('finished') {
@@ -55,6 +61,9 @@ export type InfiniteLoaderState = 'idle' | 'loading' | 'finished';
     .kit-infinite-loader__idle {
       visibility: hidden;
     }
+    .kit-infinite-loader__retry {
+      cursor: pointer;
+    }
     .kit-infinite-loader__empty {
       margin-top: 40px;
     }
@@ -67,6 +76,7 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
   readonly distance = input(50);
   readonly loadingText = input('正在加载');
   readonly finishedText = input('没有更多了');
+  readonly failedText = input('加载失败，点击重试');
   /** An empty finished list shows `emptyText` (when set) in place of `finishedText`. */
   readonly empty = input(false);
   readonly emptyText = input('');
@@ -77,14 +87,19 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
   private observer?: IntersectionObserver;
   /** When the loader last became ready for a page (page time), to tell measurements taken before it. */
   private readySince = 0;
+  private viewReady = false;
 
   constructor() {
     effect(() => {
-      if (this.state() === 'idle') this.readySince = performance.now();
+      if (this.state() !== 'idle') return;
+      this.readySince = performance.now();
+      // Ready again after a page: the end may still be in view, which no change of visibility would report.
+      if (this.viewReady) this.observe();
     });
   }
 
   ngAfterViewInit(): void {
+    this.viewReady = true;
     this.observe();
   }
 
@@ -102,8 +117,15 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
 
   /** Ready for the next page; when the end of the list is still in view, asks for it at once. */
   reArm(): void {
-    this.state.set('idle');
-    this.observe();
+    if (this.state() === 'idle') this.observe();
+    else this.state.set('idle');
+  }
+
+  /** The end line of a failed page was tapped. */
+  tryAgain(): void {
+    if (this.state() !== 'failed') return;
+    this.state.set('loading');
+    this.loadMore.emit();
   }
 
   /** The end of the list came into view (or left it). */

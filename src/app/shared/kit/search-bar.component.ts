@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, model, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, input, model, output, signal, viewChild } from '@angular/core';
 
-/** The weui search bar: a label until tapped, then the input with its clear mark and a cancel link. */
+/** How long typing rests before the typed text is reported. */
+export const SEARCH_TYPING_PAUSE_MS = 300;
+
+/**
+ * The weui search bar: a label until tapped, then the input with its clear mark and a cancel link.
+ * It reports the text in one way, through `search`: after a short pause in typing (when the text changed), at once
+ * on the keyboard's search key (also unchanged), and the empty text at once after cancel and clear — unless the
+ * host keeps its own rule for those (`emptyOnCancel` off). The text goes as typed, blanks included.
+ */
 @Component({
   selector: 'kit-search-bar',
   standalone: false,
@@ -17,7 +25,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, input, model, output, s
             enterkeyhint="search"
             [placeholder]="placeholder()"
             [value]="value()"
-            (input)="value.set(field.value)"
+            (input)="onInput(field.value)"
             (focus)="focusing.set(true)"
             (blur)="onBlur()"
             (search)="$event.stopPropagation()"
@@ -49,9 +57,11 @@ import { ChangeDetectionStrategy, Component, ElementRef, input, model, output, s
     }
   `,
 })
-export class SearchBarComponent {
+export class SearchBarComponent implements OnDestroy {
   readonly placeholder = input('搜索');
   readonly cancelText = input('取消');
+  /** Off for hosts whose cancel and clear do something else than searching the empty text. */
+  readonly emptyOnCancel = input(true);
   /** The typed text; bind `[(value)]` to set or read it. */
   readonly value = model('');
   /** Named like the browser's own event of search inputs, which is therefore kept from reaching the host. */
@@ -62,6 +72,21 @@ export class SearchBarComponent {
   readonly clear = output<void>();
   protected readonly focusing = signal(false);
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private typingTimer?: ReturnType<typeof setTimeout>;
+  /** The text last reported, so a pause after no change reports nothing. */
+  private reported = '';
+
+  ngOnDestroy(): void {
+    clearTimeout(this.typingTimer);
+  }
+
+  onInput(text: string): void {
+    this.value.set(text);
+    clearTimeout(this.typingTimer);
+    this.typingTimer = setTimeout(() => {
+      if (this.value() !== this.reported) this.report(this.value());
+    }, SEARCH_TYPING_PAUSE_MS);
+  }
 
   focus(): void {
     this.focusing.set(true);
@@ -72,7 +97,7 @@ export class SearchBarComponent {
     event.preventDefault();
     // Leaving the field closes the phone keyboard once the search is sent.
     this.field().nativeElement.blur();
-    this.search.emit(this.value().trim());
+    this.report(this.value());
   }
 
   clearText(): void {
@@ -80,6 +105,7 @@ export class SearchBarComponent {
     this.field().nativeElement.value = '';
     this.field().nativeElement.focus();
     this.clear.emit();
+    this.emptied();
   }
 
   cancelSearch(): void {
@@ -88,6 +114,23 @@ export class SearchBarComponent {
     this.focusing.set(false);
     this.field().nativeElement.blur();
     this.cancel.emit();
+    this.emptied();
+  }
+
+  /** A pending typing report is dropped: the field is empty now. */
+  private emptied(): void {
+    if (this.emptyOnCancel()) {
+      this.report('');
+      return;
+    }
+    clearTimeout(this.typingTimer);
+    this.reported = '';
+  }
+
+  private report(text: string): void {
+    clearTimeout(this.typingTimer);
+    this.reported = text;
+    this.search.emit(text);
   }
 
   /** The clear mark and the cancel link keep the focus on press, so an empty field does not hide them mid-tap. */

@@ -36,6 +36,15 @@ describe('ToastService', () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  it("lets a request's toast keep the page's own loading text", () => {
+    service.loading('提交中');
+    service.loadingForRequest();
+    expect(toasts().map(look)).toEqual([['weui-loading weui-icon_toast', '提交中']]);
+    service.hideLoading();
+    service.loadingForRequest();
+    expect(toasts().map(look)).toEqual([['weui-loading weui-icon_toast', '加载中']]);
+  });
+
   it.each([
     ['success', 'weui-icon-success-no-circle weui-icon_toast'],
     ['warn', 'weui-icon-warn weui-icon_toast'],

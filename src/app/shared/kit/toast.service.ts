@@ -29,6 +29,11 @@ export class ToastService {
     });
   }
 
+  /** The request layer's toast: a page's own loading toast, shown already, keeps its text ("提交中"). */
+  loadingForRequest(): void {
+    if (!this.loadingRef) this.loading();
+  }
+
   hideLoading(): void {
     if (!this.loadingRef) return;
     this.mounter.unmount(this.loadingRef);

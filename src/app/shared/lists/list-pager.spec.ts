@@ -73,11 +73,75 @@ describe('ListPager', () => {
     fail = true;
     pager.loadMore();
     expect(failures.map((f) => f.errMsg)).toEqual(['服务器错误']);
-    expect(pager.state).toBe('idle');
+    expect(pager.state).toBe('failed');
+    pager.search('x'); // a failed search leaves the list waiting for the same page
+    expect(pager.state).toBe('failed');
     fail = false;
     pager.loadMore();
-    expect(requests.map((q) => q.offset)).toEqual([0, 10, 10]);
+    expect(requests.map((q) => q.offset)).toEqual([0, 10, 0, 10]);
+    expect(requests[3].search).toBe(requests[0].search);
     expect(pager.rows.length).toBe(20);
+  });
+
+  const refused = { errCode: -1, errMsg: '没有权限', rows: [], total: 0 } as DataGridResult<number>;
+
+  it('keeps the list, its query, total and keyword when a new search is refused, and pages on in the old list', () => {
+    const { pager, requests, failures } = pagerOver((q) =>
+      of(q.search.includes('滨江') ? refused : page(30, q.offset)),
+    );
+    pager.search('');
+    const shown = pager.rows;
+    pager.search('滨江');
+    expect([pager.rows, pager.total, pager.keyword, pager.state]).toEqual([shown, 30, '', 'idle']);
+    expect(failures).toHaveLength(1);
+    pager.loadMore();
+    expect(requests.at(-1)).toMatchObject({ offset: 10, search: requests[0].search });
+    expect(pager.rows).toEqual([...Array(20).keys()]);
+  });
+
+  it('keeps the old list on screen while a new search is under way, and asks no further page of either', () => {
+    const replies: Subject<DataGridResult<number>>[] = [];
+    const { pager, requests } = pagerOver(() => {
+      const s = new Subject<DataGridResult<number>>();
+      replies.push(s);
+      return s;
+    });
+    pager.search('');
+    replies[0].next(page(30, 0));
+    pager.search('会议');
+    pager.loadMore();
+    expect([pager.rows.length, requests.length]).toEqual([10, 2]);
+    replies[1].next(page(3, 0));
+    expect([pager.rows, pager.keyword, pager.state]).toEqual([[0, 1, 2], '会议', 'finished']);
+  });
+
+  it.each([
+    ['asked and answered', false, 1],
+    ['asked and refused', true, 2],
+  ])('a report of the text %s asks again only after a failure', (_, fail, count) => {
+    const { pager, requests } = pagerOver((q) => of(fail ? refused : page(5, q.offset)));
+    pager.searchReported('');
+    pager.searchReported('');
+    expect(requests).toHaveLength(count);
+  });
+
+  it('a first page refused before anything was shown waits to be asked again', () => {
+    let fail = true;
+    const { pager, requests } = pagerOver((q) => of(fail ? refused : page(5, q.offset)));
+    pager.search('');
+    expect([pager.state, pager.rows]).toEqual(['failed', []]);
+    fail = false;
+    pager.loadMore();
+    expect([pager.state, pager.rows.length, requests.length]).toEqual(['finished', 5, 2]);
+  });
+
+  it('restart empties the list at once and stays empty when the new list is refused', () => {
+    let fail = false;
+    const { pager } = pagerOver((q) => of(fail ? refused : page(30, q.offset)));
+    pager.search('');
+    fail = true;
+    pager.restart();
+    expect([pager.rows, pager.total, pager.state]).toEqual([[], 0, 'failed']);
   });
 
   it('prepares each row of the first and of every later page', () => {

@@ -2,7 +2,8 @@ import { Observable, Subscription } from 'rxjs';
 import { BootstrapTableParameters } from './bootstrap-table-parameters';
 import { ApiResult, DataGridResult } from '../../../../contract/api-result';
 
-export type PagerState = 'idle' | 'loading' | 'finished';
+/** `failed`: the last page asked for did not come; `loadMore` asks for it again. */
+export type PagerState = 'idle' | 'loading' | 'finished' | 'failed';
 
 export interface PagerSnapshot<T> {
   rows: T[];
@@ -11,13 +12,19 @@ export interface PagerSnapshot<T> {
   keyword: string;
 }
 
-export interface ListPagerOptions<T, Q extends BootstrapTableParameters> {
+/** What a list query has of paging, whatever else the server wants with it. */
+export interface PagedQuery {
+  offset: number;
+  limit: number;
+}
+
+export interface ListPagerOptions<T, Q extends PagedQuery> {
   /** A fresh query with the page's base members (base `search`, `FuzzySearch`, sort ...). */
   baseQuery: () => Q;
   /** Adds the user's keyword to a fresh query; called only for a non-empty keyword. */
   applyKeyword: (query: Q, keyword: string) => void;
   request: (query: Q) => Observable<DataGridResult<T>>;
-  /** A reply whose `errCode` is not 0. */
+  /** A reply whose `errCode` is not 0 (the request layer's failures included): shown once per failed page. */
   onFailure: (reply: ApiResult) => void;
   /** The page's own preparation of each row of a successful reply, before it is shown. */
   prepareRow?: (row: T) => T;
@@ -26,23 +33,37 @@ export interface ListPagerOptions<T, Q extends BootstrapTableParameters> {
   pageSize?: number;
 }
 
+/** What the list shows: changed only by a page that answered. */
+interface Shown<Q> {
+  query: Q;
+  keyword: string;
+  state: PagerState;
+}
+
 /**
- * Paging of every list page: a new search starts at offset 0 and re-arms the loader; "more" steps the offset by
- * the page size and stops at `total`; a reply to a search that a newer one replaced is dropped; a failed page leaves
- * the loader ready to try again instead of stuck loading.
+ * Paging of every list page. A new search replaces the list only when its first page answers: a refused first
+ * page leaves the rows, query, `total` and keyword as they were. "More" steps the offset by the page size and stops
+ * at `total`; a failed further page leaves the state `failed`, and `loadMore` asks for that page again. A reply to
+ * a request that a newer one replaced is dropped.
  */
-export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTableParameters> {
+export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   rows: T[] = [];
   total = 0;
   state: PagerState = 'idle';
+  /** The query of the last page shown. */
   query: Q;
-  /** The keyword of the current search, as the page gave it. */
+  /** The keyword of the list shown, as the page gave it. */
   keyword = '';
+  /** Whether any first page has been shown since the list was (re)started. */
+  private shownOnce = false;
+  /** The search last asked for and whether it failed: a report of the same text asks again only after a failure. */
+  private asked?: { keyword: string; failed: boolean };
   private generation = 0;
   private inFlight?: Subscription;
+  private retry?: () => void;
 
   constructor(private readonly options: ListPagerOptions<T, Q>) {
-    this.query = options.baseQuery();
+    this.query = this.firstQuery('');
   }
 
   get pageSize(): number {
@@ -57,73 +78,134 @@ export class ListPager<T, Q extends BootstrapTableParameters = BootstrapTablePar
   /** Shows a snapshot's rows again without asking the server; paging goes on after them. */
   restore(snapshot: PagerSnapshot<T>): void {
     this.destroy();
-    const query = this.options.baseQuery();
-    query.limit = this.pageSize;
     this.keyword = snapshot.keyword;
-    if (this.keyword) this.options.applyKeyword(query, this.keyword);
-    query.offset = snapshot.offset;
-    this.query = query;
+    this.query = { ...this.firstQuery(snapshot.keyword), offset: snapshot.offset };
     this.rows = snapshot.rows;
     this.total = snapshot.total;
-    this.state = snapshot.total > 0 && snapshot.offset + this.pageSize < snapshot.total ? 'idle' : 'finished';
+    this.shownOnce = true;
+    this.asked = { keyword: snapshot.keyword, failed: false };
+    this.state = this.moreAfter(snapshot.offset) ? 'idle' : 'finished';
   }
 
+  /** The search bar's report: a text already asked for, and not failed, asks nothing again. */
+  searchReported(keyword: string): void {
+    if (this.asked && this.asked.keyword === keyword && !this.asked.failed) return;
+    this.search(keyword);
+  }
+
+  /** The first page for `keyword`; the list shown stays until it answers. */
   search(keyword = ''): void {
-    const query = this.options.baseQuery();
-    query.offset = 0;
-    query.limit = this.pageSize;
-    this.keyword = keyword.trim();
-    if (this.keyword) this.options.applyKeyword(query, this.keyword);
-    this.query = query;
-    this.state = 'idle';
-    this.fetch(true);
+    this.asked = { keyword, failed: false };
+    this.fetch(this.firstQuery(keyword), keyword, true);
   }
 
+  /** The first page again, e.g. after an action changed the rows: of the search under way, else of the list shown. */
+  reload(): void {
+    this.search(this.asked && !this.asked.failed ? this.asked.keyword : this.keyword);
+  }
+
+  /** A new list (other base terms): empty at once, and empty again when its first page is refused. */
+  restart(keyword = ''): void {
+    this.destroy();
+    this.rows = [];
+    this.total = 0;
+    this.keyword = keyword;
+    this.shownOnce = false;
+    this.query = this.firstQuery(keyword);
+    this.search(keyword);
+  }
+
+  /** The next page; after a failure, the page that failed. */
   loadMore(): void {
+    if (this.state === 'failed') {
+      this.retry?.();
+      return;
+    }
     if (this.state !== 'idle') return;
     const next = this.query.offset + this.pageSize;
     if (next >= this.total) {
       this.state = 'finished';
       return;
     }
-    this.query = { ...this.query, offset: next };
-    this.fetch(false);
+    this.fetch({ ...this.query, offset: next }, this.keyword, false);
   }
 
   destroy(): void {
     this.generation++;
     this.inFlight?.unsubscribe();
+    this.inFlight = undefined;
+    if (this.state === 'loading') this.state = this.shownOnce ? 'idle' : 'failed';
   }
 
-  private fetch(replace: boolean): void {
+  private firstQuery(keyword: string): Q {
+    const query = this.options.baseQuery();
+    query.offset = 0;
+    query.limit = this.pageSize;
+    if (keyword) this.options.applyKeyword(query, keyword);
+    return query;
+  }
+
+  private moreAfter(offset: number): boolean {
+    return this.total > 0 && offset + this.pageSize < this.total;
+  }
+
+  private fetch(query: Q, keyword: string, first: boolean): void {
     const generation = ++this.generation;
-    const query = this.query;
+    const before: Shown<Q> = { query: this.query, keyword: this.keyword, state: this.settledState() };
     this.inFlight?.unsubscribe();
     this.state = 'loading';
+    const failed = (reply: ApiResult) => {
+      this.fail(before, first, () => this.fetch(query, keyword, first));
+      this.options.onFailure(reply);
+    };
     this.inFlight = this.options.request(query).subscribe({
       next: (reply) => {
         if (generation !== this.generation) return;
         if (reply?.errCode !== 0) {
-          this.rollBack(query, replace);
-          this.options.onFailure(reply);
+          failed(reply ?? { errCode: -1, errMsg: '' });
           return;
         }
         const prepare = this.options.prepareRow;
         const rows = prepare ? (reply.rows ?? []).map(prepare) : (reply.rows ?? []);
         this.total = reply.total ?? 0;
-        this.rows = replace ? rows : [...this.rows, ...rows];
-        this.state = this.total > 0 && query.offset + this.pageSize < this.total ? 'idle' : 'finished';
-        this.options.onPage?.(reply, replace);
+        this.rows = first ? rows : [...this.rows, ...rows];
+        this.query = query;
+        this.keyword = keyword;
+        this.shownOnce = true;
+        this.retry = undefined;
+        this.state = this.moreAfter(query.offset) ? 'idle' : 'finished';
+        this.options.onPage?.(reply, first);
       },
-      error: () => {
-        if (generation === this.generation) this.rollBack(query, replace);
+      error: (error: unknown) => {
+        if (generation !== this.generation) return;
+        console.error('list page failed', error);
+        failed({ errCode: -1, errMsg: '' });
       },
     });
   }
 
-  /** Lets a failed "more" be asked again with the same offset. */
-  private rollBack(query: Q, replace: boolean): void {
-    if (!replace) this.query = { ...query, offset: query.offset - this.pageSize };
-    this.state = 'idle';
+  /** The state the list is in apart from a request under way. */
+  private settledState(): PagerState {
+    if (this.state !== 'loading') return this.state;
+    if (!this.shownOnce) return 'failed';
+    return this.moreAfter(this.query.offset) ? 'idle' : 'finished';
+  }
+
+  /**
+   * A refused first page of a list already shown goes back to that list; with nothing shown yet, and for a
+   * further page, the list waits in `failed` for `loadMore` to ask again.
+   */
+  private fail(before: Shown<Q>, first: boolean, again: () => void): void {
+    if (first) this.asked = { keyword: this.asked?.keyword ?? '', failed: true };
+    if (first && this.shownOnce) {
+      this.query = before.query;
+      this.keyword = before.keyword;
+      this.state = before.state;
+      // A list that had failed before keeps its own way to ask again.
+      if (before.state !== 'failed') this.retry = undefined;
+      return;
+    }
+    this.state = 'failed';
+    this.retry = again;
   }
 }

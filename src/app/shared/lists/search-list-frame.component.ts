@@ -1,6 +1,6 @@
-import { Component, Input, viewChild } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { InfiniteLoaderComponent, InfiniteLoaderState } from '../kit/infinite-loader.component';
+import { InfiniteLoaderState } from '../kit/infinite-loader.component';
 import { KitModule } from '../kit/kit.module';
 
 /** What a list screen gives its frame: the pager's state and rows, the list box's height, its handlers. */
@@ -8,10 +8,8 @@ export interface SearchListScreen {
   readonly pager: { readonly state: InfiniteLoaderState; readonly rows: readonly unknown[] };
   /** The height of the scrolling list box, in pixels. */
   readonly loaderHeight: number;
-  onTyping(text: string): void;
-  onSubmit(text: unknown): void;
-  onCancel(): void;
-  onClear(): void;
+  /** The search bar's one report of its text. */
+  onSearch(text: unknown): void;
   onLoadMore(): void;
 }
 
@@ -32,11 +30,4 @@ export class SearchListFrameComponent {
   @Input() placeholder = '搜索';
   /** Shown when the last page came and the list is empty. */
   @Input() emptyText = '';
-
-  private readonly loader = viewChild(InfiniteLoaderComponent);
-
-  /** Ready for the next page; asks for it at once when the end of the list is still in view. */
-  reArm(): void {
-    this.loader()?.reArm();
-  }
 }

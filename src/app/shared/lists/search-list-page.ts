@@ -1,13 +1,12 @@
 import { Directive, OnDestroy, OnInit } from '@angular/core';
-import { BootstrapTableParameters } from './bootstrap-table-parameters';
-import { ListPager } from './list-pager';
+import { ListPager, PagedQuery } from './list-pager';
 
 /**
  * What every list page with a search bar and an infinite loader does with its pager: the first page with an
- * empty keyword on opening, a new first page on each search, the next page when the loader asks.
+ * empty keyword on opening, the search bar's one report as the search, the next page when the loader asks.
  */
 @Directive()
-export abstract class SearchListPage<T, Q extends BootstrapTableParameters> implements OnInit, OnDestroy {
+export abstract class SearchListPage<T, Q extends PagedQuery> implements OnInit, OnDestroy {
   abstract readonly pager: ListPager<T, Q>;
 
   get rows(): T[] {
@@ -15,7 +14,7 @@ export abstract class SearchListPage<T, Q extends BootstrapTableParameters> impl
   }
 
   ngOnInit(): void {
-    this.onSearch('');
+    this.pager.search('');
   }
 
   ngOnDestroy(): void {
@@ -25,7 +24,7 @@ export abstract class SearchListPage<T, Q extends BootstrapTableParameters> impl
   /** The search field's own native events carry no text and start nothing. */
   onSearch(keyword: unknown): void {
     if (typeof keyword !== 'string') return;
-    this.pager.search(keyword);
+    this.pager.searchReported(keyword);
   }
 
   onLoadMore(): void {

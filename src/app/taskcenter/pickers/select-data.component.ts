@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { PickerChoice } from './picker-choice';
-import { InfiniteLoaderState } from '../../shared/kit/infinite-loader.component';
+import { FailedRequestAlert } from '../../shared/http/failed-request-alert';
+import { ListPager } from '../../shared/lists/list-pager';
 import { searchTerm } from '../../shared/lists/search-filter';
 import type { DataSelectConfig } from '../plexor-host/form-host';
 import { DataRowQuery, SelectCommonService } from '../services/select-common.service';
@@ -17,76 +18,56 @@ const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
   templateUrl: './select-data.component.html',
   styleUrl: './pickers.scss',
 })
-export class SelectDataComponent extends PickerChoice<DataRow> {
+export class SelectDataComponent extends PickerChoice<DataRow> implements OnDestroy {
   protected readonly emptyQuestion = '未选择任何数据,是否确定关闭？';
   private readonly selectCommonService = inject(SelectCommonService);
-
-  /** True when confirmed, false when cancelled. */
+  private readonly failedRequest = inject(FailedRequestAlert);
 
   Multi = true;
-  rows: DataRow[] = [];
   fields: string[] = [];
   fieldNames: string[] = [];
-  query: DataRowQuery = this.freshQuery();
-  state: InfiniteLoaderState = 'idle';
-  private searchText = '';
-  private generation = 0;
+  private model: DataRowQuery['model'] = { bindparms: undefined, bindSet: undefined, formUserData: undefined };
+  readonly pager = new ListPager<DataRow, DataRowQuery>({
+    baseQuery: () => ({ limit: DATA_PAGE_SIZE, offset: 0, order: 'desc', sort: 'SysUpdateTime', search: '', model: this.model }),
+    applyKeyword: (query, keyword) => {
+      const text = keyword.trim();
+      if (text && FIELD_NAME.test(this.fields[0] ?? '')) query.search = searchTerm(this.fields[0]!, '', text);
+    },
+    request: (query) => this.selectCommonService.getFormDataDetailsByFormField(query),
+    // The picker stays quiet about the server's refusals; a broken reply still says what happened.
+    onFailure: (reply) => this.failedRequest.shown(reply),
+    pageSize: DATA_PAGE_SIZE,
+  });
 
-  private freshQuery(model: DataRowQuery['model'] = { bindparms: undefined, bindSet: undefined, formUserData: undefined }): DataRowQuery {
-    return { limit: DATA_PAGE_SIZE, offset: 0, order: 'desc', sort: 'SysUpdateTime', search: '', model };
+  get rows(): DataRow[] {
+    return this.pager.rows;
   }
 
   InitData(config: DataSelectConfig): void {
-    this.query = this.freshQuery({ bindparms: config.bindparms, bindSet: config.bindSet, formUserData: config.formUserData });
+    this.model = { bindparms: config.bindparms, bindSet: config.bindSet, formUserData: config.formUserData };
     const alias = config.config?.dataSourceFieldAlias ?? {};
     this.fields = Object.keys(alias);
     this.fieldNames =
       config.config?.selectType === 'grid' ? Object.values(alias) : Object.keys(config.config?.dataSourceField ?? {});
-    this.searchText = '';
-    this.reload();
+    this.pager.restart();
   }
 
-  private reload(): void {
-    this.rows = [];
-    this.query.offset = 0;
-    this.query.search = this.searchText && FIELD_NAME.test(this.fields[0] ?? '') ? searchTerm(this.fields[0]!, '', this.searchText) : '';
-    this.state = 'loading';
-    this.load(++this.generation);
-  }
-
-  private load(run: number): void {
-    this.selectCommonService.getFormDataDetailsByFormField({ ...this.query }).subscribe((reply) => {
-      if (run !== this.generation) return;
-      if (reply.total > 0) {
-        this.rows.push(...(reply.rows ?? []));
-        this.query.total = reply.total;
-        this.state = this.rows.length < reply.total ? 'idle' : 'finished';
-      } else {
-        this.state = 'finished';
-      }
-    });
+  ngOnDestroy(): void {
+    this.pager.destroy();
   }
 
   loadMore(): void {
-    this.query.offset += DATA_PAGE_SIZE;
-    if (this.query.offset >= (this.query.total ?? 0)) {
-      this.state = 'finished';
-      return;
-    }
-    this.state = 'loading';
-    this.load(this.generation);
+    this.pager.loadMore();
   }
 
   onSearch(text: unknown): void {
     if (typeof text !== 'string') return;
-    this.searchText = text.trim();
-    this.reload();
+    this.pager.searchReported(text.trim());
   }
 
+  /** The clear mark shows every row again; cancel closes the picker. */
   onSearchClear(): void {
-    if (!this.searchText) return;
-    this.searchText = '';
-    this.reload();
+    this.pager.searchReported('');
   }
 
   title(row: DataRow): string {

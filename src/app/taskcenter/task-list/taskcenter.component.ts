@@ -98,8 +98,8 @@ export class TaskCenterComponent implements OnInit, OnDestroy {
     if (typeof text !== 'string') return;
     this.dialog.closeAll();
     this.countsWanted = { todo: false, done: false };
-    this.todo.search(text);
-    this.done.search(text);
+    this.todo.searchReported(text);
+    this.done.searchReported(text);
   }
 
   private setBadge(total: number): void {
