@@ -118,7 +118,7 @@ describe('a list on a tall screen', () => {
 describe('a failed further page', () => {
   for (const { list, fail, noise } of [
     { list: SAFETY, fail: () => refuse(env.stack, SAFETY.api, '巡检服务暂不可用'), noise: [] },
-    { list: NOTICES, fail: () => breakReply(env.stack, NOTICES.api, 'server-error'), noise: [/Failed to load resource.*500/] },
+    { list: NOTICES, fail: () => breakReply(env.stack, NOTICES.api, 'server-error'), noise: [/Failed to load resource.*500/, /请求出错.*\/api\/notice/] },
   ]) {
     test(`${list.name}: the end line offers a retry; one tap asks for that page once and the rows go on`, async () => {
       const phone = await openSignedIn(env.browser, env.stack);
@@ -148,10 +148,13 @@ describe('a failed further page', () => {
       );
       offsets.length = 0;
       const asked = page.waitForRequest((request) => isListCall(list, request));
-      await page.getByText(RETRY_LINE).tap();
+      // Tapped twice, as an impatient user does; then the end leaves the view and comes back while the page is asked.
+      const line = (await page.getByText(RETRY_LINE).boundingBox())!;
+      const [x, y] = [line.x + line.width / 2, line.y + line.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
       await asked;
       await scrollListToEnd(page, list.box);
-      await page.locator('.kit-infinite-loader__end').tap();
       await settle(page);
       assert.deepEqual(offsets, [10], 'one request while the page is asked');
       release();

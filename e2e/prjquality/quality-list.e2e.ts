@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { answerDialog, dialog, scrollUntilCount, search } from '../support/kit';
+import { answerDialog, dialog, search } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import { openProjectPhone } from '../project/project-support';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
@@ -64,7 +64,7 @@ describe('quality records', () => {
     await phone.close();
   });
 
-  test('a refused list says why; a refused further page leaves the list ready to load again', async () => {
+  test('a refused list says why; a refused further page is asked again from its end line', async () => {
     await refuse(env.stack, '/T_PrjQualityBasic/GetPrjQualtityBasics', '质量服务暂不可用');
     const refused = await openProjectPhone(env.browser, env.stack, '/master/prjquality/zljc');
     await dialog(refused.page, '质量服务暂不可用').waitFor();
@@ -79,7 +79,8 @@ describe('quality records', () => {
     await scrollToEnd(page, SCROLL);
     await answerDialog(page, '确定', '第二页加载失败');
     await resetStandIn(env.stack);
-    await scrollUntilCount(page, SCROLL, CARD, 20);
+    await page.getByText('加载失败，点击重试').tap();
+    await waitForCards(page, CARD, 20);
     phone.errors.assertClean();
     await phone.close();
   });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { samplePhoto } from '../fakes';
 import { openSignedIn } from '../home/home-support';
 import { waitForPath } from '../support/app';
-import { answerDialog, dialog, scrollUntilCount, topTips } from '../support/kit';
+import { answerDialog, dialog, topTips } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import { calls, cards, formRow, pick, screenshot } from './prjsafe-support';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
@@ -79,7 +79,7 @@ describe('safety record list', () => {
     await phone.close();
   });
 
-  test('a project without records shows an empty list; a refused list says why, and a failed further page loads again', async () => {
+  test('a project without records shows an empty list; a refused list says why, and a failed further page loads again from its end line', async () => {
     const phone = await openSignedIn(env.browser, env.stack);
     const { page } = phone;
     await page.goto(`${env.stack.appUrl}/master/project/prjsafe/P-003`);
@@ -97,7 +97,8 @@ describe('safety record list', () => {
     await answerDialog(page, '确定', '巡检服务暂不可用');
     assert.equal(await cards(page).count(), 10);
     await resetStandIn(env.stack);
-    await scrollUntilCount(page, '.prjsafe-list__scroll', '.prjsafe-list__card', 20);
+    await page.getByText('加载失败，点击重试').tap();
+    await page.waitForFunction(() => document.querySelectorAll('.prjsafe-list__card').length === 20);
 
     await refuse(env.stack, '/T_PrjSafeBasic/GetPrjSafeBasicList', '巡检服务暂不可用');
     await page.reload();

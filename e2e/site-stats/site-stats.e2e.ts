@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
-import { answerDialog, scrollUntilCount } from '../support/kit';
+import { answerDialog } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 import {
   agendaEntries,
@@ -130,8 +130,8 @@ describe('safety summary', () => {
     await scrollSummaryToEnd(company.page);
     await answerDialog(company.page, '确定', '汇总暂不可用');
     await resetStandIn(env.stack);
-    // The failed page is asked again, not left waiting.
-    await scrollUntilCount(company.page, '.safe-summary__panel >> nth=0', '.safe-summary__card', 20);
+    await company.page.getByText('加载失败，点击重试').tap();
+    await waitForCount(company.page, '.safe-summary__card', 20);
     company.errors.assertClean();
     await company.close();
   });
