@@ -1,9 +1,10 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subject, Subscription, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ListPager } from '../../shared/lists/list-pager';
+import { SearchListPage } from '../../shared/lists/search-list-page';
 import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 import { PrjSafeService } from '../prjsafe.service';
 import { CALENDAR_ENTRY_COLOR, PrjSafeCalendarEvent, calendarEntryText, calendarEvents, yearToLoad } from './calendar-events';
@@ -27,7 +28,7 @@ type SummaryTab = 'list' | 'calendar';
   templateUrl: './prj-safe-summary.component.html',
   styleUrl: './prj-safe-summary.component.scss',
 })
-export class PrjSafeSummaryComponent implements OnInit, AfterViewInit, OnDestroy {
+export class PrjSafeSummaryComponent extends SearchListPage<PrjSafeSummaryRow, BootstrapTableParameters> implements AfterViewInit {
   private readonly prjSafeService = inject(PrjSafeService);
   private readonly dialog = inject(DialogService);
   private readonly agendaProvider = inject(SCHEDULE_MONTH_AGENDA);
@@ -69,8 +70,8 @@ export class PrjSafeSummaryComponent implements OnInit, AfterViewInit, OnDestroy
     return this.pager.total;
   }
 
-  ngOnInit(): void {
-    this.pager.search('');
+  override ngOnInit(): void {
+    super.ngOnInit();
     // A newer year supersedes the one on its way, so a late reply never replaces the year on screen.
     this.yearLoads = this.yearRequests
       .pipe(switchMap((year) => this.prjSafeService.getCalendarData({ ...this.summaryQuery(this.pager.query), Year: year })))
@@ -105,9 +106,9 @@ export class PrjSafeSummaryComponent implements OnInit, AfterViewInit, OnDestroy
     });
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.destroyed = true;
-    this.pager.destroy();
+    super.ngOnDestroy();
     this.yearLoads?.unsubscribe();
     this.agenda?.destroy();
   }

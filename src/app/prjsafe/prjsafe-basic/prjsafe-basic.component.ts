@@ -1,9 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 import { ListPager } from '../../shared/lists/list-pager';
+import { SearchListPage } from '../../shared/lists/search-list-page';
 import { searchTerm } from '../../shared/lists/search-filter';
 import { prjSafeFormUrl } from '../prjsafe-paths';
 import { PrjSafeBasic } from '../prjsafe-records';
@@ -24,7 +25,7 @@ export function prjSafeListQuery(projectID: string): BootstrapTableParameters {
   templateUrl: './prjsafe-basic.component.html',
   styleUrl: './prjsafe-basic.component.scss',
 })
-export class PrjSafeBasicComponent implements OnInit, OnDestroy {
+export class PrjSafeBasicComponent extends SearchListPage<PrjSafeBasic, BootstrapTableParameters> {
   private readonly prjSafeService = inject(PrjSafeService);
   private readonly dialog = inject(DialogService);
   private readonly router = inject(Router);
@@ -45,14 +46,6 @@ export class PrjSafeBasicComponent implements OnInit, OnDestroy {
 
   get prjSafeBasicListTotal(): number {
     return this.pager.total;
-  }
-
-  ngOnInit(): void {
-    this.pager.search('');
-  }
-
-  ngOnDestroy(): void {
-    this.pager.destroy();
   }
 
   onPrjSafeBasicLoadMore(): void {
