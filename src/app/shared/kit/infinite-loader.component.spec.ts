@@ -112,6 +112,29 @@ describe('InfiniteLoaderComponent', () => {
     expect(host.asks()).toBe(asks);
   });
 
+  it('a host whose page came, with the end still in view, gets the next ask without a scroll', () => {
+    const { fixture, host, scrollTo } = setUp();
+    scrollTo(true);
+    expect(host.asks()).toBe(1);
+    host.state.set('idle');
+    fixture.detectChanges();
+    expect([host.asks(), host.state()]).toEqual([2, 'loading']);
+  });
+
+  it('failed shows the retry line: a tap asks once, a scroll asks nothing', () => {
+    const { fixture, host, scrollTo, footer } = setUp();
+    host.state.set('failed');
+    fixture.detectChanges();
+    scrollTo(true);
+    expect(host.asks()).toBe(0);
+    const retry = footer().querySelector<HTMLElement>('.kit-infinite-loader__retry')!;
+    expect(retry.textContent?.trim()).toBe('加载失败，点击重试');
+    retry.click();
+    retry.click();
+    fixture.detectChanges();
+    expect([host.asks(), host.state()]).toEqual([1, 'loading']);
+  });
+
   it('setLoading stops asks while the page loads by itself', () => {
     const { fixture, host, scrollTo } = setUp();
     host.loader().setLoading();
