@@ -233,3 +233,25 @@ describe('typing searches after a pause; a submitted text is asked once', () => 
     });
   }
 });
+
+describe('a new list starts at its top', () => {
+  test('contract list: the results of a search on a list scrolled down', async () => {
+    const phone = await openList(CONTRACTS);
+    const { page, bodies } = phone;
+    await cardCount(page, CONTRACTS, 10);
+    await scrollListToEnd(page, CONTRACTS.box);
+    await cardCount(page, CONTRACTS, 20);
+    await scrollListToEnd(page, CONTRACTS.box);
+    await page.waitForFunction((box) => document.querySelector(box)!.scrollTop > 0, CONTRACTS.box);
+    const asked = bodies.length;
+    await search(page, '滨江');
+    await page.waitForFunction(([card, word]) => {
+      const cards = [...document.querySelectorAll(card)];
+      return cards.length > 0 && cards.every((element) => element.textContent?.includes(word));
+    }, [CONTRACTS.card, '滨江'] as const);
+    assert.ok(bodies.length > asked);
+    assert.equal(await page.locator(CONTRACTS.box).evaluate((box) => box.scrollTop), 0);
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});

@@ -80,6 +80,8 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
   /** An empty finished list shows `emptyText` (when set) in place of `finishedText`. */
   readonly empty = input(false);
   readonly emptyText = input('');
+  /** Bind a pager's `firstPagesShown`: each new list shown starts at its top, not where the last one was scrolled. */
+  readonly firstPagesShown = input(0);
   readonly loadMore = output<void>();
   private readonly sentinel = viewChild.required<ElementRef<HTMLElement>>('sentinel');
   private readonly zone = inject(NgZone);
@@ -90,6 +92,15 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
   private viewReady = false;
 
   constructor() {
+    let shownBefore: number | undefined;
+    effect(() => {
+      const shown = this.firstPagesShown();
+      if (shownBefore !== undefined && shown !== shownBefore) {
+        const box = this.scrollingAncestor();
+        if (box) box.scrollTop = 0;
+      }
+      shownBefore = shown;
+    });
     effect(() => {
       if (this.state() !== 'idle') return;
       this.readySince = performance.now();

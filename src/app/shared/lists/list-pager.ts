@@ -54,6 +54,8 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   query: Q;
   /** The keyword of the list shown, as the page gave it. */
   keyword = '';
+  /** Counts the first pages shown, i.e. new lists; the loader brings a new list's top into view. */
+  firstPagesShown = 0;
   /** Whether any first page has been shown since the list was (re)started. */
   private shownOnce = false;
   /** The search last asked for and whether it failed: a report of the same text asks again only after a failure. */
@@ -177,6 +179,7 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
         const rows = prepare ? (reply.rows ?? []).map(prepare) : (reply.rows ?? []);
         this.total = reply.total ?? 0;
         this.rows = first ? rows : [...this.rows, ...rows];
+        if (first) this.firstPagesShown++;
         this.query = query;
         this.keyword = keyword;
         this.shownOnce = true;

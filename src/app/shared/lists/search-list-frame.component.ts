@@ -5,7 +5,7 @@ import { KitModule } from '../kit/kit.module';
 
 /** What a list screen gives its frame: the pager's state and rows, the list box's height, its handlers. */
 export interface SearchListScreen {
-  readonly pager: { readonly state: InfiniteLoaderState; readonly rows: readonly unknown[] };
+  readonly pager: { readonly state: InfiniteLoaderState; readonly rows: readonly unknown[]; readonly firstPagesShown: number };
   /** The height of the scrolling list box, in pixels. */
   readonly loaderHeight: number;
   /** The search bar's one report of its text. */
