@@ -103,6 +103,10 @@ describe('user picker', () => {
     picker.onSearch('byUser', new Event('search'));
     picker.onSearch('byUser', '');
     expect(calls.filter((c) => c.op === 'departmentUsers')).toHaveLength(3);
+    // Cancel and the clear mark drop the name: the whole company again.
+    picker.onSearch('byUser', '赵');
+    picker.onSearchCancel('byUser');
+    expect([byUser().id, byUser().search]).toEqual(['All', '']);
   });
 
   it('drops the user page of a department left before its reply came, and pages by 20 to the total', () => {

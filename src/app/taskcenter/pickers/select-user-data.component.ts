@@ -104,7 +104,7 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> implements
     this.tab = 'byType';
     this.loading = true;
     this.startByType('', '');
-    this.byUser.restart();
+    this.byUser.restart('');
   }
 
   ngOnDestroy(): void {
@@ -230,7 +230,7 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> implements
   /** Cancel and the clear mark drop the name; the first tab's crumbs go back to the top. */
   onSearchCancel(tab: Tab): void {
     if (tab === 'byUser') {
-      this.byUser.restart();
+      this.byUser.restart('');
       return;
     }
     this.SelectCrumbs = [];
