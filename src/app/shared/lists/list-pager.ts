@@ -33,13 +33,6 @@ export interface ListPagerOptions<T, Q extends PagedQuery> {
   pageSize?: number;
 }
 
-/** What the list shows: changed only by a page that answered. */
-interface Shown<Q> {
-  query: Q;
-  keyword: string;
-  state: PagerState;
-}
-
 /**
  * Paging of every list page. A new search replaces the list only when its first page answers: a refused first
  * page leaves the rows, query, `total` and keyword as they were. "More" steps the offset by the page size and stops
@@ -50,7 +43,7 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   rows: T[] = [];
   total = 0;
   state: PagerState = 'idle';
-  /** The query of the last page shown. */
+  /** The query of the last page shown; like `keyword`, changed only by a page that answered. */
   query: Q;
   /** The keyword of the list shown, as the page gave it. */
   keyword = '';
@@ -161,11 +154,11 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
 
   private fetch(query: Q, keyword: string, first: boolean): void {
     const generation = ++this.generation;
-    const before: Shown<Q> = { query: this.query, keyword: this.keyword, state: this.settledState() };
+    const stateBefore = this.settledState();
     this.inFlight?.unsubscribe();
     this.state = 'loading';
     const failed = (reply: ApiResult) => {
-      this.fail(before, first, () => this.fetch(query, keyword, first));
+      this.fail(stateBefore, first, () => this.fetch(query, keyword, first));
       this.options.onFailure(reply);
     };
     this.inFlight = this.options.request(query).subscribe({
@@ -203,17 +196,16 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   }
 
   /**
-   * A refused first page of a list already shown goes back to that list; with nothing shown yet, and for a
-   * further page, the list waits in `failed` for `loadMore` to ask again.
+   * A refused first page of a list already shown goes back to that list (its rows, query and keyword were never
+   * replaced); with nothing shown yet, and for a further page, the list waits in `failed` for `loadMore` to ask
+   * again.
    */
-  private fail(before: Shown<Q>, first: boolean, again: () => void): void {
-    if (first) this.asked = { keyword: this.asked?.keyword ?? '', failed: true };
+  private fail(stateBefore: PagerState, first: boolean, again: () => void): void {
+    if (first && this.asked) this.asked.failed = true;
     if (first && this.shownOnce) {
-      this.query = before.query;
-      this.keyword = before.keyword;
-      this.state = before.state;
+      this.state = stateBefore;
       // A list that had failed before keeps its own way to ask again.
-      if (before.state !== 'failed') this.retry = undefined;
+      if (stateBefore !== 'failed') this.retry = undefined;
       return;
     }
     this.state = 'failed';
