@@ -48,6 +48,9 @@ test('an edit grid row is added, saved, edited, cancelled and removed', async ()
 
   await open.locator('.plexor-component-name input').fill('张三');
   await open.locator('.plexor-component-phone input').fill('13800000000');
+  // The messages go once the row is checked again; a tap before that would land where the save button was.
+  await page.locator('.editgrid-row-error').waitFor({ state: 'detached' });
+  await open.getByText('姓名不能为空').waitFor({ state: 'detached' });
   await open.locator('.editgrid-actions .btn-primary').tap();
   await page.locator('.editgrid-edit').waitFor({ state: 'detached' });
   assert.match(await rows.first().innerText(), /张三\s+13800000000/);
