@@ -391,9 +391,13 @@ describe('every supplier list', () => {
     test(`${list.label}: pages to the end, shows an empty search and a refusal`, async () => {
       const phone = await openAsSupplier(env);
       const { page } = phone;
+      const firstPage = page.waitForResponse((response) => response.url().endsWith(list.api));
       await openEntry(page, list.label, list.path);
+      // While the first page loads, the request's mask takes taps: a tick then would be lost.
+      await firstPage;
       if (list.widen) await page.getByText('显示所有发包商').click();
-      await cardCount(page, 10);
+      // Ten short cards can leave the list's end in view, so the next page may follow the first at once.
+      await page.waitForFunction(() => document.querySelectorAll('.qnkv-supplier__card').length >= 10);
       await screenshot(page, `supplier-list${list.path.replace(/\//g, '-')}`);
       for (let shown = 10; shown < list.all; shown = await cards(page).count()) {
         await scrollToEnd(page);
