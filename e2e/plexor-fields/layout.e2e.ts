@@ -148,9 +148,8 @@ test('an edited saved sub-submission is updated on the server before the parent\
 
   // Submitted again without a change: the reference stays and nothing is sent.
   await page.locator('.plexor-component-title input').fill('再提交一次');
-  // The change takes the first submit's alerts (the form's and the sub-form's) off; a tap before that would land
-  // below the moved button.
-  await page.waitForFunction(() => document.querySelectorAll('.alert-success').length === 0);
+  // The change takes the first submit's alert off the form's top; a tap before that would land below the moved button.
+  await page.waitForFunction(() => !(window as any).periphery.host.form.element.querySelector(':scope > .alert-success'));
   await page.locator('button', { hasText: '提交登记' }).tap();
   await page.waitForFunction(() => (window as any).periphery.host.submitted.length === 2);
   assert.equal(asked.length, 3);
