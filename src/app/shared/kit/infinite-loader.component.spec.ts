@@ -1,6 +1,6 @@
-import { Component, signal, viewChild } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InfiniteLoaderComponent, InfiniteLoaderState } from './infinite-loader.component';
+import { InfiniteLoaderState } from './infinite-loader.component';
 import { KitModule } from './kit.module';
 
 /** Stands in for the browser's observer: each `observe` reports the end as in view or not, as the test sets it. */
@@ -33,7 +33,6 @@ class FakeIntersectionObserver {
 class LoaderHostComponent {
   readonly state = signal<InfiniteLoaderState>('idle');
   readonly asks = signal(0);
-  readonly loader = viewChild.required(InfiniteLoaderComponent);
 }
 
 describe('InfiniteLoaderComponent', () => {
@@ -58,7 +57,7 @@ describe('InfiniteLoaderComponent', () => {
     return { fixture, host, scrollTo, footer };
   }
 
-  it('asks once when the end nears and stays loading until re-armed', () => {
+  it('asks once when the end nears and stays loading until its host is ready again', () => {
     const { fixture, host, scrollTo, footer } = setUp();
     expect(host.asks()).toBe(0);
     scrollTo(true);
@@ -70,32 +69,33 @@ describe('InfiniteLoaderComponent', () => {
     scrollTo(true);
     expect(host.asks()).toBe(1);
 
-    host.loader().reArm();
+    // The page came with the end still in view: the next ask follows without a scroll.
+    host.state.set('idle');
     fixture.detectChanges();
     expect([host.asks(), host.state()]).toEqual([2, 'loading']);
   });
 
-  it('re-armed with the end out of view waits for the next scroll', () => {
+  it('ready again with the end out of view waits for the next scroll', () => {
     const { fixture, host, scrollTo } = setUp();
     scrollTo(true);
     scrollTo(false);
-    host.loader().reArm();
+    host.state.set('idle');
     fixture.detectChanges();
     expect([host.asks(), host.state()]).toEqual([1, 'idle']);
     scrollTo(true);
     expect(host.asks()).toBe(2);
   });
 
-  it('finished shows 没有更多了 and asks nothing more, until a new search re-arms it', () => {
+  it('finished shows 没有更多了 and asks nothing more, until a new search makes it ready', () => {
     const { fixture, host, scrollTo, footer } = setUp();
-    host.loader().setFinished();
+    host.state.set('finished');
     fixture.detectChanges();
     expect(footer().querySelector('.weui-loadmore_line')?.textContent?.trim()).toBe('没有更多了');
     expect(host.state()).toBe('finished');
     scrollTo(true);
     expect(host.asks()).toBe(0);
 
-    host.loader().reArm();
+    host.state.set('idle');
     fixture.detectChanges();
     expect(host.asks()).toBe(1);
   });
@@ -112,15 +112,6 @@ describe('InfiniteLoaderComponent', () => {
     expect(host.asks()).toBe(asks);
   });
 
-  it('a host whose page came, with the end still in view, gets the next ask without a scroll', () => {
-    const { fixture, host, scrollTo } = setUp();
-    scrollTo(true);
-    expect(host.asks()).toBe(1);
-    host.state.set('idle');
-    fixture.detectChanges();
-    expect([host.asks(), host.state()]).toEqual([2, 'loading']);
-  });
-
   it('failed shows the retry line: a tap asks once, a scroll asks nothing', () => {
     const { fixture, host, scrollTo, footer } = setUp();
     host.state.set('failed');
@@ -133,13 +124,5 @@ describe('InfiniteLoaderComponent', () => {
     retry.click();
     fixture.detectChanges();
     expect([host.asks(), host.state()]).toEqual([1, 'loading']);
-  });
-
-  it('setLoading stops asks while the page loads by itself', () => {
-    const { fixture, host, scrollTo } = setUp();
-    host.loader().setLoading();
-    fixture.detectChanges();
-    scrollTo(true);
-    expect([host.asks(), host.state()]).toEqual([0, 'loading']);
   });
 });

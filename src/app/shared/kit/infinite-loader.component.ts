@@ -118,20 +118,6 @@ export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
     this.observer?.disconnect();
   }
 
-  setLoading(): void {
-    this.state.set('loading');
-  }
-
-  setFinished(): void {
-    this.state.set('finished');
-  }
-
-  /** Ready for the next page; when the end of the list is still in view, asks for it at once. */
-  reArm(): void {
-    if (this.state() === 'idle') this.observe();
-    else this.state.set('idle');
-  }
-
   /** The end line of a failed page was tapped. */
   tryAgain(): void {
     if (this.state() !== 'failed') return;
