@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { tapWhenStill } from '../support/kit';
 import { formData, outDir, raised, usePeripheryStack } from './periphery-stack';
 
 const stackOf = usePeripheryStack();
@@ -148,9 +149,8 @@ test('an edited saved sub-submission is updated on the server before the parent\
 
   // Submitted again without a change: the reference stays and nothing is sent.
   await page.locator('.plexor-component-title input').fill('再提交一次');
-  // The change takes the first submit's alert off the form's top; a tap before that would land below the moved button.
-  await page.waitForFunction(() => !(window as any).periphery.host.form.element.querySelector(':scope > .alert-success'));
-  await page.locator('button', { hasText: '提交登记' }).tap();
+  // The change check may take the first submit's alert off the form's top and move the button up.
+  await tapWhenStill(page.locator('button', { hasText: '提交登记' }));
   await page.waitForFunction(() => (window as any).periphery.host.submitted.length === 2);
   assert.equal(asked.length, 3);
   errors.assertClean();

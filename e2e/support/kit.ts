@@ -103,3 +103,28 @@ export async function retryFailedPage(page: Page, item: string, count: number): 
   await page.getByText('加载失败，点击重试').click();
   await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector as string).length === wanted, [item, count]);
 }
+
+/**
+ * Taps an element once it has kept its place for a while. A form's change check runs a moment after the typing
+ * that caused it and may take alerts or messages away above the element; a tap aimed before that lands where the
+ * element was. The stillness is measured in the page, whose timers run late together with that check.
+ */
+export async function tapWhenStill(target: Locator, stillMs = 400): Promise<void> {
+  await target.evaluate(async (element, wanted) => {
+    let last = '';
+    let since = performance.now();
+    for (;;) {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const box = `${x},${y},${width},${height}`;
+      const now = performance.now();
+      if (box !== last) {
+        last = box;
+        since = now;
+      } else if (now - since >= wanted) {
+        return;
+      }
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  }, stillMs);
+  await target.tap();
+}
