@@ -9,7 +9,10 @@ const DEFINITIONS = 3000;
 
 /** The test runner's process, where rejections nobody handled and errors nobody caught arrive. */
 const runner = (globalThis as unknown as { process: { on(name: string, listener: (reason: unknown) => void): void; off(name: string, listener: (reason: unknown) => void): void } }).process;
-const HANG_MS = 2000;
+// A hang, not a speed figure: the test files run side by side, and on a busy machine a definition that takes half a
+// second alone (one whose scripts each run out of time and cost a fresh realm) has taken over 2 s. The build time of
+// hard definitions is measured in the browser (e2e/plexor/broken-definitions.e2e.ts).
+const HANG_MS = 10_000;
 
 interface Outcome {
   thrown?: string;
