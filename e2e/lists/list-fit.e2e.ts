@@ -198,34 +198,27 @@ async function turnEveryScreen(phone: Phone, screens: ListScreen[]): Promise<str
 }
 
 describe('every list turned on a tablet and held as a phone', () => {
-  test('staff lists', async () => {
-    const phone = await openSignedIn(env.browser, env.stack, { account: BIDDING_STAFF });
-    const problems = await turnEveryScreen(phone, STAFF_SCREENS);
-    assert.deepEqual(problems, [], problems.join('\n'));
-    phone.errors.assertClean();
-    await phone.close();
-  });
+  const GROUPS = [
+    { name: 'staff lists', screens: STAFF_SCREENS, options: { account: BIDDING_STAFF }, noise: [] },
+    { name: 'supplier lists', screens: SUPPLIER_SCREENS, options: { account: SUPPLIER_ACCOUNT }, noise: [] },
+    {
+      name: 'quality and safety lists inside WeCom',
+      screens: WECOM_SCREENS,
+      options: { account: BIDDING_STAFF, userAgent: USER_AGENTS.wecom, platform: { host: 'wecom' as const, settings: { wxIsInject: true } } },
+      // Signed in without WeCom's start-up, the app's own SDK registration has no corp id to register with.
+      noise: [/WeCom registration failed/],
+    },
+  ];
 
-  test('supplier lists', async () => {
-    const phone = await openSignedIn(env.browser, env.stack, { account: SUPPLIER_ACCOUNT });
-    const problems = await turnEveryScreen(phone, SUPPLIER_SCREENS);
-    assert.deepEqual(problems, [], problems.join('\n'));
-    phone.errors.assertClean();
-    await phone.close();
-  });
-
-  test('quality and safety lists inside WeCom', async () => {
-    const phone = await openSignedIn(env.browser, env.stack, {
-      account: BIDDING_STAFF,
-      userAgent: USER_AGENTS.wecom,
-      platform: { host: 'wecom', settings: { wxIsInject: true } },
+  for (const group of GROUPS) {
+    test(group.name, async () => {
+      const phone = await openSignedIn(env.browser, env.stack, group.options);
+      const problems = await turnEveryScreen(phone, group.screens);
+      assert.deepEqual(problems, [], problems.join('\n'));
+      phone.errors.assertClean(group.noise);
+      await phone.close();
     });
-    const problems = await turnEveryScreen(phone, WECOM_SCREENS);
-    assert.deepEqual(problems, [], problems.join('\n'));
-    // Signed in without WeCom's start-up, the app's own SDK registration has no corp id to register with.
-    phone.errors.assertClean([/WeCom registration failed/]);
-    await phone.close();
-  });
+  }
 
   test('the safety summary shows the retry line of a failed further page at every size', async () => {
     const phone = await openSignedIn(env.browser, env.stack, { account: BIDDING_STAFF });
