@@ -40,6 +40,9 @@ describe('InvoiceInputListComponent', () => {
     expect(sent[1]).toMatchObject({ offset: 0, search: '^SellNameZadwex_OrLike&恒泰Status&1^BuyNameZadwex_OrLike&恒泰Status&1' });
     page.onSearch(undefined);
     expect(sent).toHaveLength(2);
+    // Blanks only are a text like any other, sent as typed.
+    page.onSearch('  ');
+    expect(sent[2]).toMatchObject({ offset: 0, search: '^SellNameZadwex_OrLike&  ^BuyNameZadwex_OrLike&  ' });
   });
 
   it('drops the reply of a search that a newer one replaced', () => {

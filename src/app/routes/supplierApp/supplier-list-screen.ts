@@ -30,10 +30,7 @@ export abstract class SupplierListScreen<T, Q extends BootstrapTableParameters =
     this.loaderHeight = window.innerHeight - fixedHeight - environment.navbarheight;
   }
 
-  /**
-   * A fresh first-page query with the screen's fixed terms and filters. The pager also asks for one while the
-   * screen is being built, before the screen's own members are set.
-   */
+  /** A fresh first-page query with the screen's fixed terms and filters. */
   protected abstract baseQuery(): Q;
 
   /** Puts a non-empty keyword into a fresh query. */

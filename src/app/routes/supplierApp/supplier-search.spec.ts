@@ -12,7 +12,7 @@ const KEYWORD = '^CompanyNameZadwex_OrLike&钢^BidNumberZadwex_OrLike&钢^BidNam
 describe('supplier list searches', () => {
   it.each([
     ['followed contractors', focusSearch(''), ''],
-    ['followed contractors by name', focusSearch(' 华建 '), '^CompanyName&华建'],
+    ['followed contractors by name', focusSearch('华建'), '^CompanyName&华建'],
     ['open bids', openBidSearch(''), ''],
     [
       'open bids by keyword',

@@ -2,12 +2,12 @@ import { fuzzyLike, searchTerm, searchWithKeyword } from '../../shared/lists/sea
 
 /** Followed contractors: the bare name term (the server's "contains"). */
 export function focusSearch(keyword: string): string {
-  return keyword.trim() ? searchTerm('CompanyName', '', keyword.trim()) : '';
+  return keyword ? searchTerm('CompanyName', '', keyword) : '';
 }
 
 /** Supplier applications search by the contractor's name in the server query's own table. */
 export function applyFuzzySearch(keyword: string): string {
-  return keyword.trim() ? ` and ${fuzzyLike('tb2.CompanyName', keyword.trim())}` : '';
+  return keyword ? ` and ${fuzzyLike('tb2.CompanyName', keyword)}` : '';
 }
 
 export function openBidSearch(keyword: string): string {

@@ -70,7 +70,7 @@ export type InfiniteLoaderState = 'idle' | 'loading' | 'finished' | 'failed';
   `,
 })
 export class InfiniteLoaderComponent implements AfterViewInit, OnDestroy {
-  /** Bind `[state]` to a pager's state, or drive it with the methods below. */
+  /** Bind `[state]` to a pager's state: the loader sets `loading` itself when it asks for a page, the pager the rest. */
   readonly state = model<InfiniteLoaderState>('idle');
   /** How many pixels before the end of the list the next page is asked for. */
   readonly distance = input(50);

@@ -83,6 +83,36 @@ describe('ListPager', () => {
     expect(pager.rows.length).toBe(20);
   });
 
+  it.each([
+    ['more rows than the first page said', 50, [0, 10, 20], 'finished'],
+    ['fewer rows than the first page said', 12, [0, 10, 20], 'finished'],
+    ['no rows', 0, [0, 10], 'finished'],
+  ])('a further page that counts %s leaves the total of the first page', (_, laterTotal, offsets, state) => {
+    const { pager, requests } = pagerOver((q) => of({ ...page(30, q.offset), total: q.offset === 0 ? 30 : laterTotal }));
+    pager.search();
+    for (let i = 0; i < 5; i++) pager.loadMore();
+    expect([pager.total, requests.map((q) => q.offset), pager.state]).toEqual([30, offsets, state]);
+  });
+
+  it('asks for its base query when the first search starts, after the screen holding it is set up', () => {
+    class Screen {
+      readonly pager = new ListPager<number>({
+        baseQuery: () => Object.assign(new BootstrapTableParameters(), { search: this.filter.kind }),
+        applyKeyword: () => undefined,
+        request: (q) => {
+          this.asked.push(q.search);
+          return of(page(5, q.offset));
+        },
+        onFailure: () => undefined,
+      });
+      readonly filter = { kind: '^KindDDL_String&1' };
+      readonly asked: string[] = [];
+    }
+    const screen = new Screen();
+    screen.pager.search('');
+    expect(screen.asked).toEqual(['^KindDDL_String&1']);
+  });
+
   const refused = { errCode: -1, errMsg: '没有权限', rows: [], total: 0 } as DataGridResult<number>;
 
   it('keeps the list, its query, total and keyword when a new search is refused, and pages on in the old list', () => {

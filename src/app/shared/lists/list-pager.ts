@@ -19,7 +19,10 @@ export interface PagedQuery {
 }
 
 export interface ListPagerOptions<T, Q extends PagedQuery> {
-  /** A fresh query with the page's base members (base `search`, `FuzzySearch`, sort ...). */
+  /**
+   * A fresh query with the page's base members (base `search`, `FuzzySearch`, sort ...); first asked for when the
+   * first search starts, so it may read whatever the page sets up in its own constructor.
+   */
   baseQuery: () => Q;
   /** Adds the user's keyword to a fresh query; called only for a non-empty keyword. */
   applyKeyword: (query: Q, keyword: string) => void;
@@ -36,15 +39,15 @@ export interface ListPagerOptions<T, Q extends PagedQuery> {
 /**
  * Paging of every list page. A new search replaces the list only when its first page answers: a refused first
  * page leaves the rows, query, `total` and keyword as they were. "More" steps the offset by the page size and stops
- * at `total`; a failed further page leaves the state `failed`, and `loadMore` asks for that page again. A reply to
- * a request that a newer one replaced is dropped.
+ * at the `total` of the first page; a further page that counts no rows ends the list. A failed further page leaves
+ * the state `failed`, and `loadMore` asks for that page again. A reply to a request that a newer one replaced is
+ * dropped.
  */
 export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   rows: T[] = [];
+  /** The `total` of the first page shown; further pages do not change it. */
   total = 0;
   state: PagerState = 'idle';
-  /** The query of the last page shown; like `keyword`, changed only by a page that answered. */
-  query: Q;
   /** The keyword of the list shown, as the page gave it. */
   keyword = '';
   /** Counts the first pages shown, i.e. new lists; the loader brings a new list's top into view. */
@@ -56,9 +59,16 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   private generation = 0;
   private inFlight?: Subscription;
   private retry?: () => void;
+  private shownQuery?: Q;
 
-  constructor(private readonly options: ListPagerOptions<T, Q>) {
-    this.query = this.firstQuery('');
+  constructor(private readonly options: ListPagerOptions<T, Q>) {}
+
+  /**
+   * The query of the last page shown; like `keyword`, changed only by a page that answered. Before any page
+   * answered, the query of the first search (or, before that, of the empty keyword).
+   */
+  get query(): Q {
+    return (this.shownQuery ??= this.firstQuery(''));
   }
 
   get pageSize(): number {
@@ -74,7 +84,7 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   restore(snapshot: PagerSnapshot<T>): void {
     this.destroy();
     this.keyword = snapshot.keyword;
-    this.query = { ...this.firstQuery(snapshot.keyword), offset: snapshot.offset };
+    this.shownQuery = { ...this.firstQuery(snapshot.keyword), offset: snapshot.offset };
     this.rows = snapshot.rows;
     this.total = snapshot.total;
     this.shownOnce = true;
@@ -91,7 +101,9 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
   /** The first page for `keyword`; the list shown stays until it answers. */
   search(keyword = ''): void {
     this.asked = { keyword, failed: false };
-    this.fetch(this.firstQuery(keyword), keyword, true);
+    const query = this.firstQuery(keyword);
+    this.shownQuery ??= query;
+    this.fetch(query, keyword, true);
   }
 
   /** The first page again, e.g. after an action changed the rows: of the search under way, else of the list shown. */
@@ -109,7 +121,7 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
     this.total = 0;
     this.keyword = keyword;
     this.shownOnce = false;
-    this.query = this.firstQuery(keyword);
+    this.shownQuery = this.firstQuery(keyword);
     this.search(keyword);
   }
 
@@ -170,14 +182,17 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
         }
         const prepare = this.options.prepareRow;
         const rows = prepare ? (reply.rows ?? []).map(prepare) : (reply.rows ?? []);
-        this.total = reply.total ?? 0;
+        const counted = reply.total ?? 0;
+        if (first) {
+          this.total = counted;
+          this.firstPagesShown++;
+        }
         this.rows = first ? rows : [...this.rows, ...rows];
-        if (first) this.firstPagesShown++;
-        this.query = query;
+        this.shownQuery = query;
         this.keyword = keyword;
         this.shownOnce = true;
         this.retry = undefined;
-        this.state = this.moreAfter(query.offset) ? 'idle' : 'finished';
+        this.state = counted > 0 && this.moreAfter(query.offset) ? 'idle' : 'finished';
         this.options.onPage?.(reply, first);
       },
       error: (error: unknown) => {

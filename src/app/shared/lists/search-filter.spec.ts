@@ -17,8 +17,8 @@ describe('search filter builder', () => {
 
   it('keeps only the base terms for an empty keyword and repeats a keyword on several fields', () => {
     const base = '^TaskStatusZadwex_OrInt&1^TaskStatusZadwex_OrInt&2';
-    expect(searchWithKeyword(base, ['Title'], 'Zadwex_OrLike', '  ')).toBe(base);
-    expect(searchWithKeyword('', ['Title', 'FromName'], 'Zadwex_OrLike', ' 报销 ')).toBe(
+    expect(searchWithKeyword(base, ['Title'], 'Zadwex_OrLike', '')).toBe(base);
+    expect(searchWithKeyword('', ['Title', 'FromName'], 'Zadwex_OrLike', '报销')).toBe(
       '^TitleZadwex_OrLike&报销^FromNameZadwex_OrLike&报销',
     );
   });
@@ -32,10 +32,10 @@ describe('search filter builder', () => {
   });
 
   it('puts a keyword on any of several aliased columns, and nothing for an empty one', () => {
-    expect(fuzzyAnyLike(['tb1.Number', 'tb1.ContractName'], " 华府'壹号 ")).toBe(
+    expect(fuzzyAnyLike(['tb1.Number', 'tb1.ContractName'], "华府'壹号")).toBe(
       " AND (tb1.Number like '%华府''壹号%' OR tb1.ContractName like '%华府''壹号%')",
     );
-    expect(fuzzyAnyLike(['tb1.Number'], '  ')).toBe('');
+    expect(fuzzyAnyLike(['tb1.Number'], '')).toBe('');
     expect(() => fuzzyAnyLike(['tb1.Number or 1=1'], 'x')).toThrow();
   });
 });

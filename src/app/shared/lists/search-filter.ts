@@ -23,11 +23,13 @@ export function searchTerm(field: string, suffix: FilterSuffix, value: string | 
   return `^${field}${suffix}&${String(value).replace(/\^/g, '')}`;
 }
 
-/** The page's base terms followed by the keyword on each given field; an empty keyword adds nothing. */
+/**
+ * The page's base terms followed by the keyword on each given field, as typed (blanks too); an empty keyword adds
+ * nothing.
+ */
 export function searchWithKeyword(base: string, fields: readonly string[], suffix: FilterSuffix, keyword: string): string {
-  const text = keyword.trim();
-  if (!text) return base;
-  return base + fields.map((field) => searchTerm(field, suffix, text)).join('');
+  if (!keyword) return base;
+  return base + fields.map((field) => searchTerm(field, suffix, keyword)).join('');
 }
 
 /** A `like` condition for `FuzzySearch`; quotes are doubled so the keyword can only ever be the text inside it. */
@@ -36,9 +38,11 @@ export function fuzzyLike(column: string, keyword: string): string {
   return `${column} like '%${keyword.replace(/'/g, "''")}%'`;
 }
 
-/** `AND (a like '%kw%' OR b like '%kw%' ...)`: the keyword on any of the columns; nothing for an empty keyword. */
+/**
+ * `AND (a like '%kw%' OR b like '%kw%' ...)`: the keyword, as typed, on any of the columns; nothing for an empty
+ * keyword.
+ */
 export function fuzzyAnyLike(columns: readonly string[], keyword: string): string {
-  const text = keyword.trim();
-  if (!text) return '';
-  return ` AND (${columns.map((column) => fuzzyLike(column, text)).join(' OR ')})`;
+  if (!keyword) return '';
+  return ` AND (${columns.map((column) => fuzzyLike(column, keyword)).join(' OR ')})`;
 }

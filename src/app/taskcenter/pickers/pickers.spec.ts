@@ -109,6 +109,19 @@ describe('user picker', () => {
     expect([byUser().id, byUser().search]).toEqual(['All', '']);
   });
 
+  it.each([
+    ['byUser', ' 赵 '],
+    ['byUser', '  '],
+    ['byType', ' 王'],
+  ] as const)('on the %s tab sends "%s" as typed', (tab, text) => {
+    const { make, calls } = setUp();
+    const picker = make(SelectUserDataComponent);
+    picker.Config = { Title: '部门', Type: 'department', Multi: true, SelectItems: [] };
+    picker.init();
+    picker.onSearch(tab, text);
+    expect((calls.at(-1)!.args[0] as OrgUserQuery).search).toBe(`^DisplayName&${text}`);
+  });
+
   it('drops the user page of a department left before its reply came, and pages by 20 to the total', () => {
     const { make, calls, userReplies } = setUp();
     const picker = make(SelectUserDataComponent);
@@ -251,5 +264,13 @@ describe('data-row picker', () => {
     expect(picker.fields).toEqual(['MaterialName', 'Spec']);
     expect(picker.fieldNames).toEqual(captions);
     expect(calls.at(-1)!.args[0]).toMatchObject({ limit: 10, offset: 0, order: 'desc', sort: 'SysUpdateTime', model: { bindSet: 'materials', bindparms: 'p', formUserData: { a: 1 } } });
+  });
+
+  it.each([' 钢筋 ', '  '])('searches the first field for "%s" as typed', (text) => {
+    const { make, calls } = setUp();
+    const picker = make(SelectDataComponent);
+    picker.InitData({ bindSet: 'materials', bindparms: 'p', formUserData: {}, config: { dataSourceFieldAlias: { MaterialName: '材料名称' } } });
+    picker.onSearch(text);
+    expect(calls.at(-1)!.args[0]).toMatchObject({ offset: 0, search: `^MaterialName&${text}` });
   });
 });

@@ -30,8 +30,7 @@ export class SelectDataComponent extends PickerChoice<DataRow> implements OnDest
   readonly pager = new ListPager<DataRow, DataRowQuery>({
     baseQuery: () => ({ limit: DATA_PAGE_SIZE, offset: 0, order: 'desc', sort: 'SysUpdateTime', search: '', model: this.model }),
     applyKeyword: (query, keyword) => {
-      const text = keyword.trim();
-      if (text && FIELD_NAME.test(this.fields[0] ?? '')) query.search = searchTerm(this.fields[0]!, '', text);
+      if (FIELD_NAME.test(this.fields[0] ?? '')) query.search = searchTerm(this.fields[0]!, '', keyword);
     },
     request: (query) => this.selectCommonService.getFormDataDetailsByFormField(query),
     // The picker stays quiet about the server's refusals; a broken reply still says what happened.
@@ -62,7 +61,7 @@ export class SelectDataComponent extends PickerChoice<DataRow> implements OnDest
 
   onSearch(text: unknown): void {
     if (typeof text !== 'string') return;
-    this.pager.searchReported(text.trim());
+    this.pager.searchReported(text);
   }
 
   /** The clear mark shows every row again; cancel closes the picker. */

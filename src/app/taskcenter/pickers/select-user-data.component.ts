@@ -214,17 +214,15 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> implements
 
   /** A name looks through the whole company; an empty text searches nothing (cancel and the clear mark reset). */
   onSearch(tab: Tab, text: unknown): void {
-    if (typeof text !== 'string') return;
-    const keyword = text.trim();
-    if (!keyword) return;
+    if (typeof text !== 'string' || !text) return;
     if (tab === 'byUser') {
-      this.byUser.searchReported(keyword);
+      this.byUser.searchReported(text);
       return;
     }
     const shownId = this.byType.query.id;
     this.byTypeId = '';
-    if (shownId === '') this.byType.searchReported(keyword);
-    else this.byType.search(keyword);
+    if (shownId === '') this.byType.searchReported(text);
+    else this.byType.search(text);
   }
 
   /** Cancel and the clear mark drop the name; the first tab's crumbs go back to the top. */

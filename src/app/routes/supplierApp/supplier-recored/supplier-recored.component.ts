@@ -49,7 +49,7 @@ export class SupplierRecoredComponent extends SupplierListScreen<SupplierInviteR
   protected baseQuery() {
     return Object.assign(new BootstrapTableParameters(), {
       sort: 'PublishTime',
-      search: recordSearch(this.bidMasterStatus ?? '', ''),
+      search: recordSearch(this.bidMasterStatus, ''),
     });
   }
 
