@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { USER_AGENTS, waitForPath } from '../support/app';
 import { storedSetting } from '../support/storage';
 import { useStackAndBrowser } from '../support/suite';
-import { PASSWORD, phoneAt, resetServers, waitForHome, type SignInPhone } from './signin-support';
+import { PASSWORD, phoneAt, resetServers, waitForHome } from './signin-support';
 
 /** The start-up step's company calls are answered only for a signed-in user; before that they may fail. */
 const STARTUP_NOISE = [/Failed to load resource/, /WeCom registration failed/];
@@ -30,47 +30,43 @@ describe('first sign-in of a fresh install, nothing stored', () => {
   const env = useStackAndBrowser();
   beforeEach(() => resetServers(env.stack));
 
-  const yunzhijiaCases: [string, string, (page: Page) => Promise<void>][] = [
-    ['a Yunzhijia start with a ticket lands home', '/?ticket=yzj-demo-zhangsan', waitForHome],
+  const pickWeComUser = (userid: string) => (page: Page) => page.locator(`a[data-userid="${userid}"]`).tap();
+  const cases: [string, 'qing' | 'wecom', string, (page: Page) => Promise<void>][] = [
+    ['a Yunzhijia start with a ticket lands home', 'qing', '/?ticket=yzj-demo-zhangsan', waitForHome],
     [
       'a Yunzhijia to-do link opens its task',
+      'qing',
       '/yzjredirect?ticket=yzj-demo-zhangsan&taskid=T0001&tasktype=1&appid=A0001&reqid=R0001',
       (page) => waitForPath(page, '/taskcenter/taskhandle/T0001'),
     ],
-  ];
-  for (const [name, address, landed] of yunzhijiaCases) {
-    it(name, async () => {
-      const phone = await phoneAt(env.browser, env.stack, { fresh: true, userAgent: USER_AGENTS.qing, platform: { host: 'qing' } });
-      const ownCalls = callsToTheAppItself(phone.page, env.stack.appUrl);
-      await phone.page.goto(env.stack.appUrl + address);
-      await landed(phone.page);
-      await assertServerStored(phone.page, env.stack.apiUrl);
-      assert.deepEqual(ownCalls, []);
-      phone.errors.assertClean(STARTUP_NOISE);
-      await phone.close();
-    });
-  }
-
-  const weComCases: [string, string, (phone: SignInPhone) => Promise<void>][] = [
-    ['a bound WeCom user lands home', 'zhangsan', async () => {}],
+    [
+      'a bound WeCom user lands home',
+      'wecom',
+      '/',
+      async (page) => {
+        await pickWeComUser('zhangsan')(page);
+        await waitForHome(page);
+      },
+    ],
     [
       'an unbound WeCom user binds an account on the login page and lands home',
-      'lisi',
-      async ({ page }) => {
+      'wecom',
+      '/',
+      async (page) => {
+        await pickWeComUser('lisi')(page);
         await waitForPath(page, '/authorized/login');
         await page.locator('input[name="pwd"]').fill(PASSWORD);
         await page.getByRole('button', { name: '登录' }).tap();
+        await waitForHome(page);
       },
     ],
   ];
-  for (const [name, weComUser, signIn] of weComCases) {
+  for (const [name, host, address, signIn] of cases) {
     it(name, async () => {
-      const phone = await phoneAt(env.browser, env.stack, { fresh: true, userAgent: USER_AGENTS.wecom, platform: { host: 'wecom' } });
+      const phone = await phoneAt(env.browser, env.stack, { fresh: true, userAgent: USER_AGENTS[host], platform: { host } });
       const ownCalls = callsToTheAppItself(phone.page, env.stack.appUrl);
-      await phone.page.goto(env.stack.appUrl);
-      await phone.page.locator(`a[data-userid="${weComUser}"]`).tap();
-      await signIn(phone);
-      await waitForHome(phone.page);
+      await phone.page.goto(env.stack.appUrl + address);
+      await signIn(phone.page);
       await assertServerStored(phone.page, env.stack.apiUrl);
       assert.deepEqual(ownCalls, []);
       phone.errors.assertClean(STARTUP_NOISE);
