@@ -159,6 +159,26 @@ describe('sign-in', () => {
     await phone.close();
   });
 
+  for (const [kind, OAuthUrl] of [
+    ['a script address', 'javascript:void localStorage.setItem("oauth-ran", "1")'],
+    ['a data address', 'data:text/html,<script>localStorage.setItem("oauth-ran", "1")</script>'],
+  ]) {
+    it(`ends a WeCom sign-in whose authorisation address is ${kind} on the failure page, opening nothing`, async () => {
+      const phone = await phoneAt(env.browser, env.stack, { userAgent: USER_AGENTS.wecom, platform: { host: 'wecom' } });
+      const { page } = phone;
+      await page.route((url) => url.pathname.endsWith('/GetWeChatOAuthUrl'), async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { errCode: 0, errMsg: '', OAuthUrl } });
+      });
+      await page.goto(env.stack.appUrl);
+      await page.getByText('获取微信认证地址失败，请尝试关闭窗口重新进入').waitFor();
+      assert.equal(new URL(page.url()).origin, env.stack.appUrl);
+      assert.equal(await storedItem(page, 'oauth-ran'), null);
+      phone.errors.assertClean([...STARTUP_NOISE, /WeCom registration failed/]);
+      await phone.close();
+    });
+  }
+
   it('lets an unbound WeCom user bind an account and land home', async () => {
     const wx = siteOf(env.stack.apiUrl) + '/wx';
     const phone = await phoneAt(env.browser, env.stack, {

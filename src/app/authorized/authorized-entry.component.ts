@@ -10,6 +10,7 @@ import { ServerAddressesService } from '../shared/session/server-addresses.servi
 import { AuthorizedResult, UNBOUND_WECOM_TOKEN } from './authorized-result';
 import { AuthorizedService } from './authorized.service';
 import { AUTHORISATION_FAILED, SignInCompletionService } from './sign-in-completion.service';
+import { httpOrigin } from '../shared/http/http-origin';
 import { findOAuthCode, getUrlParam } from '../shared/http/url-param';
 
 export const LOGIN_PAGE = '/authorized/login';
@@ -40,7 +41,9 @@ export class AuthorizedEntryComponent implements OnInit {
     if (code == null) {
       this.auth.getWeChatOAuthUrl(this.page.location.origin).subscribe({
         next: (reply) => {
-          if (isSuccess(reply) && reply.OAuthUrl) this.page.location.replace(reply.OAuthUrl);
+          const address = reply.OAuthUrl ?? '';
+          // Only an http(s) page may replace the app: a "javascript:" address would run in the app's own origin.
+          if (isSuccess(reply) && httpOrigin(address)) this.page.location.replace(address);
           else this.completion.openFailure(OAUTH_ADDRESS_FAILED, false);
         },
         error: () => this.completion.openFailure(AUTHORISATION_FAILED),

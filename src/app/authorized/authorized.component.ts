@@ -12,7 +12,7 @@ import { ToastService } from '../shared/kit/toast.service';
 import { TopTipsService } from '../shared/kit/top-tips.service';
 import { PAGE_WINDOW } from '../shared/device/page-window';
 import { PhoneBridgeService } from '../shared/device/phone-bridge.service';
-import { accountSignInRewrite, chooseServerRewrite, switchServerRewrite } from '../shared/session/address-rewrite';
+import { accountSignInRewrite, chooseServerRewrite, switchServerRewrite, weComBindingRewrite } from '../shared/session/address-rewrite';
 import { ServerAddressesService } from '../shared/session/server-addresses.service';
 import { ErrCode } from '../../../contract/api-result';
 import { AuthorizedResult } from './authorized-result';
@@ -53,7 +53,7 @@ export class AuthorizedComponent implements OnInit, OnDestroy {
   readonly inWeChatApp = environment.inWeChatApp;
   rememberPassword = this.cache.getNone<boolean>(CacheKeys.rememberPassword) === true;
   readonly appVersionStorage = this.cache.getNone<AppInfo>(CacheKeys.appInfo);
-  readonly apiUrl = this.auth.accountServer();
+  readonly apiUrl = this.addresses.signInServer();
   readonly version = ENGINE_VERSION;
   readonly versionText = versionLine(this.appVersionStorage, this.version);
   isDebug = this.cache.getNone<boolean>(CacheKeys.isDebug) === true;
@@ -140,7 +140,7 @@ export class AuthorizedComponent implements OnInit, OnDestroy {
           return;
         }
         this.remembertPassword();
-        await this.completion.complete(reply, null);
+        await this.completion.complete(reply, weComBindingRewrite(reply, this.addresses.current()));
         this.welcomeHome();
       },
       error: () => this.interfaceFailed(),

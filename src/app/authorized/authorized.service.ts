@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { CacheService } from '@delon/cache';
 import { Observable } from 'rxjs';
-import { builtInSettings } from '../../environments/built-in-settings';
 import { environment } from '../../environments/environment';
 import { WeComCodeExchangeService } from '../core/wecom-code-exchange.service';
 import { CacheKeys } from '../shared/session/cache-keys';
+import { ServerAddressesService } from '../shared/session/server-addresses.service';
 import { ApiHttpClient } from '../shared/http/api-http-client.service';
 import { AuthorizedResult, OAuthUrlResult } from './authorized-result';
 import { AuthorizedUser } from './authorized-user';
@@ -18,19 +18,15 @@ export class AuthorizedService {
   private readonly http = inject(ApiHttpClient);
   private readonly cache = inject(CacheService);
   private readonly codeExchange = inject(WeComCodeExchangeService);
+  private readonly addresses = inject(ServerAddressesService);
 
   /** What the login form holds; typed values survive leaving the page. */
   readonly authorizedUser = new AuthorizedUser();
 
-  /** A fresh install has no server yet: account sign-in then goes to the built-in default server. */
-  accountServer(): string {
-    return environment.ApiVistURL || builtInSettings.defaultServerUrl;
-  }
-
   /** Binds the WeCom identity to the typed account. */
   login(model: AuthorizedUser): Observable<AuthorizedResult> {
     this.http.noNeedShowLoading();
-    return this.http.post<AuthorizedResult>(environment.ApiVistURL + '/WeChatBindAccount', {
+    return this.http.post<AuthorizedResult>(this.addresses.signInServer() + '/WeChatBindAccount', {
       userid: model.userid,
       username: model.account,
       userpwd: model.pwd,
@@ -46,7 +42,7 @@ export class AuthorizedService {
     const registrationId = this.cache.getNone<string>(CacheKeys.registrationID);
     if (registrationId) params['registrationId'] = registrationId;
     this.http.noNeedShowLoading();
-    return this.http.get<AuthorizedResult>(this.accountServer() + '/api/Token', params);
+    return this.http.get<AuthorizedResult>(this.addresses.signInServer() + '/api/Token', params);
   }
 
   /** Address of WeCom's authorisation page, which comes back to `origin` with a code. */
@@ -61,6 +57,6 @@ export class AuthorizedService {
 
   yunzhijiaOAuth(ticket: string, showLoading = true): Observable<AuthorizedResult> {
     if (!showLoading) this.http.noNeedShowLoading();
-    return this.http.get<AuthorizedResult>(environment.ApiVistURL + '/yzj/yunzhijiaoauth', { ticket });
+    return this.http.get<AuthorizedResult>(this.addresses.signInServer() + '/yzj/yunzhijiaoauth', { ticket });
   }
 }

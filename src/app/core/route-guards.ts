@@ -2,8 +2,11 @@ import { InjectionToken, inject } from '@angular/core';
 import { CanActivateFn, CanLoadFn, Router } from '@angular/router';
 import { ACLService } from '@delon/acl';
 import { AuthJWTGuardService, DA_SERVICE_TOKEN } from '@delon/auth';
+import { CacheService } from '@delon/cache';
 import { DialogService } from '../shared/kit/dialog.service';
-import { isTokenValid } from '../shared/session/token-validity';
+import { CacheKeys } from '../shared/session/cache-keys';
+import { isTokenValid, tokenPayload } from '../shared/session/token-validity';
+import { awaitsBinding } from './push/push-rules';
 
 /** The app module's role set, the one sign-in fills; modules below may hold role sets of their own. */
 export const APP_ACL = new InjectionToken<ACLService>('APP_ACL');
@@ -25,6 +28,13 @@ export const menuAccessGuard: CanActivateFn = (route) => {
   return router.navigated ? false : router.parseUrl('/');
 };
 
-/** The sign-in pages are for the signed-out: with a valid token (Back from home, a typed address) they go home. */
-export const signedOutGuard: CanActivateFn = () =>
-  isTokenValid(inject(DA_SERVICE_TOKEN).get()) ? inject(Router).parseUrl('/') : true;
+/**
+ * The sign-in pages are for the signed-out: with a valid token (Back from home, a typed address) they go home.
+ * Except on a phone the account does not know yet: the version check sends it here, and signing in again binds it.
+ */
+export const signedOutGuard: CanActivateFn = () => {
+  const record = inject(DA_SERVICE_TOKEN).get();
+  if (!isTokenValid(record)) return true;
+  const registrationId = inject(CacheService).getNone<string>(CacheKeys.registrationID);
+  return awaitsBinding(tokenPayload(record)?.RegistrationIds, registrationId) || inject(Router).parseUrl('/');
+};

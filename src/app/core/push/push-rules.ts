@@ -24,14 +24,19 @@ export function isPhoneBound(registrationIds: string | null | undefined, registr
 
 const PAGES_THAT_BIND = ['/authorized/login', '/authorized/settings'];
 
-/** A signed-in phone that has a registration id the account does not know signs in again, which binds it. */
+/** The phone has a registration id that the account does not know yet; signing in again binds it. */
+export function awaitsBinding(registrationIds: string | null | undefined, registrationId: string | null | undefined): boolean {
+  return !!registrationId && !isPhoneBound(registrationIds, registrationId);
+}
+
+/** A signed-in phone that awaits binding is sent to sign in again, unless it is on a page of that already. */
 export function mustSignInToBind(
   registrationIds: string | null | undefined,
   registrationId: string | null | undefined,
   currentUrl: string,
 ): boolean {
   const path = currentUrl.split(/[?#]/)[0];
-  return !!registrationId && !isPhoneBound(registrationIds, registrationId) && !PAGES_THAT_BIND.includes(path);
+  return awaitsBinding(registrationIds, registrationId) && !PAGES_THAT_BIND.includes(path);
 }
 
 /** A newer build is offered when the server's build is above the app's. */

@@ -8,6 +8,7 @@ import { builtInSettings } from '../../../environments/built-in-settings';
 import { environment } from '../../../environments/environment';
 import { AppData, AppInfo } from '../../shared/menus/app-data';
 import { CacheKeys } from '../../shared/session/cache-keys';
+import { ServerAddressesService } from '../../shared/session/server-addresses.service';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ApiHttpClient } from '../../shared/http/api-http-client.service';
 import { ConfigService } from '../../shared/http/config.service';
@@ -43,6 +44,7 @@ export class VersionCheckService {
   private readonly dialog = inject(DialogService);
   private readonly tokenService = inject(DA_SERVICE_TOKEN);
   private readonly router = inject(Router);
+  private readonly addresses = inject(ServerAddressesService);
 
   async check(): Promise<void> {
     const platform = this.phone.platformId();
@@ -63,7 +65,7 @@ export class VersionCheckService {
     this.api.noNeedShowLoading();
     const reply = await firstValueFrom(
       this.api
-        .get<AppVersionReply>(`${this.server()}/GetAppVersionUpdate?systemType=${encodeURIComponent(platform)}`)
+        .get<AppVersionReply>(`${this.addresses.signInServer()}/GetAppVersionUpdate?systemType=${encodeURIComponent(platform)}`)
         .pipe(catchError((error) => this.config.handleError(error))),
     );
     const own = this.cache.getNone<AppInfo>(CacheKeys.appInfo)?.ServiceBuildVersion ?? 0;
@@ -72,11 +74,6 @@ export class VersionCheckService {
       return;
     }
     this.dialog.alert('有新版本需要更新!', '新版本提醒').subscribe(() => this.openUpdate(platform, reply as AppVersionReply));
-  }
-
-  /** A fresh install has no server yet; it asks the built-in default server, as its first sign-in does. */
-  private server(): string {
-    return environment.ApiVistURL || builtInSettings.defaultServerUrl;
   }
 
   private openUpdate(platform: string, reply: AppVersionReply): void {

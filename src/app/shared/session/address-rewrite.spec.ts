@@ -6,6 +6,7 @@ import {
   settingsServerRewrite,
   switchServerRewrite,
   ticketSignInRewrite,
+  weComBindingRewrite,
   weComSignInRewrite,
 } from './address-rewrite';
 
@@ -19,7 +20,7 @@ const current: ServerAddresses = {
 const same = (values: Partial<ServerAddresses>): AddressRewrite => ({ env: values, cache: values });
 
 describe('server address rewrites', () => {
-  it.each<[string, AddressRewrite, AddressRewrite]>([
+  it.each<[string, AddressRewrite | null, AddressRewrite | null]>([
     [
       'WeCom reply with a server',
       weComSignInRewrite({ ApiVistURL: 'http://a/m', VisitURL: 'http://a' }, current),
@@ -30,6 +31,12 @@ describe('server address rewrites', () => {
       weComSignInRewrite({ ApiVistURL: '', VisitURL: 'http://a' }, current),
       same({ ApiVistURL: 'http://central/wx', redirectwxcallbackurl: 'http://central/wx', VisitURL: 'http://a' }),
     ],
+    [
+      'WeCom binding reply with a server',
+      weComBindingRewrite({ ApiVistURL: 'http://a/m', VisitURL: 'http://a' }, current),
+      same({ ApiVistURL: 'http://a/m', redirectwxcallbackurl: 'http://a/m', VisitURL: 'http://a' }),
+    ],
+    ['WeCom binding reply without a server changes nothing', weComBindingRewrite({ ApiVistURL: '', VisitURL: 'http://a' }, current), null],
     [
       'Yunzhijia ticket',
       ticketSignInRewrite({ ApiVistURL: 'http://y/m', VisitURL: 'http://y' }, current),

@@ -29,10 +29,17 @@ function bothApi(api: string, visit: string): AddressRewrite {
   return { env: { ...values }, cache: { ...values } };
 }
 
+/**
+ * Binding a WeCom user to an account on the login page: the server the reply names, so that a fresh install, which
+ * knew no server before, keeps the one it has just signed in at. A reply that names none leaves every address as it is.
+ */
+export function weComBindingRewrite(reply: ReplyAddresses, current: ServerAddresses): AddressRewrite | null {
+  return reply.ApiVistURL ? bothApi(reply.ApiVistURL, kept(reply.VisitURL, current.VisitURL)) : null;
+}
+
 /** WeCom sign-in: the reply's server, or the central sign-in service when the reply names none. */
 export function weComSignInRewrite(reply: ReplyAddresses, current: ServerAddresses): AddressRewrite {
-  const visit = kept(reply.VisitURL, current.VisitURL);
-  return reply.ApiVistURL ? bothApi(reply.ApiVistURL, visit) : bothApi(current.wxcallbackurl, visit);
+  return weComBindingRewrite(reply, current) ?? bothApi(current.wxcallbackurl, kept(reply.VisitURL, current.VisitURL));
 }
 
 /** Yunzhijia ticket: the reply's fields as they come; a field the reply lacks keeps its value. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CacheService } from '@delon/cache';
+import { builtInSettings } from '../../../environments/built-in-settings';
 import { environment } from '../../../environments/environment';
 import { AddressRewrite, ServerAddresses } from './address-rewrite';
 import { CacheKeys } from './cache-keys';
@@ -16,6 +17,14 @@ export class ServerAddressesService {
   current(): ServerAddresses {
     const { ApiVistURL, VisitURL, redirectwxcallbackurl, wxcallbackurl } = environment;
     return { ApiVistURL, VisitURL, redirectwxcallbackurl, wxcallbackurl };
+  }
+
+  /**
+   * The server that sign-in and the version check ask: the one in force, or the built-in default server on a
+   * fresh install, which knows no server yet.
+   */
+  signInServer(): string {
+    return environment.ApiVistURL || builtInSettings.defaultServerUrl;
   }
 
   /** Sets the environment fields at once, then stores the cache keys the rewrite names. */
