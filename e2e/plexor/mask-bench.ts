@@ -16,8 +16,8 @@ runWithHarness(async (browser, origin) => {
   for (const char of Object.keys(FILLS)) {
     for (const fill of ['\u0000', 'whole mask']) {
       for (const length of lengths) {
-        const given = fill === 'whole mask' ? FILLS[char].repeat(length) : fill;
-        const extra = `&types=real&char=${encodeURIComponent(char)}&length=${length}&default=${encodeURIComponent(given)}`;
+        const [given, times] = fill === 'whole mask' ? [FILLS[char], length] : [fill, 1];
+        const extra = `&types=real&pattern=${encodeURIComponent(char)}&length=${length}&default=${encodeURIComponent(given)}&times=${times}`;
         let shown = `over ${waitMs / 1000} s`;
         try {
           const view = await openHarness(browser, origin, 'long-mask', 'phone', extra, undefined, waitMs);
@@ -26,7 +26,7 @@ runWithHarness(async (browser, origin) => {
           if (!String(error).includes('Timeout')) shown = `failed: ${String(error).split('\n')[0]}`;
         }
         for (const context of browser.contexts()) await context.close().catch(() => undefined);
-        console.log(`${JSON.stringify(char)} | ${JSON.stringify(fill === 'whole mask' ? fill : given)} | ${length} | ${shown}`);
+        console.log(`${JSON.stringify(char)} | ${JSON.stringify(fill)} | ${length} | ${shown}`);
       }
     }
   }

@@ -68,11 +68,12 @@ const FIXTURES: Record<string, () => Fixture> = {
     const script = HOSTILE_SCRIPTS[Number(params.get('script'))]?.[1] ?? '';
     return hostileSlotForm(script, SCRIPT_SLOTS[Number(params.get('slot'))] ?? SCRIPT_SLOTS[0]);
   },
-  // A text field whose mask repeats one pattern character `length` times, with a default given.
+  // A text field whose mask repeats a pattern `length` times, with a default that repeats a text `times` times.
   'long-mask': () => {
     const params = new URLSearchParams(location.search);
-    const inputMask = (params.get('char') ?? '9').repeat(Number(params.get('length') ?? 1000));
-    return { form: { components: [{ type: 'textfield', key: 'masked', label: 'masked', inputMask, defaultValue: params.get('default') ?? '\u0000' }] } as FormDefinition };
+    const inputMask = (params.get('pattern') ?? '9').repeat(Number(params.get('length') ?? 1000));
+    const defaultValue = (params.get('default') ?? '\u0000').repeat(Number(params.get('times') ?? 1));
+    return { form: { components: [{ type: 'textfield', key: 'masked', label: 'masked', inputMask, defaultValue }] } as FormDefinition };
   },
   'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
 };
