@@ -140,13 +140,12 @@ describe('default and calculated values', () => {
     beforeEach(() => (PlexorSettings.scriptTimeBudgetMs = 20));
     afterEach(() => (PlexorSettings.scriptTimeBudgetMs = budget));
     const rows = Array.from({ length: 20_000 }, (_row, index) => ({ name: `row ${index}`, amount: index }));
-    const grid = { type: 'datagrid', key: 'rows', components: [{ type: 'textfield', key: 'name' }, { type: 'number', key: 'amount' }] };
 
     it.each([
       ['an endless default', [{ type: 'textfield', key: 'stuck', customDefaultValue: 'while (true) {}' }], {}],
       [
-        'a join over a large grid',
-        [grid, { type: 'textfield', key: 'stuck', calculateValue: "value = data.rows.map(function (row) { return row.name + ':' + row.amount; }).sort().join(', ').split(', ').sort().join(';');" }],
+        'a join over 20 000 rows',
+        [{ type: 'textfield', key: 'stuck', calculateValue: "value = data.rows.map(function (row) { return row.name + ':' + row.amount; }).sort().join(', ').split(', ').sort().join(';');" }],
         { rows },
       ],
     ])('%s gives nothing, with one warning that names the field and the budget', async (_name, components, data) => {
