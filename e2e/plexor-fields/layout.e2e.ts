@@ -140,6 +140,8 @@ test('an edited saved sub-submission is updated on the server before the parent\
   await page.waitForFunction(() => (document.querySelector('.plexor-component-contactName input') as HTMLInputElement | null)?.value === '王经理');
   await name.fill('王经理（已改）');
   await page.waitForFunction(() => (window as any).periphery.host.form.submission.data.contact?.data?.contactName === '王经理（已改）');
+  // The sub-form's own checks from the typing have all run: none of its own follows the submit.
+  await page.waitForTimeout(500);
   await page.locator('button', { hasText: '提交登记' }).tap();
   await page.waitForFunction(() => (window as any).periphery.host.submitted.length === 1);
   const [parent] = (await raised(page)).submitted;
@@ -147,8 +149,10 @@ test('an edited saved sub-submission is updated on the server before the parent\
   assert.deepEqual(asked, ['GET /m/form/supplier-contact', 'GET /m/form/supplier-contact/submission/contact-01', 'PUT /m/form/supplier-contact/submission/contact-01']);
   assert.equal(JSON.parse(bodies[0]).data.contactName, '王经理（已改）');
 
-  // Submitted again without a change: the reference stays and nothing is sent.
+  // Submitted again without a change: the reference stays and nothing is sent. The edit takes every
+  // "complete" alert off, the sub-form's as well.
   await page.locator('.plexor-component-title input').fill('再提交一次');
+  await page.waitForFunction(() => document.querySelectorAll('.alert-success').length === 0, undefined, { timeout: 5000 });
   // The change check may take the first submit's alert off the form's top and move the button up.
   await tapWhenStill(page.locator('button', { hasText: '提交登记' }));
   await page.waitForFunction(() => (window as any).periphery.host.submitted.length === 2);

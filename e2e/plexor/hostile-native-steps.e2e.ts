@@ -1,11 +1,10 @@
-// Form scripts that try to hold the page in native steps, in each slot that runs at every change
-// check: each is stopped (its field gets nothing) and the form goes on working (a calculated field
-// follows what is typed).
+// Form scripts that try to hold the page (an endless loop, native steps), in each slot: the default
+// value and the slots that run at every change check. Each is stopped (its field gets nothing) and
+// the form goes on working (a calculated field follows what is typed).
 //   node --import tsx --test e2e/plexor/hostile-native-steps.e2e.ts
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { HOSTILE_NATIVE_STEPS } from '../../src/plexor/fixtures/hostile-native-steps';
-import { SCRIPT_SLOTS } from './harness/hostile-slot-form';
+import { HOSTILE_SCRIPTS, SCRIPT_SLOTS } from './harness/hostile-slot-form';
 import { openHarness } from './harness/open-harness';
 import { useHarnessAndBrowser } from './harness/use-harness';
 
@@ -14,8 +13,8 @@ const env = useHarnessAndBrowser();
 describe('form scripts held to their budget', () => {
   SCRIPT_SLOTS.forEach((slot, slotIndex) => {
     test(`in the ${slot} slot, every hostile script is stopped and the form still works`, async () => {
-      for (let index = 0; index < HOSTILE_NATIVE_STEPS.length; index++) {
-        const name = HOSTILE_NATIVE_STEPS[index][0];
+      for (let index = 0; index < HOSTILE_SCRIPTS.length; index++) {
+        const name = HOSTILE_SCRIPTS[index][0];
         const view = await openHarness(env.browser, env.harness.origin, 'hostile-slot', 'phone', `&script=${index}&slot=${slotIndex}`);
         await view.page.locator('.plexor-component-typed input').fill('ab');
         await view.page.waitForFunction(() => (window as unknown as { plexorForm: { data: Record<string, unknown> } }).plexorForm.data['echo'] === 'ab!', undefined, { timeout: 20_000 });

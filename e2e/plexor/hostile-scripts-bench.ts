@@ -1,12 +1,12 @@
 // Benchmark (not a test), in Chromium at phone size: the page time that each hostile form script
-// takes, called directly through PlexorUtils.evaluate and in each slot that runs at every change
-// check (a calculated value, a logic trigger, a logic value). For a slot it prints the longest
-// stretch the page was held while a text is typed into the drawn form (a heartbeat's widest gap)
-// and the time from typing to a calculated field following it (the form still working).
+// takes, called directly through PlexorUtils.evaluate and in each slot (a default value, and the
+// slots that run at every change check: a calculated value, a logic trigger, a logic value). For a
+// slot it prints the longest stretch the page was held (a heartbeat's widest gap) while the form is
+// made once more and then a text is typed into the first one, and the time from typing to a
+// calculated field following it (the form still working).
 //   node --import tsx e2e/plexor/hostile-scripts-bench.ts [seconds to wait for one case, default 30]
 import type { Browser } from 'playwright-core';
-import { HOSTILE_NATIVE_STEPS } from '../../src/plexor/fixtures/hostile-native-steps';
-import { SCRIPT_SLOTS } from './harness/hostile-slot-form';
+import { HOSTILE_SCRIPTS, SCRIPT_SLOTS } from './harness/hostile-slot-form';
 import { openHarness } from './harness/open-harness';
 import { runWithHarness } from './harness/use-harness';
 
@@ -16,6 +16,7 @@ interface HeartbeatWindow {
   heartbeatGap: number;
   plexorForm: { data: Record<string, unknown> };
   plexorEvaluate: (script: string, vars: Record<string, unknown>, result: string) => unknown;
+  plexorRenderAgain: () => Promise<number>;
 }
 
 /**
@@ -68,6 +69,7 @@ async function inSlot(browser: Browser, origin: string, index: number, slot: num
       const view = await openHarness(browser, origin, 'hostile-slot', 'phone', `&script=${index}&slot=${slot}`);
       await view.settle();
       await view.page.evaluate(START_HEARTBEAT);
+      await view.page.evaluate(() => (window as unknown as HeartbeatWindow).plexorRenderAgain());
       const typedAt = await view.page.evaluate(() => performance.now());
       await view.page.locator('.plexor-component-typed input').fill('ab');
       await view.page.waitForFunction(() => (window as unknown as HeartbeatWindow).plexorForm.data['echo'] === 'ab!', undefined, { timeout: waitMs, polling: 10 });
@@ -86,12 +88,16 @@ const shown = (ms: number | null | undefined) => (ms === null || ms === undefine
 
 runWithHarness(async (browser, origin) => {
   console.log('hostile script | slot | longest page hold | typing to the calculated field');
-  for (let index = 0; index < HOSTILE_NATIVE_STEPS.length; index++) {
-    const [name, script] = HOSTILE_NATIVE_STEPS[index];
+  const worst = SCRIPT_SLOTS.map(() => 0);
+  for (let index = 0; index < HOSTILE_SCRIPTS.length; index++) {
+    const [name, script] = HOSTILE_SCRIPTS[index];
     console.log(`${name} | PlexorUtils.evaluate | ${shown(await direct(browser, origin, script))} | -`);
     for (let slot = 0; slot < SCRIPT_SLOTS.length; slot++) {
       const figures = await inSlot(browser, origin, index, slot);
       console.log(`${name} | ${SCRIPT_SLOTS[slot]} | ${shown(figures?.held)} | ${shown(figures?.toEcho)}`);
+      worst[slot] = Math.max(worst[slot], figures?.held ?? Infinity);
     }
   }
+  console.log('slot | longest page hold of any hostile script');
+  SCRIPT_SLOTS.forEach((slot, index) => console.log(`${slot} | ${shown(Number.isFinite(worst[index]) ? worst[index] : null)}`));
 });

@@ -9,7 +9,7 @@ import { checkCondition, hasCondition, interpolate, scriptCondition } from './mo
 import { getPath, hasPath, setPath, unsetPath } from './model/data-path';
 import { applyFieldLogic } from './model/field-logic';
 import { getRandomComponentId } from './model/definitions';
-import { evaluate, type ScriptFieldView } from './model/evaluate';
+import { evaluate, scriptWasStopped, type ScriptFieldView } from './model/evaluate';
 import type { ScriptRun } from './sandbox/script-sandbox';
 import { getInputMask, maskPlaceholder, type InputMask } from './model/input-mask';
 import { toJsonView } from './model/json-view';
@@ -1083,7 +1083,9 @@ export class BaseField {
     let value: unknown = this.emptyValue;
     if (this.component.defaultValue) {
       value = this.component.defaultValue;
-    } else if (this.component.customDefaultValue) {
+    } else if (this.component.customDefaultValue && !scriptWasStopped(this, this.component.customDefaultValue)) {
+      // Making a form asks for the default at several steps; a script that ran out of its
+      // budget is not run again, so it holds the page once and not at every step.
       value = evaluate(
         this.component.customDefaultValue,
         { value: '', component: toJsonView(this.component), row: this.data, data: this.rootData },

@@ -2,6 +2,7 @@ import { BaseField } from './base-field';
 import { FieldRegistry } from './field-registry';
 import type { PlexorForm } from './plexor-form';
 import { PlexorSettings } from './engine';
+import { ScriptRealm, type RealmCall } from './sandbox/script-realm';
 import { ensureScriptSandbox } from './plexor-utils';
 import { registerTestFields, TestInputField } from './testing/test-fields';
 import { renderFixture } from './testing/render-fixture';
@@ -132,6 +133,41 @@ describe('default and calculated values', () => {
     ['a failing script default', { customDefaultValue: 'throw new Error("x")' }, null],
   ])('%s', (_name, definition, expected) => {
     expect(new TestInputField({ key: 'a', ...definition }).defaultValue).toBe(expected);
+  });
+
+  describe('a script stopped by its budget', () => {
+    const budget = PlexorSettings.scriptTimeBudgetMs;
+    beforeEach(() => (PlexorSettings.scriptTimeBudgetMs = 20));
+    afterEach(() => (PlexorSettings.scriptTimeBudgetMs = budget));
+    const rows = Array.from({ length: 20_000 }, (_row, index) => ({ name: `row ${index}`, amount: index }));
+
+    it.each([
+      ['an endless default', [{ type: 'textfield', key: 'stuck', customDefaultValue: 'while (true) {}' }], {}],
+      [
+        'a join over 20 000 rows',
+        [{ type: 'textfield', key: 'stuck', calculateValue: "value = data.rows.map(function (row) { return row.name + ':' + row.amount; }).sort().join(', ').split(', ').sort().join(';');" }],
+        { rows },
+      ],
+    ])('%s gives nothing, with one warning that names the field and the budget', async (_name, components, data) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const form = await renderFixture({ form: { components }, submission: { data } });
+      form.checkData(form.data, {});
+      form.checkData(form.data, {});
+      expect(form.data['stuck'] ?? '').toBe('');
+      const told = warn.mock.calls.filter(([text]) => String(text).includes('"stuck"'));
+      expect(told).toHaveLength(1);
+      expect(String(told[0][0])).toContain('20 ms');
+    });
+
+    it('runs a default script once while the form is made, however many steps ask for the default', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const realmCalls = vi.spyOn(ScriptRealm.prototype, 'runAll');
+      const script = 'while (true) {}';
+      await renderFixture({ form: { components: [{ type: 'textfield', key: 'stuck', customDefaultValue: script }] }, submission: { data: {} } });
+      await settle();
+      const runs = realmCalls.mock.calls.filter(([calls]) => (calls as RealmCall[]).some((call) => call.script === script));
+      expect(runs).toHaveLength(1);
+    });
   });
 
   it('sets a calculated value at every check and falls back to the default when the script fails', async () => {

@@ -77,6 +77,18 @@ describe('input masks', () => {
     ['999-9999', '12a', '12', false],
     ['aa-99', 'ab12', 'ab-12', true],
     ['(999)', '5', '(5', false],
+    // A typed fixed character is taken as the fixed one; fixed characters after the last one given wait.
+    ['(999)', '(5', '(5', false],
+    ['9--9', '1', '1', false],
+    ['9--9', '12', '1--2', true],
+    ['9-', '1x', '1-', true],
+    // A character that fits no place is dropped; the mask does not skip a class for it.
+    ['a9a', '1a', 'a', false],
+    ['x9', 'xx1', 'x1', true],
+    ['99', '123', '12', true],
+    // A value of one unfitting character still writes the fixed characters it passes.
+    ['---', '\u0000', '---', true],
+    ['999', '\u0000', '', false],
   ])('%s conforms %s to %s', (pattern, value, conformed, fits) => {
     const mask = getInputMask(pattern);
     expect(conformToMask(value, mask)).toBe(conformed);

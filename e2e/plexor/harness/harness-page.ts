@@ -2,7 +2,6 @@
 // form and its events on window. Built only for browser tests (see build-harness.ts).
 import { cloneDeep } from 'lodash-es';
 import { Plexor, PlexorUtils, setUpPlexor, type FormDefinition, type FormOptions, type PlexorForm } from '../../../src/plexor/index';
-import { HOSTILE_NATIVE_STEPS } from '../../../src/plexor/fixtures/hostile-native-steps';
 import { registerTestFields } from '../../../src/plexor/testing/test-fields';
 import { isScriptSandboxReady } from '../../../src/plexor/sandbox/script-sandbox';
 import conditionsLogic from '../../../src/plexor/fixtures/conditions-logic.json';
@@ -13,7 +12,7 @@ import printTemplate from '../../../src/plexor/fixtures/print-template.json';
 import readOnly from '../../../src/plexor/fixtures/read-only.json';
 import validation from '../../../src/plexor/fixtures/validation.json';
 import { benchForm, generatedForm, generatedGridForm } from './generated-form';
-import { hostileSlotForm, SCRIPT_SLOTS } from './hostile-slot-form';
+import { HOSTILE_SCRIPTS, hostileSlotForm, SCRIPT_SLOTS } from './hostile-slot-form';
 import { PAYLOAD_OPTIONS_PATH, PAYLOADS, payloadForm } from './payload-form';
 import faultFinders from '../../../src/plexor/fuzz/fault-finders.json';
 
@@ -66,8 +65,15 @@ const FIXTURES: Record<string, () => Fixture> = {
   // One hostile script (by its place in the table; none for -1) in one slot.
   'hostile-slot': () => {
     const params = new URLSearchParams(location.search);
-    const script = HOSTILE_NATIVE_STEPS[Number(params.get('script'))]?.[1] ?? '';
+    const script = HOSTILE_SCRIPTS[Number(params.get('script'))]?.[1] ?? '';
     return hostileSlotForm(script, SCRIPT_SLOTS[Number(params.get('slot'))] ?? SCRIPT_SLOTS[0]);
+  },
+  // A text field whose mask repeats a pattern `length` times, with a default that repeats a text `times` times.
+  'long-mask': () => {
+    const params = new URLSearchParams(location.search);
+    const inputMask = (params.get('pattern') ?? '9').repeat(Number(params.get('length') ?? 1000));
+    const defaultValue = (params.get('default') ?? '\u0000').repeat(Number(params.get('times') ?? 1));
+    return { form: { components: [{ type: 'textfield', key: 'masked', label: 'masked', inputMask, defaultValue }] } as FormDefinition };
   },
   'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
 };

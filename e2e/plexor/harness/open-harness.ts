@@ -12,13 +12,13 @@ export interface HarnessPage {
 }
 
 /** A phone-sized page (390×844, touch) showing one fixture in one layout. */
-export async function openHarness(browser: Browser, origin: string, fixture: string, layout: string, extra = '', initScript?: () => void): Promise<HarnessPage> {
+export async function openHarness(browser: Browser, origin: string, fixture: string, layout: string, extra = '', initScript?: () => void, timeout?: number): Promise<HarnessPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors = new PageErrors(page);
   await page.goto(`${origin}/?fixture=${fixture}&layout=${layout}${extra}`);
-  await page.waitForFunction(() => (window as unknown as { plexorReady?: boolean; plexorFailure?: string }).plexorReady || (window as unknown as { plexorFailure?: string }).plexorFailure);
+  await page.waitForFunction(() => (window as unknown as { plexorReady?: boolean; plexorFailure?: string }).plexorReady || (window as unknown as { plexorFailure?: string }).plexorFailure, undefined, { timeout });
   const failure = await page.evaluate(() => (window as unknown as { plexorFailure?: string }).plexorFailure);
   if (failure) throw new Error(`harness failed: ${failure}`);
   const events = () => page.evaluate(() => (window as unknown as { plexorEvents: HarnessEvent[] }).plexorEvents);

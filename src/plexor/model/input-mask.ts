@@ -1,5 +1,3 @@
-import IMask from 'imask';
-
 /** Fixed characters and character classes, in order; `numeric` when every class takes digits only. */
 export type InputMask = Array<string | RegExp> & { numeric?: boolean };
 
@@ -7,8 +5,6 @@ const DIGIT = /\d/;
 const LETTER = /[a-zA-Z]/;
 const ALNUM = /[a-zA-Z0-9]/;
 const CLASSES: Record<string, RegExp> = { '9': DIGIT, a: LETTER, A: LETTER, '*': ALNUM };
-const WIDGET_DEFINITIONS = { '9': /[0-9]/, a: /[a-zA-Z]/, '*': /[a-zA-Z0-9]/ };
-const WIDGET_SPECIALS = new Set(['0', 'a', '*', '9', '[', ']', '{', '}', '`', '\\']);
 
 /** Turns a pattern ("9" digit, "a" letter, "*" letter or digit, anything else fixed) into an input mask. */
 export function getInputMask(pattern: string): InputMask {
@@ -39,25 +35,31 @@ export function maskPlaceholder(mask: InputMask): string {
   return mask.map((entry) => (entry instanceof RegExp ? '_' : entry)).join('');
 }
 
-function widgetPattern(mask: InputMask): string {
-  return mask
-    .map((entry) => {
-      if (entry === DIGIT) return '9';
-      if (entry === LETTER) return 'a';
-      if (entry === ALNUM) return '*';
-      const char = entry as string;
-      return WIDGET_SPECIALS.has(char) ? `\\${char}` : char;
-    })
-    .join('');
-}
-
-/** The mask widget's settings for the mask (the view's widget and the conforming step share them). */
-export function widgetOptions(mask: InputMask) {
-  return { mask: widgetPattern(mask), definitions: WIDGET_DEFINITIONS, lazy: true };
-}
-
-/** The widget's conforming step: the value fitted to the mask as far as it goes. */
+/**
+ * The widget's conforming step: the value fitted to the mask as far as it goes, in one pass over
+ * value and mask. Fixed characters are written as the value reaches them (a value character equal
+ * to the fixed one is taken as it); a character that does not fit its class is dropped; fixed
+ * characters after the last character given are not written.
+ */
 export function conformToMask(value: unknown, mask: InputMask): string {
   const text = value === null || value === undefined ? '' : String(value);
-  return IMask.pipe(text, widgetOptions(mask));
+  const fitted: string[] = [];
+  let at = 0;
+  for (let index = 0; index < text.length && at < mask.length; index++) {
+    const char = text[index];
+    let taken = false;
+    while (at < mask.length && typeof mask[at] === 'string') {
+      fitted.push(mask[at] as string);
+      at++;
+      if (fitted[fitted.length - 1] === char) {
+        taken = true;
+        break;
+      }
+    }
+    if (!taken && at < mask.length && (mask[at] as RegExp).test(char)) {
+      fitted.push(char);
+      at++;
+    }
+  }
+  return fitted.join('');
 }

@@ -93,6 +93,18 @@ export interface RealmCall {
   result: string;
 }
 
+/** Told of a call that a budget stopped: its position and the budget, in words. */
+export type StopListener = (index: number, budget: string) => void;
+
+function timeBudgetText(): string {
+  return `its time budget of ${PlexorSettings.scriptTimeBudgetMs} ms`;
+}
+/** A realm that would not take a batch or its data in time (or within its memory) runs none of its scripts. */
+function inputBudgetText(): string {
+  return `the budget for copying in scripts and data (${PlexorSettings.scriptTimeBudgetMs} ms, ${SCRIPT_MEMORY_LIMIT_BYTES / 1024 / 1024} MiB)`;
+}
+const MEMORY_BUDGET_TEXT = `its memory allowance of ${SCRIPT_MEMORY_ALLOWANCE_BYTES / 1024} KiB (or its stack of ${SCRIPT_STACK_LIMIT_BYTES / 1024} KiB)`;
+
 /** The shared data of a batch: sent to the realm only when it holds other data. */
 export interface SharedData {
   key: string;
@@ -117,6 +129,8 @@ export class ScriptRealm {
   private gauge: MemoryGauge | null = null;
   /** How often the realm was thrown away and built again because a script left it unclean. */
   rebuilds = 0;
+  /** The limits this realm goes without, in words (none with the interpreter it was made for). */
+  missingLimits: string[] = [];
   /** Which shared data the realm holds (see `runAll`); none after a rebuild. */
   private sharedKey: string | null = null;
   /** The texts of the shared data the realm holds, when it was sent by entries. */
@@ -138,22 +152,31 @@ export class ScriptRealm {
    * when it was the first of its call (otherwise it runs again, first, with a budget of its own).
    * `shared` is the data that the positions in each call's `shared` get.
    */
-  runAll(calls: RealmCall[], shared?: SharedData): unknown[] {
+  runAll(calls: RealmCall[], shared?: SharedData, onStop?: StopListener): unknown[] {
     const results: unknown[] = calls.map(() => null);
     const needsShared = (call: RealmCall) => call.shared.length > 0;
     if (shared && calls.some(needsShared) && !this.holdShared(shared)) {
       // Without the shared data those scripts cannot run; the others can.
       const runnable = calls.flatMap((call, index) => (needsShared(call) ? [] : [index]));
-      const partial = this.runAll(runnable.map((index) => calls[index]));
+      calls.forEach((call, index) => needsShared(call) && onStop?.(index, inputBudgetText()));
+      const partial = this.runAll(
+        runnable.map((index) => calls[index]),
+        undefined,
+        onStop && ((position, budget) => onStop(runnable[position], budget)),
+      );
       runnable.forEach((index, position) => (results[index] = partial[position]));
       return results;
     }
     const encoded = calls.map(encodeCall);
     for (const [first, end] of chunks(encoded)) {
       const chunkResults = results.slice(first, end);
-      const ok = this.runChunk(batchText(encoded.slice(first, end)), chunkResults, calls.some(needsShared) ? shared : undefined);
+      const chunkStop = onStop && ((index: number, budget: string) => onStop(first + index, budget));
+      const ok = this.runChunk(batchText(encoded.slice(first, end)), chunkResults, calls.some(needsShared) ? shared : undefined, chunkStop);
       chunkResults.forEach((value, index) => (results[first + index] = value));
-      if (!ok) break;
+      if (!ok) {
+        for (let index = end; index < calls.length; index++) onStop?.(index, inputBudgetText());
+        break;
+      }
     }
     return results;
   }
@@ -162,14 +185,18 @@ export class ScriptRealm {
    * Runs one chunk to its end into `results`; false when the realm would not take it (or, after
    * a rebuild, the shared data).
    */
-  private runChunk(batchJson: string, results: unknown[], shared: SharedData | undefined): boolean {
+  private runChunk(batchJson: string, results: unknown[], shared: SharedData | undefined, onStop: StopListener | undefined): boolean {
+    const refused = (first: number) => {
+      for (let index = first; index < results.length; index++) onStop?.(index, inputBudgetText());
+      return false;
+    };
     let from = 0;
     let loaded = false;
     let deadline = 0;
     while (from < results.length) {
       if (!loaded && !this.handText(this.loadFunction, batchJson)) {
         this.settle('stopped');
-        return false;
+        return refused(from);
       }
       deadline = deadline || Date.now() + PlexorSettings.scriptTimeBudgetMs;
       this.startBudget(deadline, true);
@@ -186,7 +213,7 @@ export class ScriptRealm {
         const stopped = this.collect(results);
         if (stopped === null) {
           this.settle('stopped');
-          return false;
+          return refused(from);
         }
         const [stoppedAt, startedAt] = stopped;
         // A script stopped after others used part of the time goes on, first, with what is left
@@ -194,7 +221,10 @@ export class ScriptRealm {
         // so no script runs longer than one budget.
         const ownDeadline = (startedAt || Date.now()) + PlexorSettings.scriptTimeBudgetMs;
         const rerun = stoppedAt > from && ownDeadline - Date.now() >= PlexorSettings.scriptTimeBudgetMs / 10;
-        if (!rerun && stoppedAt < results.length) results[stoppedAt] = null;
+        if (!rerun && stoppedAt < results.length) {
+          results[stoppedAt] = null;
+          onStop?.(stoppedAt, timeBudgetText());
+        }
         next = rerun ? stoppedAt : stoppedAt + 1;
         if (rerun) deadline = ownDeadline;
         after = 'stopped';
@@ -203,12 +233,13 @@ export class ScriptRealm {
         this.keepResults(values, results);
         next = position === -1 ? results.length : position;
         after = position === -1 ? 'none' : reason === 'memory' ? 'stopped' : 'unclean';
+        if (reason === 'memory') onStop?.(position - 1, MEMORY_BUDGET_TEXT);
       }
       // A stopped script may have changed its own values: the batch is read in afresh for a rerun.
       loaded = after === 'none';
       if (this.settle(after)) {
         loaded = false;
-        if (shared && !this.holdShared(shared)) return false;
+        if (shared && !this.holdShared(shared)) return refused(next);
       }
       from = next;
     }
@@ -343,6 +374,21 @@ export class ScriptRealm {
     this.runtime.dispose();
   }
 
+  /**
+   * The pacer and the gauge read private fields of the interpreter, found by scanning its memory;
+   * another build of the interpreter may move them. Without them the realm still works, more
+   * loosely, which is said (once, not at every rebuild) rather than left to pass unseen.
+   */
+  private noteMissingLimits(): void {
+    const missing: string[] = [];
+    if (!this.pacer) missing.push('deadline checks between heavy native steps (only every 10 000 branches)');
+    if (!this.gauge) missing.push(`the memory allowance of a script (only the realm's limit of ${SCRIPT_MEMORY_LIMIT_BYTES / 1024 / 1024} MiB)`);
+    for (const limit of missing) {
+      if (!this.missingLimits.includes(limit)) console.warn(`The script sandbox runs without ${limit}: the interpreter's private fields were not found.`);
+    }
+    this.missingLimits = missing;
+  }
+
   private build(): void {
     const runtime = this.engine.newRuntime();
     runtime.setMemoryLimit(SCRIPT_MEMORY_LIMIT_BYTES);
@@ -353,6 +399,7 @@ export class ScriptRealm {
     this.context = context;
     this.pacer = findInterruptPacer(this.engine, runtime, context);
     this.gauge = findMemoryGauge(this.engine, runtime, context, SCRIPT_MEMORY_LIMIT_BYTES);
+    this.noteMissingLimits();
     runtime.setInterruptHandler(shouldInterruptAfterDeadline(Date.now() + SETUP_TIME_BUDGET_MS));
     context.evalCode(NATIVE_GUARDS_SOURCE, 'native-guards.js').unwrap().dispose();
     context.evalCode(REALM_ASSETS.lodashSource, 'lodash.js').unwrap().dispose();

@@ -1,4 +1,4 @@
-import type { RealmCall, ScriptRealm } from './script-realm';
+import type { RealmCall, ScriptRealm, StopListener } from './script-realm';
 
 /**
  * One run of a stored form script. Only data crosses into the sandbox: every value is copied as
@@ -84,15 +84,16 @@ export function isScriptSandboxReady(): boolean {
 }
 
 /** The result variable's value after the script, as JSON data; null when the script failed in any way. */
-export function runScript(run: ScriptRun): unknown {
-  return runScripts([run])[0];
+export function runScript(run: ScriptRun, onStop?: StopListener): unknown {
+  return runScripts([run], onStop)[0];
 }
 
 /**
  * Each script's result, in one call into the sandbox: the scripts run one after the other, each
- * with its own limits and its own copies of its variables (a failing one gives null).
+ * with its own limits and its own copies of its variables (a failing one gives null). `onStop`
+ * hears of each script that a limit stopped (by its position among `runs`).
  */
-export function runScripts(runs: ScriptRun[]): unknown[] {
+export function runScripts(runs: ScriptRun[], onStop?: StopListener): unknown[] {
   const results: unknown[] = runs.map(() => null);
   if (!realm) {
     if (!warnedNotReady && runs.length) {
@@ -112,7 +113,11 @@ export function runScripts(runs: ScriptRun[]): unknown[] {
   if (!calls.length) return results;
   let values: unknown[];
   try {
-    values = realm.runAll(calls, pass && calls.some((call) => call.shared.length) ? sharedCopy(pass) : undefined);
+    values = realm.runAll(
+      calls,
+      pass && calls.some((call) => call.shared.length) ? sharedCopy(pass) : undefined,
+      onStop && ((index, budget) => onStop(positions[index], budget)),
+    );
   } catch (error) {
     // The interpreter itself broke (e.g. the page's own stack ran out): start a fresh one.
     console.warn('The script sandbox failed and is being reloaded:', error);

@@ -1,5 +1,4 @@
-import IMask, { type InputMask as IMaskInstance } from 'imask';
-import { widgetOptions, type InputMask } from '../model/input-mask';
+import { conformToMask, type InputMask } from '../model/input-mask';
 
 /** Input-mask widget kept on the input so that value setting and destroying find it. */
 export interface MaskWidget {
@@ -7,14 +6,30 @@ export interface MaskWidget {
   destroy(): void;
 }
 
+/**
+ * Fits what is typed, pasted or dropped to the mask at once, before the field reads the input,
+ * with the caret after the characters that were before it. The conforming step is one pass over
+ * value and mask, so a long mask costs no more per character than a short one.
+ */
 export function attachMaskWidget(input: HTMLInputElement, mask: InputMask): MaskWidget {
-  const widget: IMaskInstance = IMask(input, widgetOptions(mask));
+  const conform = () => {
+    const raw = input.value;
+    const fitted = conformToMask(raw, mask);
+    if (fitted === raw) return;
+    const caret = input.selectionStart ?? raw.length;
+    input.value = fitted;
+    if (input.ownerDocument.activeElement === input) {
+      const at = conformToMask(raw.slice(0, caret), mask).length;
+      input.setSelectionRange(at, at);
+    }
+  };
+  input.addEventListener('input', conform);
   return {
     setValue(value: unknown) {
-      widget.value = value === null || value === undefined ? '' : String(value);
+      input.value = conformToMask(value, mask);
     },
     destroy() {
-      widget.destroy();
+      input.removeEventListener('input', conform);
     },
   };
 }

@@ -216,10 +216,18 @@ export class FormField extends BaseField {
     return value?.data ?? this.subForm?.data ?? {};
   }
 
+  /**
+   * The parent's change check stands in for the sub-form's own: an edit of the parent's fields is no
+   * change of the sub-form, so its check would not run. Like that check, it shows the sub-form's
+   * error list again once the sub-form was submitted, so the sub-form's "complete" alert goes at the
+   * parent's next edit as the parent's does.
+   */
   override checkValidity(data?: Data, dirty = false): boolean {
     if (!this.subForm) return super.checkValidity(data, dirty);
     if (!this.conditionAllows(data ?? this.rootData)) return true;
-    return this.subForm.checkValidity(this.valueData, dirty);
+    const valid = this.subForm.checkValidity(this.valueData, dirty);
+    if (!dirty && this.subForm.submitted) this.subForm.showErrors();
+    return valid;
   }
 
   override isValid(data: Data, dirty = false): boolean {
