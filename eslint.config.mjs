@@ -3,6 +3,37 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/** Openers of a window or of this page's location: only the file service and the phone bridge use them. */
+const DIRECT_NAVIGATION = [
+  {
+    selector:
+      'CallExpression[callee.property.name="open"]:matches([callee.object.name=/^(window|globalThis|self|top|parent|page)$/], [callee.object.property.name=/^(page|ThemeableBrowser|InAppBrowser)$/])',
+    message: 'Open an address in a window through FileService: it checks the address first.',
+  },
+  {
+    selector: 'CallExpression[callee.type="Identifier"][callee.name="open"]',
+    message: 'Open an address in a window through FileService: it checks the address first.',
+  },
+  {
+    selector:
+      'AssignmentExpression:matches([left.name="location"], [left.property.name="location"], [left.property.name="href"][left.object.name="location"], [left.property.name="href"][left.object.property.name="location"])',
+    message: 'Navigate this page through FileService or the desktop-page opener: they check the address first.',
+  },
+  {
+    selector: 'CallExpression[callee.property.name="assign"]:matches([callee.object.name="location"], [callee.object.property.name="location"])',
+    message: 'Navigate this page through FileService or the desktop-page opener: they check the address first.',
+  },
+];
+
+/** The phone bridge's file openers. */
+const DIRECT_FILE_OPENERS = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(photoViewer|openLinkInBrowser|saveImageToGallery|downloadFile|fileOpener|sharing|gallerySaver|previewFile|previewImage)$/]',
+    message: 'Open, show, share or download a file through FileService: it checks the address first.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/**', '.angular/**', 'out-tsc/**', 'e2e/.out/**', 'src/plexor/sandbox/*.generated.ts', 'src/assets/**'],
@@ -37,24 +68,17 @@ export default tseslint.config(
     },
   },
   {
-    // A file reaches a viewer, a window, the phone's bridge or a download only through the file service, whose one
-    // address check refuses anything but an http(s) address on a known file server.
+    // An address reaches a viewer, a window, the phone's bridge, a download or this page's location only through the
+    // file service, whose one address check refuses anything but an http(s) address on a known file server.
     files: ['src/app/**/*.ts'],
     ignores: ['src/app/shared/files/**', 'src/app/shared/device/**', '**/*.spec.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(photoViewer|openLinkInBrowser|saveImageToGallery|downloadFile|fileOpener|sharing|gallerySaver|previewFile|previewImage)$/]',
-          message: 'Open, show, share or download a file through FileService: it checks the address first.',
-        },
-        {
-          selector: 'CallExpression[callee.property.name="open"]:matches([callee.object.name="window"], [callee.object.property.name="page"])',
-          message: 'Open a file in a window through FileService: it checks the address first.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...DIRECT_FILE_OPENERS, ...DIRECT_NAVIGATION] },
+  },
+  {
+    // The engine opens nothing itself: its host's hooks do, through the file service.
+    files: ['src/plexor/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...DIRECT_NAVIGATION] },
   },
   {
     files: ['src/app/**/*.html'],

@@ -139,6 +139,8 @@ interface Opener {
   hosts?: Host[];
   /** Console errors the screen's own drawing of a hostile address gives (a picture that cannot load). */
   logged?: RegExp[];
+  /** The reply is a key reply: the company server names its file server there, on whatever web host it is. */
+  namesFileServer?: boolean;
 }
 
 const OPENERS: Opener[] = [
@@ -146,6 +148,7 @@ const OPENERS: Opener[] = [
     name: "the invoice picture's 预览 and 下载",
     reply: '**/File/CreateFiledKey*',
     rewrite: (reply, server) => ({ ...reply, UploadDownloadURL: server }),
+    namesFileServer: true,
     address: '/master/invoiceinput/detail/INV001',
     async open(page, message) {
       await page.locator('.qnkv-invoice-detail__bar').waitFor();
@@ -188,6 +191,7 @@ const OPENERS: Opener[] = [
     name: "a read-only site record's photo",
     reply: '**/File/CreateFiledKey*',
     rewrite: (reply, server) => ({ ...reply, UploadDownloadURL: server }),
+    namesFileServer: true,
     address: '/master/prjquality/addPrjQualtityBasic?id=QC002&bigtype=质量检查&projectid=',
     async open(page, message) {
       await page.locator('.qnkv-uploader__tile').first().click();
@@ -201,7 +205,8 @@ const OPENERS: Opener[] = [
 describe('a file server that a reply names off the company sites', () => {
   for (const host of ['browser', 'app', 'wecom', 'qing'] as const) {
     for (const opener of OPENERS.filter((one) => !one.hosts || one.hosts.includes(host))) {
-      test(`in the ${host}, ${opener.name} open nothing on a script, data or foreign file server`, async () => {
+      const servers = HOSTILE_SERVERS.filter(([server]) => !opener.namesFileServer || !server.startsWith('https:'));
+      test(`in the ${host}, ${opener.name} open nothing on ${opener.namesFileServer ? 'a script or data' : 'a script, data or foreign'} file server`, async () => {
         const phone = await openPhoneAs(host);
         const { page } = phone;
         let server = '';
@@ -209,7 +214,7 @@ describe('a file server that a reply names off the company sites', () => {
           const reply = await (await route.fetch()).json();
           await route.fulfill({ json: opener.rewrite(reply, server) });
         });
-        for (const [hostile, message] of HOSTILE_SERVERS) {
+        for (const [hostile, message] of servers) {
           server = hostile;
           await page.goto(env.stack.appUrl + opener.address);
           await opener.open(page, message);
@@ -222,6 +227,83 @@ describe('a file server that a reply names off the company sites', () => {
       });
     }
   }
+});
+
+describe('a file server on a host of its own', () => {
+  /** The stand-in's file server as a company names it on its own host (the same server, by another origin). */
+  const ownHost = (text: string) => text.split(`${siteOf(env.stack.apiUrl)}/fs`).join(`${siteOf(env.stack.apiUrl).replace('127.0.0.1', 'localhost')}/fs`);
+
+  /** Where a file opens, by the replies that name its address; the key replies name the file server. */
+  const SCREENS: { name: string; replies: string[]; address: string; open(page: Page): Promise<void> }[] = [
+    {
+      name: "the invoice picture's 预览",
+      replies: ['**/File/CreateFiledKey*'],
+      address: '/master/invoiceinput/detail/INV001',
+      open: (page) => page.getByText('预览', { exact: true }).click(),
+    },
+    {
+      name: "the contract detail's attachment",
+      replies: ['**/File/CreateFiledKey*', '**/T_ContractBasic/GetContractInfo*'],
+      address: '/master/contract/detail/HT-2024-001',
+      open: (page) => page.locator('.qnkv-file-list .weui-cell', { hasText: '合同定稿.pdf' }).click(),
+    },
+  ];
+
+  for (const screen of SCREENS) {
+    test(`${screen.name} opens on the file server that the company server names`, async () => {
+      const phone = await openPhoneAs('browser');
+      const { page, context } = phone;
+      for (const reply of screen.replies) {
+        await page.route(reply, async (route) => route.fulfill({ json: JSON.parse(ownHost(await (await route.fetch()).text())) }));
+      }
+      await page.goto(env.stack.appUrl + screen.address);
+      const opened = context.waitForEvent('page');
+      await screen.open(page);
+      assert.equal(new URL((await opened).url()).origin, siteOf(env.stack.apiUrl).replace('127.0.0.1', 'localhost'));
+      assert.equal(await topTip(page).count(), 0);
+      phone.errors.assertClean();
+      await phone.close();
+    });
+  }
+});
+
+describe('desktop page paths from a reply', () => {
+  /** Paths that are no page of the desktop site: each is refused before a token link is built. */
+  const HOSTILE_PATHS = [
+    `javascript:${HIT}`,
+    `data:text/html,<script>${HIT}</script>`,
+    'https://evil.example/T_DesignChange/Details?id=DC002',
+    '//evil.example/T_DesignChange/Details?id=DC002',
+    '/\\evil.example/T_DesignChange/Details?id=DC002',
+  ];
+
+  test("a flow's attached page and review template that name no desktop page hand nothing to the desktop site", async () => {
+    const phone = await openPhoneAs('browser');
+    const { page } = phone;
+    let path = '';
+    await page.route('**/Task/GetCurNodeInfo*', async (route) => {
+      const reply = await (await route.fetch()).json();
+      const instance = { ...reply.T_KVWFInstance, AttachPageURL: path };
+      await route.fulfill({ json: { ...reply, T_KVWFInstance: instance, TempleteInstance: { TempTitle: '审核模板', TempURL: path } } });
+    });
+    const handedOver: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Account/TokenToUrl')) handedOver.push(request.url());
+    });
+    for (const hostile of HOSTILE_PATHS) {
+      path = hostile;
+      await page.goto(env.stack.appUrl + '/taskcenter/taskhandle/T0014');
+      for (const button of ['查看审核内容', '查看审核模板']) {
+        await page.getByRole('button', { name: button }).click();
+        await refusedWith(page, '不支持打开该地址');
+      }
+    }
+    assert.deepEqual(handedOver, []);
+    assert.deepEqual(phone.popups, []);
+    assert.equal(await hit(page), 0);
+    phone.errors.assertClean();
+    await phone.close();
+  });
 });
 
 describe('the update link', () => {

@@ -20,6 +20,7 @@ import { TOKEN_IGNORES } from './shared/session/token-validity';
 import { TOKEN_EXPIRY_OFFSET_SECONDS } from './shared/session/token';
 import { KitModule } from './shared/kit/kit.module';
 import { CommonService } from './shared/common.service';
+import { MarkupLinks } from './shared/files/markup-links';
 import { PLEXOR_APP_CONFIG } from '../plexor/angular/plexor-app-config';
 import { PLEXOR_CONFIG } from './plexor-app-config';
 import { DESKTOP_PAGE_OPENER } from './taskcenter/services/desktop-page-opener';
@@ -51,6 +52,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
     }),
     { provide: APP_ACL, useExisting: ACLService },
     { provide: DESKTOP_PAGE_OPENER, useExisting: CommonService },
+    provideAppInitializer(() => inject(MarkupLinks).listen()),
     provideAppInitializer(() => inject(StartupService).load(true)),
   ],
   bootstrap: [AppComponent],

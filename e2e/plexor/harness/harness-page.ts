@@ -76,6 +76,10 @@ const FIXTURES: Record<string, () => Fixture> = {
     return { form: { components: [{ type: 'textfield', key: 'masked', label: 'masked', inputMask, defaultValue }] } as FormDefinition };
   },
   'generated-grid': () => generatedGridForm(Number(new URLSearchParams(location.search).get('rows') ?? 50), Number(new URLSearchParams(location.search).get('selects') ?? 6)),
+  // A select whose option list comes from the address in the page's `url` parameter.
+  'select-url': () => ({
+    form: { components: [{ type: 'select', key: 'remote', label: 'Remote', dataSrc: 'url', data: { url: new URLSearchParams(location.search).get('url') ?? '' } }] },
+  }),
 };
 const RECORDED = ['change', 'componentChange', 'render', 'formLoad', 'error', 'componentError', 'submit'];
 

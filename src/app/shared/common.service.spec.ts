@@ -6,6 +6,7 @@ import { PAGE_WINDOW } from './device/page-window';
 import { CommonService } from './common.service';
 import { CLEAR_DOWNLOAD_SCRIPT, DESKTOP_TOOLBAR, READ_DOWNLOAD_SCRIPT, REWRITE_DOWNLOAD_LINKS_SCRIPT } from './files/desktop-download-poller';
 import { FileService } from './files/file.service';
+import { TopTipsService } from './kit/top-tips.service';
 import { fakePhonePage } from '../../../e2e/fakes/fake-phone-page';
 
 /** A token whose payload is readable (the signature is not checked by the app). */
@@ -13,16 +14,18 @@ const TOKEN = `x.${btoa(JSON.stringify({ Id: 'u-42', RegType: 2, LoginName: 'zs'
 
 function setUp(page: object) {
   const navigate = vi.fn();
-  const fileWxView = vi.fn();
+  const openLink = vi.fn();
+  const topTips = { show: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: PAGE_WINDOW, useValue: page },
       { provide: Router, useValue: { navigate } },
-      { provide: FileService, useValue: { fileWxView } },
+      { provide: FileService, useValue: { openLink } },
+      { provide: TopTipsService, useValue: topTips },
       { provide: DA_SERVICE_TOKEN, useValue: { get: () => ({ token: TOKEN, time: 1 }) } },
     ],
   });
-  return { service: TestBed.inject(CommonService), navigate, fileWxView };
+  return { service: TestBed.inject(CommonService), navigate, openLink, topTips };
 }
 
 describe('CommonService', () => {
@@ -39,6 +42,33 @@ describe('CommonService', () => {
       `http://desk.test/Account/TokenToUrl?Token=${encodeURIComponent(TOKEN)}&url=%2FHome%2FIndex%3FisApp%3Dtrue`,
     );
     expect(service.buildToTokenUrl('')).toBe('');
+  });
+
+  it.each([
+    ['/T_Template/View?id=TPL1', '/T_Template/View?id=TPL1'],
+    ['/T_X/Details?name=设计 图', '/T_X/Details?name=设计 图'],
+    ['http://desk.test/T_X/Details?id=1#top', '/T_X/Details?id=1#top'],
+    ['HTTP://DESK.TEST/T_X', '/T_X'],
+    ['javascript:alert(1)', null],
+    [' \tJaVaScRiPt:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['https://evil.example/T_X', null],
+    ['//evil.example/T_X', null],
+    ['/\\evil.example/T_X', null],
+    ['/\t/evil.example/T_X', null],
+    ['T_X/Details', 'T_X/Details'],
+    [' /T_X', null],
+  ])('hands the desktop site %j as the page %j', (path, page) => {
+    const { service } = setUp({ navigator: {} });
+    const link = service.buildToTokenUrl(path);
+    expect(link ? new URL(link).searchParams.get('url') : null).toBe(page);
+  });
+
+  it('opens nothing for a path that is no desktop page, and says so', () => {
+    const { service, navigate, topTips } = setUp(fakePhonePage({ host: 'browser' }).page);
+    service.showPCUrl('//evil.example/T_X');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(topTips.show).toHaveBeenCalledWith('不支持打开该地址', 'warn');
   });
 
   it('reads the token and its claims', () => {
@@ -78,7 +108,7 @@ describe('CommonService', () => {
     }
 
     it('opens the in-app browser, waits once, rewrites each loaded page and hands a tapped download to the preview', () => {
-      const { service, control, scripts, tap, fileWxView } = device();
+      const { service, control, scripts, tap, openLink } = device();
       service.showPCUrl('/Home/Index?isApp=true', true);
       expect(control.calls.inAppBrowserOpen).toEqual([
         { url: service.buildToTokenUrl('/Home/Index?isApp=true'), target: '_blank', toolbar: DESKTOP_TOOLBAR },
@@ -95,12 +125,7 @@ describe('CommonService', () => {
 
       tap('http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=../../设计 图.PDF');
       vi.advanceTimersByTime(2000);
-      expect(fileWxView).toHaveBeenCalledTimes(1);
-      expect(fileWxView).toHaveBeenCalledWith(
-        'http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=' + encodeURIComponent('../../设计 图.PDF'),
-        '../../设计 图.PDF',
-        0,
-      );
+      expect(openLink.mock.calls).toEqual([['http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=../../设计 图.PDF']]);
 
       control.fire('browser.exit');
       expect(control.calls.orientationLock.at(-1)).toEqual({ orientation: 'portrait' });

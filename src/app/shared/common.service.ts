@@ -20,19 +20,47 @@ import {
   enumValuesBySum,
   valueToEnumString,
 } from './format/enum-helpers';
-import { downloadOfAddress } from './files/file-address';
 import { FileService } from './files/file.service';
 import { arabiaToChinese, formatMoney, formatNumber } from './format/number-format';
 import { PhoneBridgeService } from './device/phone-bridge.service';
 import { tokenPayload } from './session/token-validity';
+import { TopTipsService } from './kit/top-tips.service';
 
 /** How long a landscape desktop page keeps the screen locked before the phone may turn it again. */
 const ORIENTATION_UNLOCK_MS = 2000;
 
-/** The desktop token link: the desktop site signs the user in with the token and shows the page at `url`. */
+/** Why the desktop-page opener opens nothing: the address is no page of the desktop site. */
+export const DESKTOP_ADDRESS_REFUSED = '不支持打开该地址';
+
+/**
+ * The path of a page of the desktop site: a relative path as it stands, or the path and query of an http(s) address
+ * on the site. Null for anything else: a script or data address, or one that names another host.
+ */
+export function desktopPagePath(address: string, visitUrl: string): string | null {
+  let page: URL;
+  let site: URL;
+  try {
+    site = new URL(visitUrl);
+    page = new URL(address, site);
+  } catch {
+    return null;
+  }
+  if ((page.protocol !== 'http:' && page.protocol !== 'https:') || page.origin !== site.origin) return null;
+  if (/^[a-z][a-z\d+.-]*:/i.test(address)) return page.pathname + page.search + page.hash;
+  // A relative path is handed over as it stands, so it must read the same to the desktop site: no blanks around it,
+  // no backslash or control character that a parser may take for something else.
+  // eslint-disable-next-line no-control-regex
+  return address === address.trim() && !/[\\\u0000-\u001f\u007f]/.test(address) ? address : null;
+}
+
+/**
+ * The desktop token link: the desktop site signs the user in with the token and shows the page at `url`. The empty
+ * text for an empty path or one that is no page of the desktop site.
+ */
 export function desktopTokenLink(visitUrl: string, token: string, path: string): string {
-  if (!path) return '';
-  return `${visitUrl}/Account/TokenToUrl?Token=${encodeURIComponent(token)}&url=${encodeURIComponent(path)}`;
+  const page = path ? desktopPagePath(path, visitUrl) : null;
+  if (!page) return '';
+  return `${visitUrl}/Account/TokenToUrl?Token=${encodeURIComponent(token)}&url=${encodeURIComponent(page)}`;
 }
 
 /** The helpers every screen holds: desktop-page opener, token access, formatting and enumeration helpers. */
@@ -43,10 +71,18 @@ export class CommonService {
   private readonly bridge = inject(PhoneBridgeService);
   private readonly fileService = inject(FileService);
   private readonly zone = inject(NgZone);
+  private readonly topTips = inject(TopTipsService);
 
-  /** Opens a page of the desktop site signed in: in the installed app's browser, elsewhere in this window. */
+  /**
+   * Opens a page of the desktop site signed in: in the installed app's browser, elsewhere in this window. A path
+   * that is no page of the desktop site is refused with a warning.
+   */
   showPCUrl(path: string, landscape = false, target: InAppBrowserTarget = '_blank'): void {
     const link = this.buildToTokenUrl(path);
+    if (!link) {
+      this.topTips.show(DESKTOP_ADDRESS_REFUSED, 'warn');
+      return;
+    }
     const browser = this.bridge.inAppBrowser();
     if (environment.inWeChatApp || !this.bridge.hasBridge() || !browser) {
       this.router.navigate(['/externalRedirect', { externalUrl: link }], { skipLocationChange: true });
@@ -59,7 +95,7 @@ export class CommonService {
     const page = browser.open(link, target, DESKTOP_TOOLBAR);
     if (target === '_system') return;
     // The in-app browser calls back from the phone's side, outside the app's zone: its results are handed back in.
-    const poller = new DesktopDownloadPoller(page, (address) => this.zone.run(() => this.previewDownload(address)));
+    const poller = new DesktopDownloadPoller(page, (address) => this.zone.run(() => this.fileService.openLink(address)));
     let started = false;
     page.addEventListener('loadstart', () => {
       if (started) return;
@@ -135,14 +171,4 @@ export class CommonService {
     return dataUrlToFile(dataUrl, name);
   }
 
-  /** A tapped download link of a desktop page: downloaded and opened by the phone. */
-  private previewDownload(address: string): void {
-    const file = downloadOfAddress(address);
-    if (!file) {
-      console.warn('download link without a file name');
-      this.fileService.fileWxView(address, 'download', 0);
-      return;
-    }
-    this.fileService.fileWxView(file.address, file.name, 0);
-  }
 }

@@ -1,7 +1,7 @@
 import { engine } from '../engine';
 import type { FormDefinition, FormSubmission } from '../types';
 import { ENGINE_VERSION } from '../version';
-import { sameOrigin } from './same-origin';
+import { NOT_REQUESTABLE, isRequestable, sameOrigin } from './same-origin';
 import { encodeAddressPart } from '../model/address-part';
 
 /** A stored file as the upload providers return it. */
@@ -137,6 +137,10 @@ export class PlexorApi {
    * to the origin of the engine's base address (or, without one, of the page).
    */
   static makeStaticRequest(url: string, method = 'GET', data?: unknown, headers: Record<string, string> = {}): Promise<any> {
+    if (!isRequestable(url)) {
+      const failure: RequestFailure = { status: 0, statusText: '', body: '', message: NOT_REQUESTABLE };
+      return Promise.reject(failure);
+    }
     const upper = method.toUpperCase();
     const init: RequestInit = { method: upper, headers: { Accept: 'application/json', ...headers } };
     if (data !== undefined && upper !== 'GET' && upper !== 'HEAD') {

@@ -22,3 +22,18 @@ export function sameOrigin(address: string, server: string): boolean {
   const own = server ? originOf(server) : originOf(pageAddress() ?? '');
   return !!target && target === own;
 }
+
+/**
+ * Whether the engine may request the address: an http(s) address, or one relative to the page. A
+ * definition's `javascript:`, `data:` or `file:` address is never requested.
+ */
+export function isRequestable(address: string): boolean {
+  try {
+    const url = new URL(address, 'http://relative.invalid/');
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export const NOT_REQUESTABLE = 'The address is not a web address; it is not requested.';

@@ -1,5 +1,5 @@
 import { PlexorApi } from '../api/plexor-api';
-import { sameOrigin } from '../api/same-origin';
+import { NOT_REQUESTABLE, isRequestable, sameOrigin } from '../api/same-origin';
 
 /** The parsed reply of an upload: an empty object when the body is no JSON text. */
 export function parseUploadReply(text: string): Record<string, any> {
@@ -34,6 +34,10 @@ export function postFile(
   return new Promise((resolve, reject) => {
     if (!url) {
       reject('No upload address is configured for this field.');
+      return;
+    }
+    if (!isRequestable(url)) {
+      reject(`Upload of ${file.name} failed. ${NOT_REQUESTABLE}`);
       return;
     }
     const form = new FormData();

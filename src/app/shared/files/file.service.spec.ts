@@ -155,34 +155,47 @@ describe('FileService preview', () => {
     environment.inQing = false;
   });
 
-  it('opens a new window in a browser', () => {
+  it('opens a new window in a browser', async () => {
     const page = { open: vi.fn(), navigator: {} };
     const { service } = setUp(page);
-    service.fileWxView('http://fs.test/x?FileID=1&RealName=a.pdf', 'a.pdf', 3);
+    await service.fileWxView('http://fs.test/x?FileID=1&RealName=a.pdf', 'a.pdf', 3);
     expect(page.open).toHaveBeenCalledWith('http://fs.test/x?FileID=1&RealName=a.pdf', '_blank');
   });
 
-  it('downloads on the device under a safe base name', () => {
+  it('downloads on the device under a safe base name', async () => {
     const { page } = phone([]);
     const { service } = setUp(page);
     const open = vi.spyOn(TestBed.inject(PhoneBridgeService), 'openLinkInBrowser').mockImplementation(() => undefined);
-    service.fileWxView('http://fs.test/x?FileID=1', '..%2F..%2Fwww%2Findex.html', 3);
+    await service.fileWxView('http://fs.test/x?FileID=1', '..%2F..%2Fwww%2Findex.html', 3);
     expect(open).toHaveBeenCalledWith('http://fs.test/x?FileID=1', 'index.html');
   });
 
-  it('hands Yunzhijia the decoded name split at its last dot', () => {
+  it('hands Yunzhijia the decoded name split at its last dot', async () => {
     environment.inQing = true;
     const call = vi.fn();
     const { service } = setUp({ qing: { call }, navigator: {} });
-    service.fileWxView('http://fs.test/x', encodeURIComponent('图.jpg'), 12);
+    await service.fileWxView('http://fs.test/x', encodeURIComponent('图.jpg'), 12);
     expect(call).toHaveBeenCalledWith('showFile', expect.objectContaining({ fileName: '图', fileExt: 'jpg', fileSize: 12 }));
     expect(call.mock.calls[0][1].fileTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
-  it('asks to wait inside WeCom while the SDK is not registered', () => {
+  it.each([
+    ['http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=../../设计 图.PDF', 'http://fs.test/GetFile?AuthorID=AbC&FileID=XyZ&RealName=' + encodeURIComponent('../../设计 图.PDF'), '../../设计 图.PDF'],
+    ['/fs/%E6%96%B9%E6%A1%88.pdf', 'http://fs.test/fs/%E6%96%B9%E6%A1%88.pdf', '方案.pdf'],
+    ['http://fs.test/', 'http://fs.test/', 'download'],
+  ])('opens the tapped link %s as the file %s named %s', async (href, address, name) => {
+    const page = { open: vi.fn(), navigator: {} };
+    const { service } = setUp(page);
+    const view = vi.spyOn(service, 'fileWxView');
+    await service.openLink(href);
+    expect(view).toHaveBeenCalledWith(address, name, 0);
+    expect(page.open).toHaveBeenCalledWith(address, '_blank');
+  });
+
+  it('asks to wait inside WeCom while the SDK is not registered', async () => {
     environment.inWeChatApp = true;
     const { service, topTips } = setUp({ navigator: {} });
-    service.fileWxView('http://fs.test/x', 'a.pdf', 1);
+    await service.fileWxView('http://fs.test/x', 'a.pdf', 1);
     expect(topTips.show).toHaveBeenCalledWith('正在注册JS-SDK请稍后再试', 'info');
   });
 });
@@ -221,7 +234,7 @@ describe('FileService refuses addresses off the file servers', () => {
     return { opened, hosts: { browser, device, weCom, yunzhijia } };
   }
 
-  it.each(['browser', 'device', 'weCom', 'yunzhijia'] as const)('in the %s, opens a file-server address and nothing else', (host) => {
+  it.each(['browser', 'device', 'weCom', 'yunzhijia'] as const)('in the %s, opens a file-server address and nothing else', async (host) => {
     const { opened, hosts: make } = hosts();
     const { service, topTips } = make[host]();
     const refused = [
@@ -231,35 +244,53 @@ describe('FileService refuses addresses off the file servers', () => {
       ['https://evil.example/fs/FileUploader/GetFile?FileID=1', FILE_ADDRESS_FOREIGN],
     ];
     for (const [address, message] of refused) {
-      expect(service.fileWxView(address, 'a.pdf', 1)).toEqual({ errCode: -4, errMsg: message });
+      expect(await service.fileWxView(address, 'a.pdf', 1)).toEqual({ errCode: -4, errMsg: message });
       expect(topTips.show).toHaveBeenLastCalledWith(message, 'warn');
     }
     expect(opened).toEqual([]);
-    expect(service.fileWxView('http://fs.test/fs/FileUploader/GetFile?FileID=1', 'a.pdf', 1).errCode).toBe(0);
+    expect((await service.fileWxView('http://fs.test/fs/FileUploader/GetFile?FileID=1', 'a.pdf', 1)).errCode).toBe(0);
     expect(opened).toHaveLength(1);
   });
 
-  it("knows the company's own sites and the settings' other file servers, never a host that only a reply names", async () => {
+  it("knows the company's sites, the file servers its key replies name and the settings' others; never a host a record names", async () => {
     const page = { open: vi.fn(), navigator: {} };
-    const elsewhere = 'http://files.example/fs/FileUploader/GetFile?FileID=1';
-    const { service } = setUp(page, { ...KEY, UploadDownloadURL: 'http://files.example/fs', cloud: { FileServerURL: elsewhere } });
-    await service.getFileUrlByFileID('F1', 'a.pdf');
-    await service.initUploadKey();
-    await firstValueFrom(service.RefreshFiledKey());
-    service.cloud = { FileServerURL: elsewhere, FileBaseURL: 'http://files.example' };
-    expect(service.fileWxView(elsewhere, 'a.pdf', 1)).toEqual({ errCode: -4, errMsg: FILE_ADDRESS_FOREIGN });
-    expect(service.showPicture(elsewhere).errCode).toBe(-4);
-    expect(service.savePicture(elsewhere, 'a.jpg').errCode).toBe(-4);
+    const named = 'http://files.example/fs/FileUploader/GetFile?FileID=1';
+    const recorded = 'http://records.example/fs/FileUploader/GetFile?FileID=1';
+    const { service, http } = setUp(page, { ...KEY, UploadDownloadURL: 'http://files.example/fs' });
+    service.cloud = { FileServerURL: recorded, FileBaseURL: 'http://records.example' };
+    // A host not known yet: the company server is asked for its file servers (a key of each storage), once.
+    expect(await service.fileWxView(recorded, 'a.pdf', 1)).toEqual({ errCode: -4, errMsg: FILE_ADDRESS_FOREIGN });
+    expect(http.get.mock.calls.map((call: unknown[]) => call[1])).toEqual([{ bLocal: true, action: 1 }, { bLocal: false, action: 1 }]);
+    expect((await service.showPicture(recorded)).errCode).toBe(-4);
+    expect((await service.savePicture(recorded, 'a.jpg')).errCode).toBe(-4);
+    expect(http.get).toHaveBeenCalledTimes(2);
     expect(page.open).not.toHaveBeenCalled();
+    expect((await service.fileWxView(named, 'a.pdf', 1)).errCode).toBe(0);
+    expect(page.open).toHaveBeenCalledTimes(1);
 
+    // Another company server: the file servers of the first no longer count.
     environment.ApiVistURL = 'http://api.example/m';
-    builtInSettings.otherFileServers = ['http://files.example'];
-    expect(service.fileWxView('http://api.example/fs/x', 'a', 1).errCode).toBe(0);
-    expect(service.fileWxView(elsewhere, 'a.pdf', 1).errCode).toBe(0);
-    expect(page.open).toHaveBeenCalledTimes(2);
+    http.get.mockReturnValue(of({ errCode: 1, errMsg: '未登录' }));
+    expect((await service.fileWxView(named, 'a.pdf', 1)).errCode).toBe(-4);
+    builtInSettings.otherFileServers = ['http://records.example'];
+    expect((await service.fileWxView('http://api.example/fs/x', 'a', 1)).errCode).toBe(0);
+    expect((await service.fileWxView(recorded, 'a.pdf', 1)).errCode).toBe(0);
+    expect(page.open).toHaveBeenCalledTimes(3);
   });
 
-  it.each(['browser', 'device'] as const)('in the %s, shows and saves pictures of the file server and no other', (host) => {
+  it('learns the file servers of key and storage replies, but no script or data address', async () => {
+    const { service } = setUp({ open: vi.fn(), navigator: {} }, {
+      ...KEY,
+      UploadDownloadURL: 'javascript:alert(1)//',
+      local: { FileBaseURL: 'https://local.example/fs', FileServerURL: 'data:text/html,x' },
+      cloud: { FileBaseURL: 'https://cloud.example' },
+    });
+    await firstValueFrom(service.CreateFiledUploadKey(true));
+    await firstValueFrom(service.RefreshFiledKey());
+    expect([...service.fileServerOrigins()].sort()).toEqual(['http://fs.test', 'https://cloud.example', 'https://local.example']);
+  });
+
+  it.each(['browser', 'device'] as const)('in the %s, shows and saves pictures of the file server and no other', async (host) => {
     const device = host === 'device' ? phone([]) : null;
     const page = device?.page ?? { open: vi.fn(), navigator: {} };
     const { service, topTips } = setUp(page);
@@ -269,14 +300,14 @@ describe('FileService refuses addresses off the file servers', () => {
     vi.spyOn(bridge, 'photoViewer').mockReturnValue(device ? viewer : undefined);
     const open = vi.spyOn(page as { open: () => void }, 'open');
     for (const address of ['javascript:window.__hit=1//', ' \tJaVaScRiPt:window.__hit=1//', 'data:image/png;base64,AAAA', 'https://evil.example/GetFile?AuthorID=K1']) {
-      expect(service.showPicture(address).errCode).toBe(-4);
-      expect(service.savePicture(address, 'a.jpg').errCode).toBe(-4);
+      expect((await service.showPicture(address)).errCode).toBe(-4);
+      expect((await service.savePicture(address, 'a.jpg')).errCode).toBe(-4);
     }
     expect(topTips.show).toHaveBeenCalledTimes(8);
     expect([viewer.show, open, saved].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
     const address = 'http://fs.test/fs/FileUploader/GetFile?FileID=1&RealName=a.jpg';
-    service.showPicture(address);
-    service.savePicture(address, '../a.jpg');
+    await service.showPicture(address);
+    await service.savePicture(address, '../a.jpg');
     expect((device ? viewer.show : open).mock.calls[0]?.[0]).toBe(address);
     expect(saved.mock.calls).toEqual([[address, 'a.jpg']]);
   });

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom } from 'rxjs';
+import { Observable, catchError, firstValueFrom, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { builtInSettings } from '../../../environments/built-in-settings';
 import { ApiResult } from '../../../../contract/api-result';
@@ -14,8 +14,10 @@ import { ApiHttpClient } from '../http/api-http-client.service';
 import { ConfigService } from '../http/config.service';
 import { httpOrigin } from '../http/http-origin';
 import {
+  FILE_ADDRESS_FOREIGN,
   FileStorageSetting,
   FiledKey,
+  downloadOfAddress,
   fileAddressRefusal,
   fileDownloadAddress,
   fileServerAddress,
@@ -61,6 +63,13 @@ const KEY_FAILED = '获取文件服务器授权失败';
 
 const opened = (): ApiResult => ({ errCode: 0, errMsg: '' });
 
+/** The file servers that one company server named in its key replies, and whether the app has asked it. */
+interface NamedFileServers {
+  server: string;
+  origins: Set<string>;
+  asked: boolean;
+}
+
 /** Keys, addresses, previews and photo uploads of the company's file server. */
 @Injectable({ providedIn: 'root' })
 export class FileService {
@@ -83,11 +92,10 @@ export class FileService {
   fileServerURL?: string;
   fileUploadURL?: string;
   private uploadsRunning = 0;
+  private named: NamedFileServers = { server: '', origins: new Set(), asked: false };
 
   CreateFiledDownKey(bLocal: boolean): Observable<FiledKey> {
-    return this.http
-      .get<FiledKey>(environment.ApiVistURL + '/File/CreateFiledKey', { bLocal, action: 1 })
-      .pipe(catchError(this.config.handleError)) as Observable<FiledKey>;
+    return this.keyReply(this.http.get<FiledKey>(environment.ApiVistURL + '/File/CreateFiledKey', { bLocal, action: 1 }));
   }
 
   CreateFiledUploadKey(
@@ -99,8 +107,8 @@ export class FileService {
     bForceRefresh = false,
   ): Observable<FiledKey> {
     this.http.noNeedShowLoading();
-    return this.http
-      .get<FiledKey>(environment.ApiVistURL + '/File/CreateFiledKey', {
+    return this.keyReply(
+      this.http.get<FiledKey>(environment.ApiVistURL + '/File/CreateFiledKey', {
         bLocal,
         action: 1,
         UploadType: uploadType,
@@ -108,23 +116,34 @@ export class FileService {
         sHeight,
         DisplayType: displayType,
         bForceRefresh,
-      })
-      .pipe(catchError(this.config.handleError)) as Observable<FiledKey>;
+      }),
+    );
+  }
+
+  /** A key reply, a failed request as a failure value; the file server a usable key names becomes known. */
+  private keyReply(request: Observable<FiledKey>): Observable<FiledKey> {
+    return (request.pipe(catchError(this.config.handleError)) as Observable<FiledKey>).pipe(tap((key) => this.rememberKey(key)));
   }
 
   RefreshFiledKey(): Observable<RefreshFiledKeyResult> {
     return this.http
       .get<RefreshFiledKeyResult>(environment.ApiVistURL + '/File/RefreshFiledKey')
-      .pipe(catchError(this.config.handleError)) as Observable<RefreshFiledKeyResult>;
+      .pipe(
+        catchError(this.config.handleError),
+        tap((reply) => {
+          if (reply?.errCode !== 0) return;
+          for (const setting of [reply.local, reply.cloud]) this.remember(setting?.FileBaseURL, setting?.FileServerURL, setting?.FileUploadURL);
+        }),
+      ) as Observable<RefreshFiledKeyResult>;
   }
 
   /**
-   * The known file servers: the company's server and desktop site that the app is set to, and the file servers the
-   * app's settings add. A server reply (a key, a storage setting, a record's attachment list) names where a file
-   * lies but cannot make a host known, so a reply that names another host gets nothing opened there.
+   * The known file servers: the company's server and desktop site that the app is set to, the file servers that
+   * this company server named in its key replies, and those the app's settings add. An address in a record's own
+   * data (an attachment list, a task's storage setting) names where a file lies but cannot make a host known.
    */
   fileServerOrigins(): Set<string> {
-    const origins = new Set<string>();
+    const origins = new Set(this.namedServers().origins);
     for (const address of [environment.VisitURL, environment.ApiVistURL, ...builtInSettings.otherFileServers]) {
       const origin = httpOrigin(address);
       if (origin) origins.add(origin);
@@ -132,12 +151,47 @@ export class FileService {
     return origins;
   }
 
+  /** The key replies' file servers, of the company server the app talks to now. */
+  private namedServers(): NamedFileServers {
+    if (this.named.server !== environment.ApiVistURL) this.named = { server: environment.ApiVistURL, origins: new Set(), asked: false };
+    return this.named;
+  }
+
+  private rememberKey(key: FiledKey | null | undefined): void {
+    if (isUsableKey(key)) this.remember(key.UploadDownloadURL);
+  }
+
+  private remember(...addresses: unknown[]): void {
+    const origins = this.namedServers().origins;
+    for (const address of addresses) {
+      const origin = httpOrigin(address);
+      if (origin) origins.add(origin);
+    }
+  }
+
+  /**
+   * Asks the company server once for its file servers (a download key of each storage); false when it was asked
+   * before. A failed ask may be tried again.
+   */
+  private async askFileServers(): Promise<boolean> {
+    const named = this.namedServers();
+    if (named.asked) return false;
+    named.asked = true;
+    const keys = await Promise.all([true, false].map((bLocal) => firstValueFrom(this.CreateFiledDownKey(bLocal), { defaultValue: null })));
+    if (!keys.some((key) => isUsableKey(key))) named.asked = false;
+    return true;
+  }
+
   /**
    * The one check before a file reaches a viewer, a window, the phone's bridge or a download: an address that is no
-   * absolute http(s) address on a known file server is refused with a warning, and the refusal returned.
+   * absolute http(s) address on a known file server is refused with a warning, and the refusal returned. An address
+   * on a host not known yet waits for the company server to name its file servers.
    */
-  private refusal(address: unknown): ApiResult | null {
-    const refusal = fileAddressRefusal(address, this.fileServerOrigins());
+  private async refusal(address: unknown): Promise<ApiResult | null> {
+    let refusal = fileAddressRefusal(address, this.fileServerOrigins());
+    if (refusal?.errMsg === FILE_ADDRESS_FOREIGN && (await this.askFileServers())) {
+      refusal = fileAddressRefusal(address, this.fileServerOrigins());
+    }
     if (refusal) this.topTips.show(refusal.errMsg, 'warn');
     return refusal;
   }
@@ -166,8 +220,8 @@ export class FileService {
    * Shows a file in the way of the host. Only an http(s) address on a known file server is shown; any other (a
    * `javascript:` or `data:` address, another host) is refused with a warning and the refusal returned.
    */
-  fileWxView(address: string, name: string, size: number): ApiResult {
-    const refusal = this.refusal(address);
+  async fileWxView(address: string, name: string, size: number): Promise<ApiResult> {
+    const refusal = await this.refusal(address);
     if (refusal) return refusal;
     this.showInHost(address, name, size);
     return opened();
@@ -177,8 +231,8 @@ export class FileService {
    * Shows a picture full screen: in the phone's photo viewer (with its share button), otherwise in a new window when
    * `orInWindow`. Refused as `fileWxView` refuses.
    */
-  showPicture(address: string, orInWindow = true): ApiResult {
-    const refusal = this.refusal(address);
+  async showPicture(address: string, orInWindow = true): Promise<ApiResult> {
+    const refusal = await this.refusal(address);
     if (refusal) return refusal;
     const viewer = this.bridge.photoViewer();
     if (viewer) viewer.show(address, '预览', { share: true, closeButton: true, copyToReference: false, headers: '' });
@@ -187,11 +241,27 @@ export class FileService {
   }
 
   /** Downloads a picture into the phone's gallery under a plain base name. Refused as `fileWxView` refuses. */
-  savePicture(address: string, name: string): ApiResult {
-    const refusal = this.refusal(address);
+  async savePicture(address: string, name: string): Promise<ApiResult> {
+    const refusal = await this.refusal(address);
     if (refusal) return refusal;
     this.bridge.saveImageToGallery(address, safeBaseName(name));
     return opened();
+  }
+
+  /**
+   * A tapped link of server markup or of a desktop page: shown as a file of the file server, under the name after
+   * its "&RealName=" or else its last path step. A relative address is one of the desktop site.
+   */
+  openLink(href: string): Promise<ApiResult> {
+    let address = href;
+    try {
+      address = new URL(href, environment.VisitURL + '/').href;
+    } catch {
+      // Not resolvable: the check refuses it as it stands.
+    }
+    const file = downloadOfAddress(address);
+    if (file) return this.fileWxView(file.address, file.name, 0);
+    return this.fileWxView(address, lastPathStep(address) || 'download', 0);
   }
 
   private showInHost(address: string, name: string, size: number): void {
@@ -385,6 +455,14 @@ export class FileService {
         () => this.zone.run(() => resolve(null)),
       ),
     );
+  }
+}
+
+function lastPathStep(address: string): string {
+  try {
+    return safeDecode(new URL(address).pathname.split('/').pop() ?? '');
+  } catch {
+    return '';
   }
 }
 

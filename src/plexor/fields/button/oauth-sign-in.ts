@@ -39,6 +39,7 @@ export async function startOAuthSignIn(form: OAuthForm, oauth: OAuthSettings): P
   const attempt = await newOAuthAttempt();
   const origin = pageOrigin();
   const provider = String(oauth.provider ?? 'oauth');
+  // eslint-disable-next-line no-restricted-syntax -- the sign-in popup: its address was checked above to be a web address
   const popup = window.open(`${authURI}?${authorizationQuery(oauth, origin, attempt)}`, provider, 'width=1020,height=618');
   const timer = setInterval(() => {
     if (!popup || popup.closed) {

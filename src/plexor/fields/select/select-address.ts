@@ -1,6 +1,7 @@
 import { get } from 'lodash-es';
 import { interpolate } from '../../plexor-utils';
 import { encodeAddressPart } from '../../model/address-part';
+import { NOT_REQUESTABLE, isRequestable } from '../../api/same-origin';
 
 type Data = Record<string, any>;
 
@@ -74,6 +75,10 @@ export interface SelectReply {
 export const selectTransport = {
   send(request: SelectRequest): Promise<SelectReply> {
     return new Promise((resolve, reject) => {
+      if (!isRequestable(request.url)) {
+        reject(new Error(`The option list is not loaded. ${NOT_REQUESTABLE}`));
+        return;
+      }
       const xhr = new XMLHttpRequest();
       xhr.open(request.method, request.url, true);
       try {
