@@ -1,7 +1,9 @@
 // Speed of the wizard and the edit grid in Chromium at phone size; prints figures, asserts nothing.
 //   node --import tsx e2e/plexor-wizard/bench.ts
-// - wizard: a 10-page wizard of 300 fields, "next" from page to page: the main-thread work of the
-//   move (Chromium's task time while it runs, including the change check it sets off) and its wall time;
+// - wizard: a 10-page wizard of 300 fields, "next" from page to page, without and with a page order
+//   script on every page: the main-thread work of the move (Chromium's task time while it runs,
+//   including the change check it sets off), the same up to the frame that shows the new page
+//   (style, layout and paint included), and the move's wall time;
 // - edit grid: 200 rows set on a drawn grid, with the default row layout and with a row template.
 import type { CDPSession, Page } from 'playwright-core';
 import { openPhonePage, renderForm, startWizardStack } from './wizard-support';
@@ -10,7 +12,7 @@ const PAGES = 10;
 const FIELDS = 300;
 const ROWS = 200;
 
-function wizardDefinition(): unknown {
+function wizardDefinition(pageOrder: boolean): unknown {
   const perPage = FIELDS / PAGES;
   return {
     display: 'wizard',
@@ -19,6 +21,7 @@ function wizardDefinition(): unknown {
       type: 'panel',
       key: `page${p}`,
       title: `第 ${p + 1} 页`,
+      ...(pageOrder ? { nextPage: `next = data.p${p}f0 ? page : null;` } : {}),
       components: Array.from({ length: perPage }, (_field, f) => ({
         type: f % 3 === 2 ? 'number' : 'textfield',
         key: `p${p}f${f}`,
@@ -59,10 +62,11 @@ function summary(values: number[]): string {
   return `median ${median.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms (${values.length} runs)`;
 }
 
-async function benchWizard(page: Page, session: CDPSession): Promise<void> {
-  await renderForm(page, wizardDefinition());
+async function benchWizard(page: Page, session: CDPSession, pageOrder: boolean): Promise<void> {
+  await renderForm(page, wizardDefinition(pageOrder));
   await page.waitForTimeout(500);
   const work: number[] = [];
+  const painted: number[] = [];
   const wall: number[] = [];
   for (let move = 0; move < PAGES - 1; move++) {
     await page.waitForTimeout(300);
@@ -76,11 +80,16 @@ async function benchWizard(page: Page, session: CDPSession): Promise<void> {
       return performance.now() - started;
     });
     const after = await taskSeconds(session);
-    // The figure read between moves includes the two metric calls themselves; they cost well under 1 ms.
+    // The frame that shows the new page has run once a task queued from its animation frame runs.
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const shown = await taskSeconds(session);
+    // The figures read between moves include the metric calls themselves; they cost well under 1 ms.
     work.push((after - before) * 1000);
+    painted.push((shown - before) * 1000);
     wall.push(took);
   }
-  console.log(`wizard ${PAGES} pages / ${FIELDS} fields, next page: main-thread work ${summary(work)}; wall time ${summary(wall)}`);
+  const label = pageOrder ? 'with a page order script on every page' : 'without page order scripts';
+  console.log(`wizard ${PAGES} pages / ${FIELDS} fields ${label}, next page: main-thread work ${summary(work)}; up to the shown page ${summary(painted)}; wall time ${summary(wall)}`);
 }
 
 async function benchGrid(page: Page, label: string, template?: string): Promise<void> {
@@ -107,7 +116,8 @@ async function main(): Promise<void> {
     const { page } = await openPhonePage(stack);
     const session = await page.context().newCDPSession(page);
     await session.send('Performance.enable');
-    await benchWizard(page, session);
+    await benchWizard(page, session, false);
+    await benchWizard(page, session, true);
     await benchGrid(page, 'default row layout');
     await benchGrid(page, 'row template', '<div class="row"><div class="col-sm-2">{{ row.name }}</div><div class="col-sm-2">{{ row.qty }} {{ row.unit }}</div><div class="col-sm-2"><span class="btn editRow">编辑</span><span class="btn removeRow">删除</span></div></div>');
   } finally {

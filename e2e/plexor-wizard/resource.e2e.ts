@@ -29,8 +29,8 @@ async function choices(page: Page): Promise<string[]> {
   await page.locator('.plexor-component-note .choices').tap();
   await page.waitForFunction(() => {
     const list = document.querySelector('.plexor-component-note .choices__list--dropdown');
-    // Opening activates the field, which shows "loading..." until the reloaded options replace it.
-    return !!list && (window as any).plexorHarness.form.getComponent('note').activated === true && !/loading\.\.\./.test(list.textContent ?? '');
+    // Opening activates the field, which shows "加载中..." until the reloaded options replace it.
+    return !!list && (window as any).plexorHarness.form.getComponent('note').activated === true && !/加载中\.\.\./.test(list.textContent ?? '');
   });
   return page.locator('.plexor-component-note .choices__list--dropdown .choices__item--choice:not(.choices__item--disabled):not(.has-no-choices):not(.has-no-results)').allInnerTexts();
 }

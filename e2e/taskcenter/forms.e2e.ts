@@ -145,6 +145,34 @@ describe('the editable form of a to-do', () => {
     await organised.close();
   });
 
+  test("the date picker and the select speak the form's language", async () => {
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0001');
+    const { page } = phone;
+    await openForm(page);
+
+    await field(page, '验收日期').locator('.input-group-addon').click();
+    const calendar = page.locator('.flatpickr-calendar.open');
+    await calendar.waitFor();
+    const weekdays = (await calendar.locator('.flatpickr-weekday').allTextContents()).map((day) => day.trim());
+    assert.deepEqual(weekdays, ['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
+    const months = await calendar.locator('.flatpickr-monthDropdown-month').allTextContents();
+    assert.deepEqual(months.slice(0, 3), ['一月', '二月', '三月']);
+    await calendar.locator('.flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: /^15$/ }).click();
+    await calendar.waitFor({ state: 'hidden' });
+
+    const grade = field(page, '钢筋等级');
+    await grade.locator('.choices').click();
+    await grade.locator('.choices__list--dropdown .choices__item--choice', { hasText: 'HRB400' }).click();
+    const remove = grade.locator('.choices__list--single .choices__button');
+    await remove.waitFor();
+    assert.deepEqual([await remove.textContent(), await remove.getAttribute('aria-label')], ['删除', '删除：HRB400']);
+    await grade.locator('.choices').click();
+    await grade.locator('input.choices__input--cloned').fill('没有这一项');
+    assert.equal(await grade.locator('.choices__list--dropdown .has-no-results').textContent(), '没有找到数据');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
   test('a pass right after the save submits with the node the reload brought', async () => {
     const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0001');
     const { page } = phone;

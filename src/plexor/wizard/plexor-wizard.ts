@@ -54,6 +54,8 @@ export class PlexorWizard extends PlexorForm {
   page = 0;
   history: number[] = [];
   _nextPage: number | null = 0;
+  /** The shown page's next index as its navigation row was drawn with it. */
+  private drawnNextPage: number | null = null;
   wizardHeader?: HTMLElement;
   wizardHeaderList?: HTMLElement;
   wizardNav?: HTMLElement;
@@ -199,7 +201,7 @@ export class PlexorWizard extends PlexorForm {
     if (target === null || target < 0 || target >= this.pages.length) return Promise.reject(PAGE_NOT_FOUND);
     this.history.push(from);
     return this.setPage(target).then(() => {
-      this._nextPage = this.getNextPage(this.data, this.page);
+      this._nextPage = this.drawnNextPage;
       this.emit('nextPage', { page: this.page, submission: this.submission });
     });
   }
@@ -227,7 +229,9 @@ export class PlexorWizard extends PlexorForm {
   override build(): void {
     super.build();
     this.buildWizardHeader();
-    this.buildWizardNav();
+    // Worked out once per drawing: a page order script is a run in the sandbox each time.
+    this.drawnNextPage = this.isFull ? null : this.getNextPage(this.data, this.page);
+    this.buildWizardNav(this.drawnNextPage);
   }
 
   hasButton(name: WizardButton, nextPage: number | null = this.getNextPage(this.data, this.page)): boolean {

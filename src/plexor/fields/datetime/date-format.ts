@@ -1,3 +1,5 @@
+import { formLocale } from '../../model/form-locale';
+
 /** Tokens of the definitions' date format ("yyyy-MM-dd HH:mm a") in the picker's and the date library's notation. */
 const TOKENS: Array<[string, string, string]> = [
   ['yyyy', 'Y', 'YYYY'],
@@ -43,9 +45,8 @@ export function convertFormatToMoment(format: string): string {
 
 /** Whether the language's short date starts with the day. */
 export function localeDayFirst(language?: string): boolean {
-  const locale = !language || language === 'ch' ? 'zh-CN' : language;
   try {
-    const parts = new Intl.DateTimeFormat(locale).formatToParts(new Date(2024, 4, 24));
+    const parts = new Intl.DateTimeFormat(formLocale(language)).formatToParts(new Date(2024, 4, 24));
     const first = parts.find((part) => part.type === 'day' || part.type === 'month' || part.type === 'year');
     return first?.type === 'day';
   } catch {

@@ -62,3 +62,18 @@ describe('DateTimeField', () => {
     expect(field.valueElement?.textContent).toBe(text);
   });
 });
+
+describe("DateTimeField's picker speaks the form's language", () => {
+  it.each([
+    [undefined, '周日', '五月'],
+    ['ch', '周日', '五月'],
+    ['zh-TW', '週日', '五月'],
+    ['en', 'Sun', 'May'],
+    ['fr', 'Sun', 'May'],
+  ])('language %j: %j … and %j', (language, sunday, may) => {
+    const field = new DateTimeField({ type: 'datetime', key: 'when' }, language ? { language } : {}, {});
+    field.build();
+    const calendar = (field.inputs[0] as HTMLInputElement & { calendar: { l10n: { weekdays: { shorthand: string[] }; months: { longhand: string[] } } } }).calendar;
+    expect([calendar.l10n.weekdays.shorthand[0], calendar.l10n.months.longhand[4]]).toEqual([sunday, may]);
+  });
+});

@@ -7,6 +7,7 @@ import type { FieldCheck } from '../../model/validation';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { evaluateDateExpression } from './date-expression';
 import { convertFormatToMoment, convertFormatToPicker, localeDayFirst } from './date-format';
+import { pickerLocale } from './picker-locale';
 
 type PickerInput = FieldInput & { calendar?: Picker };
 
@@ -100,6 +101,7 @@ export class DateTimeField extends BaseField {
     const format = component['useLocaleSettings']
       ? localeDisplayFormat(this.options.language, component['enableDate'] !== false, component['enableTime'] !== false)
       : convertFormatToPicker(component['format'] ?? '');
+    const locale = pickerLocale(this.options.language);
     const hourStep = component['timePicker']?.hourStep;
     const minuteStep = component['timePicker']?.minuteStep;
     return {
@@ -112,6 +114,7 @@ export class DateTimeField extends BaseField {
       noCalendar: component['enableDate'] === false,
       altFormat: format,
       dateFormat: 'U',
+      ...(locale ? { locale } : {}),
       defaultDate: evaluateDateExpression(component['defaultDate']) ?? undefined,
       hourIncrement: hourStep === undefined ? 1 : Number(hourStep),
       minuteIncrement: minuteStep === undefined ? 5 : Number(minuteStep),

@@ -1,10 +1,6 @@
 /** Separators, decimal limits and currency affixes of the number and currency fields. */
 
-const LOCALES: Record<string, string> = { ch: 'zh-CN', en: 'en-US' };
-
-function locale(language?: string): string {
-  return LOCALES[language ?? 'ch'] ?? language ?? 'zh-CN';
-}
+import { formLocale } from '../../model/form-locale';
 
 export interface NumberSeparators {
   delimiter: string;
@@ -15,7 +11,7 @@ export interface NumberSeparators {
 const separatorsByLocale = new Map<string, NumberSeparators>();
 
 export function getNumberSeparators(language?: string): NumberSeparators {
-  const name = locale(language);
+  const name = formLocale(language);
   let separators = separatorsByLocale.get(name);
   if (!separators) {
     separators = localeSeparators(name);
@@ -53,7 +49,7 @@ export interface CurrencyAffixes {
 /** The text shown before and after an amount of the currency (default the yuan). */
 export function getCurrencyAffixes(settings: { currency?: string; decimalLimit?: number; decimalSeparator?: string; lang?: string }): CurrencyAffixes {
   try {
-    const parts = new Intl.NumberFormat(locale(settings.lang), {
+    const parts = new Intl.NumberFormat(formLocale(settings.lang), {
       style: 'currency',
       currency: settings.currency || 'CNY',
       minimumFractionDigits: 0,

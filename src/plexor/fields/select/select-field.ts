@@ -6,6 +6,7 @@ import { PlexorApi } from '../../api/plexor-api';
 import { evaluate, toJsonView } from '../../plexor-utils';
 import { PlexorSettings } from '../../engine';
 import { escapeHtml, sanitizeMarkup } from '../../sanitize-markup';
+import { choicesTexts } from '../../view/choices-texts';
 import type { FieldDefinition, FormOptions } from '../../types';
 import { appendQuery, fillAddressPlaceholders, fillAddressTemplate, formEncode, selectTransport } from './select-address';
 import { encodeAddressPart } from '../../model/address-part';
@@ -178,14 +179,12 @@ export class SelectField extends BaseField {
     const tabIndex = select.tabIndex;
     const searchField = this.component['searchField'];
     this.choices = new Choices(select, {
+      ...choicesTexts((text, params) => this.t(text, params)),
       removeItemButton: this.component['removeItemButton'] !== false,
-      itemSelectText: '',
       // The widget gets every label as text and escapes it itself: no text of a definition, its data
       // or a translation reaches the widget's markup.
       allowHTML: false,
       classNames: { containerOuter: ['choices', 'form-group', 'plexor-choices'], containerInner: ['form-control'] },
-      noResultsText: this.t('没有找到数据'),
-      noChoicesText: this.t('没有找到数据'),
       addItems: true,
       addChoices: false,
       placeholder: !!placeholder,

@@ -1,6 +1,7 @@
 import Choices from 'choices.js';
 import { BaseField, type ElementInfo, type FieldInput } from '../../base-field';
 import type { FieldDefinition } from '../../types';
+import { choicesTexts } from '../../view/choices-texts';
 
 /** A stored tags value as the list of tag texts. */
 export function splitTags(value: unknown, delimiter: string): string[] {
@@ -40,6 +41,7 @@ export class TagsField extends BaseField {
     super.addInput(input, container);
     const maxTags = Number(this.component['maxTags']) || 0;
     this.choices = new Choices(input, {
+      ...choicesTexts((text, params) => this.t(text, params)),
       delimiter: this.delimiter,
       editItems: true,
       removeItemButton: true,
