@@ -20,7 +20,7 @@ import { ApiHttpClient } from './api-http-client.service';
 import { REFUSED_WITHOUT_TOKEN } from './auth.interceptor';
 import { readNetworkType } from '../device/network-type';
 import { QNKV_CONFIG, rewriteThirdUrl } from './qnkv-config';
-import { OFFLINE_MESSAGE, pathOnly, requestFailure } from './request-failure';
+import { OFFLINE_MESSAGE, UNREADABLE_STATUS, failureKind, isJsonObject, pathOnly, requestFailure } from './request-failure';
 
 /**
  * The app step: loading toast, `version` header, outside-service rewrite, and every reply or failure turned
@@ -49,41 +49,48 @@ export class DefaultInterceptor implements HttpInterceptor {
       ? throwError(() => new HttpErrorResponse({ url, status: 401, statusText: 'Unauthorized' }))
       : next.handle(outgoing);
 
+    const expectsJson = req.responseType === 'json';
     return sent.pipe(
       mergeMap((event) => {
         if (!(event instanceof HttpResponseBase)) return of(event);
         if (event.status !== 200) return of(event);
-        return this.onReply(event, url);
+        return this.onReply(event, url, expectsJson);
       }),
       catchError((failure: unknown) => {
-        if (failure instanceof HttpErrorResponse) return this.onReply(failure, url);
+        if (failure instanceof HttpErrorResponse) return this.onReply(failure, url, expectsJson);
         return throwError(() => failure);
       }),
     );
   }
 
-  private onReply(reply: HttpResponseBase, url: string): Observable<HttpEvent<unknown>> {
-    const failed = reply instanceof HttpErrorResponse;
+  private onReply(reply: HttpResponseBase, url: string, expectsJson: boolean): Observable<HttpEvent<unknown>> {
     this.client.end();
     if (this.client.needShowLoading) setTimeout(() => this.toast.hideLoading());
     if (reply.status === 401) {
       setTimeout(() => this.router.navigateByUrl('/authorized', { skipLocationChange: true }));
     }
-    if (!failed) return of(reply as HttpResponse<unknown>);
+    if (!(reply instanceof HttpErrorResponse)) {
+      if (!(reply instanceof HttpResponse) || !expectsJson || isJsonObject(reply.body)) return of(reply as HttpEvent<unknown>);
+      // Nothing the caller could read: as much a failure as a body that does not parse.
+      console.warn('请求出错', failureKind(UNREADABLE_STATUS, reply.body), pathOnly(url));
+      return of(reply.clone({ body: requestFailure(UNREADABLE_STATUS) }));
+    }
+    const failure = reply;
 
     let offline = false;
-    if (reply.status !== 401) {
+    if (failure.status !== 401) {
       let type: string;
       try {
         type = this.networkType();
       } catch (noNetworkInformation) {
-        return throwError(() => reply);
+        return throwError(() => failure);
       }
       offline = type === 'none';
       if (offline) this.topTips.show(OFFLINE_MESSAGE);
-      else if ([403, 404, 500, 0].includes(reply.status)) console.error(OFFLINE_MESSAGE, reply.status, pathOnly(url));
-      else console.warn('request failed', reply.status, pathOnly(url));
+      else if ([403, 404, 500, 0].includes(failure.status)) console.error('请求出错', failureKind(failure.status), pathOnly(url));
+      else console.warn('请求出错', failureKind(failure.status, failure.error), pathOnly(url));
     }
-    return of(new HttpResponse({ status: reply.status, url: reply.url ?? url, body: requestFailure(reply.status, offline, (reply as HttpErrorResponse).error) }));
+    const body = requestFailure(failure.status, offline, failure.error);
+    return of(new HttpResponse({ status: failure.status, url: failure.url ?? url, body }));
   }
 }

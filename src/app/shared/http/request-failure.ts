@@ -2,9 +2,12 @@ import { ApiResult } from '../../../../contract/api-result';
 
 export const OFFLINE_MESSAGE = '请求出错，未连接到网络';
 
+/** Status of a reply that answered 200 but whose body is not the JSON object asked for (empty, or no JSON). */
+export const UNREADABLE_STATUS = 200;
+
 const MESSAGES: Record<number, string> = {
   0: '无法连接服务器，请稍后重试',
-  200: '服务器返回的数据无法识别',
+  [UNREADABLE_STATUS]: '服务器返回的数据无法识别',
   401: '登录已失效，请重新登录',
   403: '没有权限访问',
   404: '请求的地址不存在',
@@ -20,6 +23,21 @@ export function requestFailure(status: number, offline = false, body?: unknown):
   const refusal = serverRefusal(body);
   if (refusal) return { ...refusal, status };
   return { errCode: -1, errMsg: MESSAGES[status] ?? `请求出错（${status}）`, status };
+}
+
+/** Whether a parsed 200 body is the JSON object (or list) that every call expects, rather than nothing or a bare value. */
+export function isJsonObject(body: unknown): boolean {
+  return typeof body === 'object' && body !== null;
+}
+
+/**
+ * Which failure it was, as the console line names it: no answer, the HTTP status, or a 200 reply whose body (as
+ * parsed, or the parse failure) was empty or no JSON object.
+ */
+export function failureKind(status: number, body?: unknown): string {
+  if (status === 0) return '服务器无应答';
+  if (status !== UNREADABLE_STATUS) return `HTTP ${status}`;
+  return body === null || body === undefined ? '返回内容为空' : '返回内容无法解析';
 }
 
 /** The envelope of a failure reply, when it is one that says why: a code other than 0 and a reason. */

@@ -12,6 +12,7 @@ import { TopTipsService } from '../kit/top-tips.service';
 import { ApiHttpClient } from './api-http-client.service';
 import { AuthInterceptor } from './auth.interceptor';
 import { DefaultInterceptor } from './default.interceptor';
+import { requestFailure } from './request-failure';
 import { SafeTokenStore } from '../session/safe-stores';
 
 const SERVER = 'http://server.test';
@@ -170,6 +171,43 @@ describe('request layer', () => {
     client.post<ApiResult>(`${SERVER}/x`, {}).subscribe((r) => (reply = r));
     backend.expectOne(`${SERVER}/x`).flush(body, { status: 400, statusText: 'Bad Request' });
     expect([reply.errCode, reply.errMsg, reply.status]).toEqual([errCode, errMsg, 400]);
+  });
+
+  type Answer = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+  const serverError: Answer = (req) => req.flush('oops', { status: 500, statusText: 'bad' });
+  const noAnswer: Answer = (req) => req.error(new ProgressEvent('error'), { status: 0 });
+  const badGateway: Answer = (req) => req.flush('oops', { status: 502, statusText: 'bad' });
+  const emptyBody: Answer = (req) => req.flush(null, { status: 200, statusText: 'OK' });
+  const bareValue: Answer = (req) => req.flush('ok');
+
+  it.each([
+    ['a server error', serverError, 'wifi', 500, ['error', '请求出错 HTTP 500 http://server.test/x']],
+    ['no answer', noAnswer, 'wifi', 0, ['error', '请求出错 服务器无应答 http://server.test/x']],
+    ['another status', badGateway, 'wifi', 502, ['warn', '请求出错 HTTP 502 http://server.test/x']],
+    ['an empty 200 body', emptyBody, 'wifi', 200, ['warn', '请求出错 返回内容为空 http://server.test/x']],
+    ['a 200 body that is no JSON object', bareValue, 'wifi', 200, ['warn', '请求出错 返回内容无法解析 http://server.test/x']],
+    ['a server error while offline', serverError, 'none', 500, null],
+  ])('%s reaches the caller as a readable failure and the console names it', (_case, answer, network, status, logged) => {
+    signIn(3600);
+    interceptor.networkType = () => network;
+    const lines: string[][] = [];
+    const record = (level: string) => (...args: unknown[]) => void lines.push([level, args.join(' ')]);
+    vi.spyOn(console, 'error').mockImplementation(record('error'));
+    vi.spyOn(console, 'warn').mockImplementation(record('warn'));
+    let reply: ApiResult = { errCode: 0, errMsg: '' };
+    client.get<ApiResult>(`${SERVER}/x?ticket=SECRET`).subscribe((r) => (reply = r));
+    answer(backend.expectOne(`${SERVER}/x?ticket=SECRET`));
+    expect([reply.errCode, reply.status]).toEqual([-1, status]);
+    expect(reply.errMsg).toBe(requestFailure(status, network === 'none').errMsg);
+    expect(lines).toEqual(logged ? [logged] : []);
+  });
+
+  it('passes an empty body through where the caller asked for text, not JSON', () => {
+    signIn(3600);
+    let reply: unknown;
+    http.get(`${SERVER}/x`, { responseType: 'text' }).subscribe((r) => (reply = r));
+    backend.expectOne(`${SERVER}/x`).flush('');
+    expect(reply).toBe('');
   });
 
   it('lets failures travel on the error path where the web view has no network information', () => {

@@ -1,4 +1,6 @@
-import { Observable, of, Subject } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { requestFailure } from '../http/request-failure';
 import { ListPager } from './list-pager';
 import { BootstrapTableParameters } from './bootstrap-table-parameters';
 import { ApiResult, DataGridResult } from '../../../../contract/api-result';
@@ -111,6 +113,20 @@ describe('ListPager', () => {
     const screen = new Screen();
     screen.pager.search('');
     expect(screen.asked).toEqual(['^KindDDL_String&1']);
+  });
+
+  it('reports a page that failed on the error path with readable text, and lets it be asked again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const { pager, failures } = pagerOver((q) =>
+      fail ? throwError(() => new HttpErrorResponse({ status: 500, url: 'http://server.test/x' })) : of(page(30, q.offset)),
+    );
+    pager.search();
+    expect(failures).toEqual([expect.objectContaining({ errCode: -1, errMsg: requestFailure(500).errMsg })]);
+    expect(pager.state).toBe('failed');
+    fail = false;
+    pager.loadMore();
+    expect(pager.rows.length).toBe(10);
   });
 
   const refused = { errCode: -1, errMsg: '没有权限', rows: [], total: 0 } as DataGridResult<number>;

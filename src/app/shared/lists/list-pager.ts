@@ -1,6 +1,7 @@
 import { Observable, Subscription } from 'rxjs';
 import { BootstrapTableParameters } from './bootstrap-table-parameters';
 import { ApiResult, DataGridResult } from '../../../../contract/api-result';
+import { failureOfError } from '../http/failure-of-error';
 
 /** `failed`: the last page asked for did not come; `loadMore` asks for it again. */
 export type PagerState = 'idle' | 'loading' | 'finished' | 'failed';
@@ -176,8 +177,8 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
     this.inFlight = this.options.request(query).subscribe({
       next: (reply) => {
         if (generation !== this.generation) return;
-        if (reply?.errCode !== 0) {
-          failed(reply ?? { errCode: -1, errMsg: '' });
+        if (reply.errCode !== 0) {
+          failed(reply);
           return;
         }
         const prepare = this.options.prepareRow;
@@ -198,7 +199,7 @@ export class ListPager<T, Q extends PagedQuery = BootstrapTableParameters> {
       error: (error: unknown) => {
         if (generation !== this.generation) return;
         console.error('list page failed', error);
-        failed({ errCode: -1, errMsg: '' });
+        failed(failureOfError(error));
       },
     });
   }

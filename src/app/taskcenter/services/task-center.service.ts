@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, map } from 'rxjs';
+import { Observable, catchError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResult, DataGridResult, isSuccess } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ApiHttpClient } from '../../shared/http/api-http-client.service';
 import { ConfigService } from '../../shared/http/config.service';
-import { requestFailure } from '../../shared/http/request-failure';
 import { TaskBootstrapTableParameters } from '../models/task-bootstrap-table-parameters';
 import { TaskRecord } from '../models/task-record';
 import { wfInstanceStatusText } from '../models/wf-instance-status';
@@ -197,19 +196,12 @@ export class TaskCenterService {
   private get<T extends ApiResult>(path: string): Observable<T> {
     return this.http
       .get<T>(this.url(path))
-      .pipe(map(envelopeOrFailure<T>), catchError(this.config.handleError)) as Observable<T>;
+      .pipe(catchError(this.config.handleError)) as Observable<T>;
   }
 
   private post<T extends ApiResult>(path: string, body: unknown): Observable<T> {
     return this.http
       .post<T>(this.url(path), body)
-      .pipe(map(envelopeOrFailure<T>), catchError(this.config.handleError)) as Observable<T>;
+      .pipe(catchError(this.config.handleError)) as Observable<T>;
   }
-}
-
-const UNREADABLE_REPLY = 200;
-
-/** An empty body parses to null: it is a failed reply like any other that carries no envelope. */
-function envelopeOrFailure<T>(reply: T): T {
-  return typeof reply === 'object' && reply !== null ? reply : (requestFailure(UNREADABLE_REPLY) as T);
 }
