@@ -183,7 +183,7 @@ const OPENERS: Opener[] = [
     address: '/taskcenter/taskhandle/T0001',
     async open(page, message) {
       // A pointer tap waits for the link to stop moving, which on the handling page it does not; the click goes to the link.
-      await page.locator('.plexor-component-files a[type="file"]:visible', { hasText: '验收记录.pdf' }).first().dispatchEvent('click');
+      await page.locator('.plexor-component-files a[type="file"]:visible', { hasText: '验收记录.pdf' }).first().click();
       await refusedWith(page, message);
     },
   },
