@@ -16,6 +16,7 @@ export interface ListBoxPager {
 @Component({
   selector: 'qnkv-list-box',
   imports: [KitModule],
+  host: { class: 'qnkv-search-list__scroll' },
   template: `
     <kit-infinite-loader
       [state]="pager().state"
