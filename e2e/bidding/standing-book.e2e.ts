@@ -75,7 +75,9 @@ describe('bid management standing book', () => {
     await resetStandIn(env.stack);
 
     await search(page, "没有这个'项目");
-    await page.getByText('没有更多了').waitFor();
+    // The empty list says so in its own words, not with the end line of a list that has rows.
+    await page.getByText('暂无投标项目').waitFor();
+    assert.equal(await page.getByText('没有更多了').count(), 0);
     assert.equal(await page.locator(CARD).count(), 0);
 
     await page.goto(env.stack.appUrl + '/master/bidmangebasic/bidmangebasicdetail/BM900');

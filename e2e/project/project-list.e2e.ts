@@ -90,7 +90,8 @@ describe('project index and list', () => {
     await page.goBack();
     await page.goBack();
     await openDepartment(page, '海外项目部');
-    await page.getByText('没有更多了').waitFor();
+    await page.getByText('暂无项目').waitFor();
+    assert.equal(await page.getByText('没有更多了').count(), 0);
     assert.equal(await cards(page).count(), 0);
     assert.equal(await page.locator('.weui-dialog').count(), 0);
     phone.errors.assertClean();

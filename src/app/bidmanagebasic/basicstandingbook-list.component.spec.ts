@@ -31,8 +31,6 @@ describe('BasicStandingBookListComponent', () => {
     expect(sent[0]).toMatchObject({ offset: 0, sort: 'SysUpdateTime', ViewStatus: '', FuzzySearch: '', search: '' });
     page.onSearch("王'府");
     expect(sent[1]).toMatchObject({ offset: 0, FuzzySearch: "and tb1.ProjectName like '%王''府%' ", search: '' });
-    page.onSearch(new Event('search'));
-    expect(sent).toHaveLength(2);
   });
 
   it('shows the winning price as money text on the first and on later pages', () => {

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { ListPager } from '../shared/lists/list-pager';
 import { SearchListPage } from '../shared/lists/search-list-page';
@@ -24,8 +23,6 @@ export class BasicStandingBookListComponent extends SearchListPage<BidManageBasi
   private readonly dialog = inject(DialogService);
   private readonly router = inject(Router);
 
-  readonly navbarheight = environment.navbarheight;
-  readonly loaderHeight = window.innerHeight - 44 - environment.navbarheight;
   readonly pager = new ListPager<BidManageBasic, BasicStandingBookListTableParametersExt>({
     baseQuery: () => new BasicStandingBookListTableParametersExt(),
     applyKeyword: (query, keyword) => (query.FuzzySearch = projectNameCondition(keyword)),

@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { BasicStandingBookDetailComponent } from './basicstandingbook-detail.component';
 import { BasicStandingBookListComponent } from './basicstandingbook-list.component';
 import { BidManageBasicService } from './bid-manage-basic.service';
@@ -26,7 +27,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [BidManageBasicComponent, BasicStandingBookListComponent, BasicStandingBookDetailComponent],
-  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, KitModule, LIST_FRAME, SharedComponentsModule, RouterModule.forChild(routes)],
   providers: [BidManageBasicService],
 })
 export class BidManageBasiModule {}

@@ -2,7 +2,6 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { combineLatest } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { CommonService } from '../shared/common.service';
 import { ListPager } from '../shared/lists/list-pager';
@@ -40,8 +39,6 @@ export class BidNewsBasicListComponent extends SearchListPage<BidNewsBasic, BidN
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly navbarheight = environment.navbarheight;
-  readonly loaderHeight = window.innerHeight - 44 - environment.navbarheight;
   context: BidNewsListContext = { projectId: '', projectName: '', childOf: '', parentId: '' };
   title = '招采项目';
   readonly pager = new ListPager<BidNewsBasic, BidNewsBasicTableParameters>({

@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { BidNewsBasicComponent } from './bidnewsbasic.component';
 import { BidNewsBasicDetailComponent } from './bidnewsbasic-detail.component';
 import { BidNewsBasicListComponent } from './bidnewsbasic-list.component';
@@ -30,7 +31,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [BidNewsBasicComponent, BidNewsBasicListComponent, BidNewsBasicDetailComponent, SupplierIndexListComponent],
-  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, KitModule, LIST_FRAME, SharedComponentsModule, RouterModule.forChild(routes)],
   providers: [BidNewsBasicService],
 })
 export class BidNewsBasicModule {}

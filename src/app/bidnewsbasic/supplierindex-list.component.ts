@@ -21,7 +21,6 @@ export class SupplierIndexListComponent extends SearchListPage<InviteSupplierRow
   private readonly bnbid = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
   readonly navbarheight = environment.navbarheight;
-  readonly listHeight = window.innerHeight - environment.navbarheight;
   readonly pager = new ListPager<InviteSupplierRow, BootstrapTableParameters>({
     baseQuery: () => supplierIndexQuery(this.bnbid),
     applyKeyword: () => undefined,

@@ -4,6 +4,7 @@ import { CdkTreeModule } from '@angular/cdk/tree';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { ContractDetailComponent } from './contract-detail/contract-detail.component';
 import { ContractInfoViewComponent } from './contract-detail/contract-info-view.component';
 import { ContractInoutComponent } from './contract-inout/contract-inout.component';
@@ -50,7 +51,7 @@ const routes: Routes = [
   imports: [
     CommonModule,
     CdkTreeModule,
-    KitModule,
+    KitModule, LIST_FRAME,
     SharedComponentsModule,
     ContractInfoViewComponent,
     RouterModule.forChild(routes),

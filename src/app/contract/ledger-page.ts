@@ -1,7 +1,6 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, tap } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { ToastService } from '../shared/kit/toast.service';
 import { BootstrapTableParameters } from '../shared/lists/bootstrap-table-parameters';
@@ -26,9 +25,6 @@ export abstract class LedgerPage<T, Q extends BootstrapTableParameters>
   private readonly dialog = inject(DialogService);
   private readonly toast = inject(ToastService);
 
-  readonly navbarheight = environment.navbarheight;
-  /** The list fills the screen below the top bar and the search bar. */
-  readonly loaderHeight = window.innerHeight - 44 - environment.navbarheight;
   readonly projectid = projectIdOf(this.route);
   private listPager?: ListPager<T, Q>;
 

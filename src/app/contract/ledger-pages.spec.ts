@@ -97,7 +97,6 @@ describe('contract list', () => {
     page.onSearch("Park's");
     page.onSearch('滨江');
     page.onSearch('');
-    page.onSearch({ type: 'submit' });
     expect(sent.map((q) => q['FuzzySearch'])).toEqual([
       '',
       " AND (tb1.Number like '%Park''s%' OR tb1.ContractName like '%Park''s%' OR tb1.ProjectName like '%Park''s%' OR tb1.ContractType like '%Park''s%')",

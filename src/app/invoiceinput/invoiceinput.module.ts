@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { InvoiceInputAddComponent } from './invoice-add/invoice-input-add.component';
 import { InvoiceDetailComponent } from './invoice-detail/invoice-detail.component';
 import { InvoiceInputService } from './invoice-input.service';
@@ -19,7 +20,7 @@ export const invoiceInputRoutes: Routes = [
 
 @NgModule({
   declarations: [InvoiceInputListComponent, InvoiceInputAddComponent, InvoiceDetailComponent],
-  imports: [CommonModule, ReactiveFormsModule, KitModule, SharedComponentsModule, RouterModule.forChild(invoiceInputRoutes)],
+  imports: [CommonModule, ReactiveFormsModule, KitModule, LIST_FRAME, SharedComponentsModule, RouterModule.forChild(invoiceInputRoutes)],
   providers: [InvoiceInputService, InvoicePictureService],
 })
 export class InvoiceInputModule {}

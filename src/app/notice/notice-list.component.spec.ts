@@ -32,8 +32,6 @@ describe('NoticeListComponent', () => {
     expect(sent[0]).toMatchObject({ sort: 'SysUpdateTime', offset: 0, limit: 10, search: '', FuzzySearch: '', order: '' });
     page.onSearch('安全^TaskStatus&1');
     expect(sent[1]).toMatchObject({ offset: 0, search: '^NoticeTitle&安全TaskStatus&1' });
-    page.onSearch({ type: 'submit' });
-    expect(sent).toHaveLength(2);
   });
 
   it('pages by 10 and stops at the total without asking again', () => {

@@ -26,7 +26,7 @@ export class NoticeListComponent
   private readonly dialog = inject(DialogService);
   private readonly page = inject(PAGE_WINDOW);
   private readonly place = new ListPlaceStore<NoticeRecord>(this.page.sessionStorage, 'noticeListPlace');
-  private readonly scrollBox = viewChild<ElementRef<HTMLElement>>('scrollBox');
+  private readonly scrollBox = viewChild('scrollBox', { read: ElementRef<HTMLElement> });
   private sizeWatch?: ResizeObserver;
   private returnScrollTop?: number;
 

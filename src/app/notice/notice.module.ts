@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { NoticeListComponent } from './notice-list.component';
 import { NoticeShellComponent } from './notice-shell.component';
 import { NoticeService } from './notice.service';
@@ -18,7 +19,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [NoticeShellComponent, NoticeListComponent],
-  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, KitModule, LIST_FRAME, SharedComponentsModule, RouterModule.forChild(routes)],
   providers: [NoticeService],
 })
 export class NoticeModule {}

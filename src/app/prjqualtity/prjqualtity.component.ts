@@ -15,7 +15,6 @@ export class PrjQualtityComponent {
   /** qiehuan_icon of the icon font. */
   readonly switchIcon = '\ue619';
   _status = false;
-  readonly height = window.innerHeight - 44;
   readonly navbarheight = environment.navbarheight;
   /** Empty company-wide; the project travels as a query value, also through the side menu. */
   readonly projectID: string = inject(ActivatedRoute).snapshot.queryParamMap.get('projectID') ?? '';

@@ -5,6 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { InspectionStatisticsComponent } from '../shared/inspection-statistics/inspection-statistics.component';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { SiteWidgetsModule } from '../shared/site-widgets/site-widgets.module';
 import { PrjQualityService } from './prj-quality.service';
 import { PrjQualtityBasicAddComponent } from './prjqualtity-basic-add/prjqualtity-basic-add.component';
@@ -43,7 +44,7 @@ export const prjQualtityRoutes: Routes = [
   imports: [
     CommonModule,
     FormsModule,
-    KitModule,
+    KitModule, LIST_FRAME,
     SharedComponentsModule,
     SiteWidgetsModule,
     InspectionStatisticsComponent,

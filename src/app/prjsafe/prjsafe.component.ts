@@ -21,7 +21,6 @@ export class PrjSafeComponent {
 
   readonly projectID: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   readonly env = environment;
-  readonly height = window.innerHeight - 44;
   _status = false;
 
   back(): void {

@@ -5,6 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { InspectionStatisticsComponent } from '../shared/inspection-statistics/inspection-statistics.component';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { SiteWidgetsModule } from '../shared/site-widgets/site-widgets.module';
 import { TaskCenterService } from '../taskcenter/services/task-center.service';
 import { CheckPointScanService } from './check-point-scan.service';
@@ -44,7 +45,7 @@ export const prjSafeRoutes: Routes = [
   imports: [
     CommonModule,
     FormsModule,
-    KitModule,
+    KitModule, LIST_FRAME,
     SharedComponentsModule,
     SiteWidgetsModule,
     InspectionStatisticsComponent,

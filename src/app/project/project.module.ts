@@ -6,6 +6,7 @@ import { ContractInfoViewComponent } from '../contract/contract-detail/contract-
 import { ContractService } from '../contract/contract.service';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { BoardChartAdapter } from './display-board/board-chart-adapter';
 import { DisplayBoard2019Component } from './display-board/display-board-2019.component';
 import { ProjectBaseInfoComponent } from './project-base-info/project-base-info.component';
@@ -57,7 +58,7 @@ export const projectRoutes: Routes = [
     DisplayBoard2019Component,
     ProjectContractDetailComponent,
   ],
-  imports: [CommonModule, KitModule, SharedComponentsModule, DelonACLModule, ContractInfoViewComponent, RouterModule.forChild(projectRoutes)],
+  imports: [CommonModule, KitModule, LIST_FRAME, SharedComponentsModule, DelonACLModule, ContractInfoViewComponent, RouterModule.forChild(projectRoutes)],
   // The project pages keep a role set of their own: what a project's grid sets never reaches the home page.
   providers: [ProjectService, ContractService, ProjectFavouritesService, BoardChartAdapter, ACLService],
 })

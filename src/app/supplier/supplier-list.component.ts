@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { environment } from '../../environments/environment';
 import { DialogService } from '../shared/kit/dialog.service';
 import { CommonService } from '../shared/common.service';
 import { ListPager } from '../shared/lists/list-pager';
@@ -21,8 +20,6 @@ export class SupplierListComponent extends SearchListPage<AppForSuppCon, AppForS
   private readonly dialog = inject(DialogService);
   private readonly router = inject(Router);
 
-  readonly navbarheight = environment.navbarheight;
-  readonly loaderHeight = window.innerHeight - 44 - environment.navbarheight;
   readonly pager = new ListPager<AppForSuppCon, AppForSuppConBootstrapTableParametersExt>({
     baseQuery: () => new AppForSuppConBootstrapTableParametersExt(),
     applyKeyword: applySupplierKeyword,

@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { SupplierComponent } from './supplier.component';
 import { SupplierDetailComponent } from './supplier-detail.component';
 import { SupplierListComponent } from './supplier-list.component';
@@ -27,7 +28,7 @@ const routes: Routes = [
 /** The staff's supplier register (the supplier users' own app is a module of its own). */
 @NgModule({
   declarations: [SupplierComponent, SupplierListComponent, SupplierDetailComponent],
-  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, KitModule, LIST_FRAME, SharedComponentsModule, RouterModule.forChild(routes)],
   providers: [SupplierService],
 })
 export class SupplierModule {}

@@ -6,6 +6,7 @@ import { PlexorLoader, PlexorModule } from '../../plexor/angular';
 import { PlexorAlerts } from '../../plexor/angular/plexor-alerts';
 import { SharedComponentsModule } from '../shared/components/shared-components.module';
 import { KitModule } from '../shared/kit/kit.module';
+import { LIST_FRAME } from '../shared/lists/search-list-frame.component';
 import { CheckRecordComponent } from './check-record/check-record.component';
 import { RecordsPanelComponent } from './check-record/records-panel.component';
 import { DoneListComponent } from './done-list/done-list.component';
@@ -46,7 +47,7 @@ import { TaskCenterRoutingModule } from './taskcenter-routing.module';
     CommonModule,
     FormsModule,
     TaskCenterRoutingModule,
-    KitModule,
+    KitModule, LIST_FRAME,
     SharedComponentsModule,
     PlexorModule,
     CdkTreeModule,

@@ -38,8 +38,6 @@ describe('InvoiceInputListComponent', () => {
     expect(sent[0]).toMatchObject({ sort: 'SysCreateTime', offset: 0, limit: 10, search: '', FuzzySearch: '' });
     page.onSearch('恒泰^Status&1');
     expect(sent[1]).toMatchObject({ offset: 0, search: '^SellNameZadwex_OrLike&恒泰Status&1^BuyNameZadwex_OrLike&恒泰Status&1' });
-    page.onSearch(undefined);
-    expect(sent).toHaveLength(2);
     // Blanks only are a text like any other, sent as typed.
     page.onSearch('  ');
     expect(sent[2]).toMatchObject({ offset: 0, search: '^SellNameZadwex_OrLike&  ^BuyNameZadwex_OrLike&  ' });

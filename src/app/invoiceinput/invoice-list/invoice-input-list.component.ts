@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { environment } from '../../../environments/environment';
 import { ActionSheetService } from '../../shared/kit/action-sheet.service';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { CommonService } from '../../shared/common.service';
@@ -29,8 +28,6 @@ export class InvoiceInputListComponent extends SearchListPage<InvoiceInput, Invo
 
   /** The project the module was opened in, if any; it only changes where the screen navigates. */
   readonly projectid: string | null = inject(ActivatedRoute).parent?.snapshot.paramMap.get('id') ?? null;
-  readonly navbarheight = environment.navbarheight;
-  readonly loaderHeight = window.innerHeight - 44 - environment.navbarheight;
   readonly pager = new ListPager<InvoiceInput, InvoiceBootstrapTableParameters>({
     baseQuery: () => new InvoiceBootstrapTableParameters(),
     applyKeyword: (query, keyword) => (query.search = searchWithKeyword('', ['SellName', 'BuyName'], 'Zadwex_OrLike', keyword)),

@@ -25,13 +25,11 @@ function setUp(query: Record<string, string>, reply: (q: BootstrapTableParameter
 const rows = (count: number, offset = 0) => Array.from({ length: count }, (_, i) => ({ QualityID: `Q${offset + i}` }));
 
 describe('PrjQualtityBasicComponent', () => {
-  it('lists inspections when the address names no kind, and a search bar report without text starts nothing', () => {
+  it('lists inspections when the address names no kind', () => {
     const { page, sent } = setUp({}, () => ({ errCode: 0, errMsg: '', rows: rows(3), total: 3 }));
     page.ngOnInit();
     expect([page.bigtype, page.isInspection]).toEqual(['质量检查', true]);
     expect(sent[0]).toMatchObject({ offset: 0, sort: 'CheckTime', search: '^BigTypeDDL_String&质量检查' });
-    page.onSearch(new Event('search'));
-    expect(sent).toHaveLength(1);
   });
 
   it('pages by 10 up to the total, and an empty list asks for no further page', () => {

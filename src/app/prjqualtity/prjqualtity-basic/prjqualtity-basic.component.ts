@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 import { ListPager } from '../../shared/lists/list-pager';
@@ -27,8 +26,6 @@ export class PrjQualtityBasicComponent extends SearchListPage<PrjQualityBasic, B
   readonly bigtype: string = this.queryParams.get('bigtype') || QualityKind.inspection;
   readonly projectID: string = this.queryParams.get('projectID') ?? '';
   readonly isInspection = this.bigtype === QualityKind.inspection;
-  readonly loaderHeight = window.innerHeight - 106;
-  readonly offsetTop = Math.max(0, environment.navbarheight - 44);
   /** shuru of the icon font. */
   readonly addIcon = '\ue654';
 

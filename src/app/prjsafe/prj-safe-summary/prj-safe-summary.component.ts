@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subject, Subscription, switchMap } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ListPager } from '../../shared/lists/list-pager';
 import { SearchListPage } from '../../shared/lists/search-list-page';
@@ -38,8 +37,6 @@ export class PrjSafeSummaryComponent extends SearchListPage<PrjSafeSummaryRow, B
   readonly selectedDate = new Date();
   readonly currentView = 'MonthAgenda';
   readonly height = window.innerHeight - 89;
-  readonly loaderHeight = window.innerHeight - 88;
-  readonly contentTop = Math.max(0, environment.navbarheight - 44);
   readonly summaryTime = summaryTime;
   tab: SummaryTab = 'list';
   eventSettings: { dataSource: PrjSafeCalendarEvent[] } = { dataSource: [] };

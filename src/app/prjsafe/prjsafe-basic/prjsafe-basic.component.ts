@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 import { ListPager } from '../../shared/lists/list-pager';
@@ -31,8 +30,6 @@ export class PrjSafeBasicComponent extends SearchListPage<PrjSafeBasic, Bootstra
   private readonly router = inject(Router);
 
   readonly projectID: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  readonly loaderHeight = window.innerHeight - 106;
-  readonly listTop = Math.max(0, environment.navbarheight - 44);
   readonly pager = new ListPager<PrjSafeBasic>({
     baseQuery: () => prjSafeListQuery(this.projectID),
     applyKeyword: () => undefined,

@@ -40,7 +40,6 @@ describe('ProjectInfoComponent', () => {
     expect(sent[0]).toMatchObject({ id: 'D-1', offset: 0, limit: 10, FuzzySearch: '' });
     page.onSearch("O'Neil");
     expect(sent[1]).toMatchObject({ id: 'D-1', offset: 0, FuzzySearch: "AND Name like '%O''Neil%'" });
-    page.onSearch({ type: 'submit' });
     page.onSearch('');
     expect(sent).toHaveLength(3);
     expect(sent[2].FuzzySearch).toBe('');

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { ListPager } from '../../shared/lists/list-pager';
 import { SearchListPage } from '../../shared/lists/search-list-page';
@@ -24,8 +23,6 @@ export class ProjectInfoComponent extends SearchListPage<ProjectItem, ProjectBoo
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
 
-  readonly navbarheight = environment.navbarheight;
-  readonly listHeight = window.innerHeight - 44 - environment.navbarheight;
   readonly noContractName = NO_CONTRACT_NAME;
   readonly departmentId: string = this.route.snapshot.paramMap.get('id') ?? '';
   readonly projectName: string = this.route.snapshot.queryParamMap.get('projectName') ?? '';

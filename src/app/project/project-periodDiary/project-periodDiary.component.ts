@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { EMPTY, Observable, finalize, map, switchMap, tap } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { DataGridResult, isSuccess } from '../../../../contract/api-result';
 import { PAGE_WINDOW } from '../../shared/device/page-window';
 import { DialogService } from '../../shared/kit/dialog.service';
@@ -44,8 +43,6 @@ export class PrjPeriodDiaryComponent implements OnInit, OnDestroy {
   projectId: string | null = null;
   /** The company's diary workflow, known once a first page has named it. */
   workFlowId: string | null = null;
-  readonly navbarheight = environment.navbarheight;
-  readonly loaderHeight = window.innerHeight - 44 - environment.navbarheight;
   /** shuru of the icon font. */
   readonly addIcon = '\ue654';
   readonly mayChange = mayChangeDiary;

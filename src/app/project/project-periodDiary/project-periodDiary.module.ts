@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../../shared/components/shared-components.module';
 import { KitModule } from '../../shared/kit/kit.module';
+import { LIST_FRAME } from '../../shared/lists/search-list-frame.component';
 import { PeriodDiaryService } from './period-diary.service';
 import { PrjPeriodDiaryComponent } from './project-periodDiary.component';
 
@@ -11,7 +12,7 @@ export const prjPeriodDiaryRoutes: Routes = [{ path: '', component: PrjPeriodDia
 
 @NgModule({
   declarations: [PrjPeriodDiaryComponent],
-  imports: [CommonModule, KitModule, SharedComponentsModule, RouterModule.forChild(prjPeriodDiaryRoutes)],
+  imports: [CommonModule, KitModule, LIST_FRAME, SharedComponentsModule, RouterModule.forChild(prjPeriodDiaryRoutes)],
   providers: [PeriodDiaryService],
 })
 export class PrjPeriodDiaryModule {}

@@ -1,25 +1,20 @@
 import { Directive, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { ApiResult, DataGridResult } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { BootstrapTableParameters } from '../../shared/lists/bootstrap-table-parameters';
 import { ListPager } from '../../shared/lists/list-pager';
-import { SearchListScreen } from '../../shared/lists/search-list-frame.component';
 import { SearchListPage } from '../../shared/lists/search-list-page';
 
 /** What the supplier lists share: their list frame below the top bar, and the refusal dialog. */
 @Directive()
 export abstract class SupplierListScreen<T, Q extends BootstrapTableParameters = BootstrapTableParameters>
   extends SearchListPage<T, Q>
-  implements SearchListScreen
 {
   protected readonly dialog = inject(DialogService);
   readonly pager: ListPager<T, Q>;
-  readonly loaderHeight: number;
 
-  /** `fixedHeight` is what stands above the list besides the top bar. */
-  protected constructor(fixedHeight: number) {
+  constructor() {
     super();
     this.pager = new ListPager<T, Q>({
       baseQuery: () => this.baseQuery(),
@@ -27,7 +22,6 @@ export abstract class SupplierListScreen<T, Q extends BootstrapTableParameters =
       request: (query) => this.request(query),
       onFailure: (reply) => this.showFailure(reply),
     });
-    this.loaderHeight = window.innerHeight - fixedHeight - environment.navbarheight;
   }
 
   /** A fresh first-page query with the screen's fixed terms and filters. */

@@ -4,7 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../../shared/components/shared-components.module';
 import { KitModule } from '../../shared/kit/kit.module';
-import { SearchListFrameComponent } from '../../shared/lists/search-list-frame.component';
+import { LIST_FRAME } from '../../shared/lists/search-list-frame.component';
 import { ResponseInviteComponent } from './response-invite/response-invite.component';
 import { RichTextEditorComponent } from './rich-text/rich-text-editor.component';
 import { SupplierApplyService } from './supplier-apply.service';
@@ -55,7 +55,7 @@ export const supplierAppRoutes: Routes = [
     ReactiveFormsModule,
     KitModule,
     SharedComponentsModule,
-    SearchListFrameComponent,
+    LIST_FRAME,
     RouterModule.forChild(supplierAppRoutes),
   ],
   providers: [SupplierFocusService, SupplierApplyService, SupplierBidService],

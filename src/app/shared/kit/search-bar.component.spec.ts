@@ -7,8 +7,8 @@ import { KitModule } from './kit.module';
   template: `<kit-search-bar
     placeholder="搜索项目"
     [(value)]="text"
-    (search)="events.push(['search', $event])"
-    (cancel)="events.push(['cancel'])"
+    (searched)="events.push(['search', $event])"
+    (cancelled)="events.push(['cancel'])"
     (clear)="events.push(['clear'])"
     [emptyOnCancel]="emptyOnCancel()"
   />`,
@@ -46,7 +46,7 @@ describe('SearchBarComponent', () => {
     expect(bar().classList.contains('weui-search-bar_focusing')).toBe(true);
 
     type('  一号楼 ');
-    // The browser's own "search" event of the input must not reach the host's (search) listener.
+    // The browser's own "search" event of the input is no report of the bar.
     input.dispatchEvent(new Event('search', { bubbles: true }));
     expect(fixture.componentInstance.text()).toBe('  一号楼 ');
     root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));

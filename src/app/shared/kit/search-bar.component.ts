@@ -5,7 +5,7 @@ export const SEARCH_TYPING_PAUSE_MS = 300;
 
 /**
  * The weui search bar: a label until tapped, then the input with its clear mark and a cancel link.
- * It reports the text in one way, through `search`: after a short pause in typing (when the text changed), at once
+ * It reports the text in one way, through `searched`: after a short pause in typing (when the text changed), at once
  * on the keyboard's search key (also unchanged), and the empty text at once after cancel and clear — unless the
  * host keeps its own rule for those (`emptyOnCancel` off). The text goes as typed, blanks included.
  */
@@ -28,7 +28,6 @@ export const SEARCH_TYPING_PAUSE_MS = 300;
             (input)="onInput(field.value)"
             (focus)="focusing.set(true)"
             (blur)="onBlur()"
-            (search)="$event.stopPropagation()"
           />
           @if (value()) {
             <a role="button" class="weui-icon-clear" aria-label="清除" (mousedown)="$event.preventDefault()" (click)="clearText()"></a>
@@ -64,11 +63,8 @@ export class SearchBarComponent implements OnDestroy {
   readonly emptyOnCancel = input(true);
   /** The typed text; bind `[(value)]` to set or read it. */
   readonly value = model('');
-  /** Named like the browser's own event of search inputs, which is therefore kept from reaching the host. */
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  readonly search = output<string>();
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  readonly cancel = output<void>();
+  readonly searched = output<string>();
+  readonly cancelled = output<void>();
   readonly clear = output<void>();
   protected readonly focusing = signal(false);
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
@@ -113,7 +109,7 @@ export class SearchBarComponent implements OnDestroy {
     this.field().nativeElement.value = '';
     this.focusing.set(false);
     this.field().nativeElement.blur();
-    this.cancel.emit();
+    this.cancelled.emit();
     this.emptied();
   }
 
@@ -130,7 +126,7 @@ export class SearchBarComponent implements OnDestroy {
   private report(text: string): void {
     clearTimeout(this.typingTimer);
     this.reported = text;
-    this.search.emit(text);
+    this.searched.emit(text);
   }
 
   /** The clear mark and the cancel link keep the focus on press, so an empty field does not hide them mid-tap. */

@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, model } from '@angular/core';
 
 /**
  * A menu that slides in over the page from the right, with a backdrop; a tap on the backdrop closes it. The page
- * stays underneath: project the menu's cells with the attribute `kitSideMenuPanel` and the page as the rest.
+ * stays underneath: project the menu's cells with the attribute `kitSideMenuPanel` and the page as the rest, which
+ * is laid out as a column filling the menu's box. The box is as high as the host element is made.
  */
 @Component({
   selector: 'kit-side-menu',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="kit-side-menu" [class.kit-side-menu_open]="opened()" [style.height.px]="height()">
+    <div class="kit-side-menu" [class.kit-side-menu_open]="opened()">
       <div class="kit-side-menu__content"><ng-content></ng-content></div>
       <div class="kit-side-menu__backdrop" (click)="opened.set(false)"></div>
       <nav class="kit-side-menu__panel" [attr.aria-hidden]="!opened()">
@@ -18,11 +19,17 @@ import { ChangeDetectionStrategy, Component, input, model } from '@angular/core'
     </div>
   `,
   styles: `
+    :host {
+      display: block;
+    }
     .kit-side-menu {
       position: relative;
       overflow: hidden;
+      height: 100%;
     }
     .kit-side-menu__content {
+      display: flex;
+      flex-direction: column;
       height: 100%;
     }
     .kit-side-menu__backdrop {
@@ -66,6 +73,4 @@ import { ChangeDetectionStrategy, Component, input, model } from '@angular/core'
 export class SideMenuComponent {
   /** Whether the menu is shown; bind `[(opened)]` so a tap on the backdrop writes false back. */
   readonly opened = model(false);
-  /** Height of the menu's container in pixels; the page area fills it. */
-  readonly height = input<number | null>(null);
 }

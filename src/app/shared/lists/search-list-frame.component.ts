@@ -1,33 +1,39 @@
-import { Component, Input } from '@angular/core';
+import { Component, booleanAttribute, input, model, output } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { InfiniteLoaderState } from '../kit/infinite-loader.component';
 import { KitModule } from '../kit/kit.module';
-
-/** What a list screen gives its frame: the pager's state and rows, the list box's height, its handlers. */
-export interface SearchListScreen {
-  readonly pager: { readonly state: InfiniteLoaderState; readonly rows: readonly unknown[]; readonly firstPagesShown: number };
-  /** The height of the scrolling list box, in pixels. */
-  readonly loaderHeight: number;
-  /** The search bar's one report of its text. */
-  onSearch(text: unknown): void;
-  onLoadMore(): void;
-}
+import { ListBoxComponent } from './list-box.component';
 
 /**
- * A list screen's frame below the top bar: the search bar, whatever the screen puts between bar and list
- * (`listHead` content), and the scrolling list box with the infinite loader around the screen's cards and a
- * line for an empty list.
+ * Every list screen's frame below its top bar: the search bar, the rows the screen puts between bar and list
+ * (`listHead` content), and under them the screen's list box (`qnkv-list-box`), which fills what is left of the
+ * screen. Nothing is measured: the frame is a column as high as the viewport.
  */
 @Component({
   selector: 'qnkv-search-list',
   imports: [KitModule],
   templateUrl: './search-list-frame.component.html',
   styleUrl: './search-list-frame.component.scss',
+  host: {
+    '[class.qnkv-search-list_in-shell]': 'inShell()',
+    '[style.padding-top.px]': 'inShell() ? shellTop : screenTop',
+  },
 })
 export class SearchListFrameComponent {
-  readonly navbarheight = environment.navbarheight;
-  @Input({ required: true }) screen!: SearchListScreen;
-  @Input() placeholder = '搜索';
-  /** Shown when the last page came and the list is empty. */
-  @Input() emptyText = '';
+  /**
+   * In the page area of a module shell (safety, quality), below the shell's own bar: the frame fills that area and
+   * keeps only the status bar's part of `navbarheight` free.
+   */
+  readonly inShell = input(false, { transform: booleanAttribute });
+  /** Off for a list without a search bar. */
+  readonly searchable = input(true);
+  readonly placeholder = input('搜索');
+  /** The search bar's text; bind `[(keyword)]` to set it. */
+  readonly keyword = model('');
+  /** The search bar's one report of its text. */
+  readonly searched = output<string>();
+  protected readonly screenTop = environment.navbarheight;
+  protected readonly shellTop = Math.max(0, environment.navbarheight - 44);
 }
+
+/** What a screen module imports to draw its lists: the frame and its list box. */
+export const LIST_FRAME = [SearchListFrameComponent, ListBoxComponent];

@@ -21,9 +21,7 @@ export abstract class SearchListPage<T, Q extends PagedQuery> implements OnInit,
     this.pager.destroy();
   }
 
-  /** The search field's own native events carry no text and start nothing. */
-  onSearch(keyword: unknown): void {
-    if (typeof keyword !== 'string') return;
+  onSearch(keyword: string): void {
     this.pager.searchReported(keyword);
   }
 

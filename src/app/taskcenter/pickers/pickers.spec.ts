@@ -100,7 +100,6 @@ describe('user picker', () => {
     expect([byUser().id, byUser().search]).toEqual(['All', '']);
     picker.onSearch('byUser', '赵^Sequnce&1');
     expect([byUser().id, byUser().search]).toEqual(['', '^DisplayName&赵Sequnce&1']);
-    picker.onSearch('byUser', new Event('search'));
     picker.onSearch('byUser', '');
     expect(calls.filter((c) => c.op === 'departmentUsers')).toHaveLength(3);
     // Cancel and the clear mark drop the name: the whole company again.

@@ -59,8 +59,7 @@ export class SelectDataComponent extends PickerChoice<DataRow> implements OnDest
     this.pager.loadMore();
   }
 
-  onSearch(text: unknown): void {
-    if (typeof text !== 'string') return;
+  onSearch(text: string): void {
     this.pager.searchReported(text);
   }
 

@@ -48,7 +48,6 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> implements
   SelectCrumbs: OrgListRow[] = [];
   tab: Tab = 'byType';
   loading = false;
-  readonly byTypeHeight = (globalThis.innerHeight || 844) - 44;
 
   /** The department or role whose users the next new list of the first tab asks for ('': the whole company). */
   private byTypeId = '';
@@ -213,8 +212,8 @@ export class SelectUserDataComponent extends PickerChoice<OrgUserRow> implements
   // Searching.
 
   /** A name looks through the whole company; an empty text searches nothing (cancel and the clear mark reset). */
-  onSearch(tab: Tab, text: unknown): void {
-    if (typeof text !== 'string' || !text) return;
+  onSearch(tab: Tab, text: string): void {
+    if (!text) return;
     if (tab === 'byUser') {
       this.byUser.searchReported(text);
       return;

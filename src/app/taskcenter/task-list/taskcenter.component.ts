@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { finalize } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { ApiResult, isSuccess } from '../../../../contract/api-result';
 import { DialogService } from '../../shared/kit/dialog.service';
 import { CommonService } from '../../shared/common.service';
@@ -45,8 +44,6 @@ export class TaskCenterComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
 
-  readonly navbarheight = environment.navbarheight;
-  readonly listHeight = window.innerHeight - 94 - environment.navbarheight;
   /** The done tab is in front when the address asked for it. */
   showDone = !!this.route.snapshot.queryParamMap.get('done');
   /** Counts of the last full load; a search leaves them as they are. */
@@ -97,8 +94,7 @@ export class TaskCenterComponent implements OnInit, OnDestroy {
     this.setBadge(total);
   }
 
-  onSearch(text: unknown): void {
-    if (typeof text !== 'string') return;
+  onSearch(text: string): void {
     this.dialog.closeAll();
     this.countsWanted = { todo: false, done: false };
     this.todo.searchReported(text);

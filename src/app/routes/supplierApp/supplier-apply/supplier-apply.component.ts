@@ -22,10 +22,6 @@ export class SupplierApplyComponent extends SupplierListScreen<SupplierApplyRow>
   private readonly commonService = inject(CommonService);
   readonly cardTime = cardTime;
 
-  constructor() {
-    super(44);
-  }
-
   protected baseQuery() {
     return Object.assign(new BootstrapTableParameters(), { sort: 'SubmitDate' });
   }

@@ -53,7 +53,6 @@ describe('SupplierFocusComponent', () => {
     screen.onSearch('华建');
     screen.checkboxChange(tick(true));
     screen.checkboxChange(tick(false));
-    screen.onSearch({ isTrusted: true });
     expect(sent.map((q) => [q.FocusStatus, q.search])).toEqual([
       [1, ''],
       [1, '^CompanyName&华建'],

@@ -5,9 +5,6 @@ import { SupplierListScreen } from '../supplier-list-screen';
 import { SupplierFocusRow, SupplierFocusTableParameters } from '../supplier-records';
 import { focusSearch } from '../supplier-search';
 
-/** Search bar and the 显示所有发包商 row. */
-const FIXED_HEIGHT = 144;
-
 /** 我关注的发包商: the followed contractors, or all of them; a tap follows or stops following one. */
 @Component({
   selector: 'app-supplier-focus',
@@ -23,10 +20,6 @@ export class SupplierFocusComponent extends SupplierListScreen<
   private readonly toast = inject(ToastService);
   /** Ticked: all contractors, not only the followed ones. */
   showAll = false;
-
-  constructor() {
-    super(FIXED_HEIGHT);
-  }
 
   protected baseQuery() {
     return Object.assign(new SupplierFocusTableParameters(), {

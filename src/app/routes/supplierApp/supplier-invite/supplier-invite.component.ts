@@ -28,10 +28,6 @@ export class SupplierInviteComponent extends SupplierListScreen<SupplierInviteRo
   inviteMessage = '';
   letterShown = false;
 
-  constructor() {
-    super(44);
-  }
-
   protected baseQuery() {
     return Object.assign(new BootstrapTableParameters(), {
       sort: 'PublishTime',

@@ -24,10 +24,6 @@ export class SupplierOpenbidComponent extends SupplierListScreen<OpenBidRow> {
   private readonly router = inject(Router);
   readonly cardTime = cardTime;
 
-  constructor() {
-    super(44);
-  }
-
   protected baseQuery() {
     return Object.assign(new BootstrapTableParameters(), { sort: 'PublishDate' });
   }

@@ -42,10 +42,6 @@ export class SupplierRecoredComponent extends SupplierListScreen<SupplierInviteR
     value: '',
   }) as StateEntry[];
 
-  constructor() {
-    super(44);
-  }
-
   protected baseQuery() {
     return Object.assign(new BootstrapTableParameters(), {
       sort: 'PublishTime',

@@ -57,9 +57,8 @@ describe('SelectCommonDataComponent', () => {
     expect(picker.SelectItems).toEqual([picker.items[1]]);
   });
 
-  it('filters by the search text, ignores event objects, and clears back to the whole list', () => {
-    const { host, fixture } = setUp(false);
-    const picker = host.picker;
+  it('filters by the search text, and clears back to the whole list', () => {
+    const { fixture } = setUp(false);
     const rows = () => [...document.querySelectorAll('.select-common-data__row')].map((row) => row.textContent?.trim());
     const input = document.querySelector<HTMLInputElement>('.select-common-data .weui-search-bar__input')!;
     input.value = '号楼';
@@ -67,12 +66,9 @@ describe('SelectCommonDataComponent', () => {
     input.form!.dispatchEvent(new Event('submit'));
     fixture.detectChanges();
     expect(rows()).toEqual(['一号楼脚手架', '二号楼临边']);
-    picker.onSearch(new Event('input'));
-    expect(picker.SelectSerch).toBe('号楼');
     document.querySelector<HTMLElement>('.select-common-data .weui-icon-clear')!.click();
     fixture.detectChanges();
     expect(rows()).toHaveLength(3);
-    expect(picker.listHeight).toBe(window.innerHeight - 54);
   });
 
   it('multiple choice: nothing chosen asks first; 取消 empties the choice without the confirm event', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { DialogService } from '../../kit/dialog.service';
 import { PopupComponent } from '../../kit/popup.component';
@@ -16,14 +16,18 @@ export const NOTHING_CHOSEN_QUESTION = '未选择任何数据,是否确定关闭
   standalone: false,
   templateUrl: './select-common-data.component.html',
   styleUrl: './select-common-data.component.scss',
+  host: { '[class.select-common-data_fill]': 'height !== undefined' },
 })
-export class SelectCommonDataComponent implements OnInit {
+export class SelectCommonDataComponent {
   private readonly dialog = inject(DialogService);
   private readonly changes = inject(ChangeDetectorRef);
 
   @Input() Popup?: PopupComponent;
   @Input() Multi = true;
-  /** Pixels of the window's height that the list area leaves free. */
+  /**
+   * What the bars above the list take of the screen, in pixels; the hosts bind 54. Bound, the list area fills what
+   * the bars leave of the screen; unbound, it is as tall as its rows.
+   */
   @Input() height?: number;
 
   private shownItems: SelectCommonItem[] = [];
@@ -50,14 +54,9 @@ export class SelectCommonDataComponent implements OnInit {
   radio?: string;
 
   readonly navbarheight = environment.navbarheight;
-  listHeight?: number;
 
-  ngOnInit(): void {
-    if (typeof this.height === 'number') this.listHeight = window.innerHeight - this.height;
-  }
-
-  onSearch(text: unknown): void {
-    if (typeof text === 'string') this.SelectSerch = text;
+  onSearch(text: string): void {
+    this.SelectSerch = text;
   }
 
   onSearchCancel(): void {
