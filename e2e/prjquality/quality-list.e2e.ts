@@ -83,4 +83,25 @@ describe('quality records', () => {
     phone.errors.assertClean();
     await phone.close();
   });
+  test('the report button opens the form beside the list, at whichever address the list was opened', async () => {
+    const cases: [list: string, form: string, kind: string][] = [
+      ['/master/prjquality', '/master/prjquality/addPrjQualtityBasic', '质量检查'],
+      ['/master/prjquality/zlbz?bigtype=质量表彰', '/master/prjquality/addPrjQualtityBasic', '质量表彰'],
+      ['/master/project/prjquality?bigtype=质量检查&projectID=P-E01', '/master/project/prjquality/addPrjQualtityBasic', '质量检查'],
+    ];
+    const phone = await openProjectPhone(env.browser, env.stack);
+    const { page } = phone;
+    for (const [list, form, kind] of cases) {
+      await phone.open(list);
+      await qualityCards(page).first().waitFor();
+      await page.locator('.qnkv-quality-list__add').click();
+      await page.waitForURL((url) => url.pathname.endsWith('/addPrjQualtityBasic'));
+      const opened = new URL(page.url());
+      assert.equal(opened.pathname, form, list);
+      assert.equal(opened.searchParams.get('bigtype'), kind, list);
+      await page.locator('.qnkv-quality-add').waitFor();
+    }
+    phone.errors.assertClean();
+    await phone.close();
+  });
 });

@@ -196,4 +196,21 @@ describe('safety record form', () => {
     phone.errors.assertClean();
     await phone.close();
   });
+
+  test('the title says whether the record is new, open to edit or only to view', async () => {
+    const phone = await openSignedIn(env.browser, env.stack, onPhone());
+    const { page } = phone;
+    for (const [id, title, button] of [
+      ['', '添加安全巡检', '保存'],
+      ['SB-001', '编辑安全巡检', '保存'],
+      ['SB-002', '查看安全巡检', '查看流程'],
+    ]) {
+      await page.goto(`${env.stack.appUrl}/master/prjsafe/addPrjSafeBasic?id=${id}&projectid=`);
+      // The title follows the record's rights, which arrive with it, as its buttons do.
+      await page.locator('.site-record__buttons button', { hasText: button }).waitFor();
+      assert.equal(await page.locator('app-prjsafebasic-add > app-navbar .qnkv-navbar__title').textContent(), title, id || 'a new record');
+    }
+    phone.errors.assertClean();
+    await phone.close();
+  });
 });

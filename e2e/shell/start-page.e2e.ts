@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -8,8 +8,9 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { builtInSettings } from '../../src/environments/built-in-settings';
+import { ENGINE_VERSION } from '../../src/plexor/version';
 import { fakePlatformScript } from '../fakes';
-import { USER_AGENTS, cacheItems, openPhone, waitForPath } from '../support/app';
+import { USER_AGENTS, cacheItems, openPhone, waitForPath, type Phone } from '../support/app';
 import { chromiumPath } from '../support/chromium';
 import { STAFF_ACCOUNT, signInOn, signedInStorage } from '../support/sign-in';
 import { demoPassword } from '../../server/src/stand-in';
@@ -17,6 +18,7 @@ import { APP_DIR } from '../support/stack';
 import { useStackAndBrowser } from '../support/suite';
 
 const env = useStackAndBrowser();
+const builtInAppData = JSON.parse(readFileSync(resolve(__dirname, '../../src/assets/app-data.json'), 'utf8')) as { app: { version: string; build: number } };
 
 /** Every request of the page that failed or was answered with an error status. */
 function recordFailures(page: Page): string[] {
@@ -66,7 +68,7 @@ describe('start page scripts', () => {
   });
 });
 
-describe('installed app started from its files', () => {
+describe('installed app', () => {
   let folder: string;
   let fileBrowser: Browser;
 
@@ -109,6 +111,42 @@ describe('installed app started from its files', () => {
     assert.equal(page.url(), `file://${folder}/index.html#/`);
     phone.errors.assertClean();
     await phone.close();
+  });
+
+  test('on its first start, with no app information stored yet, the login footer shows the app’s version and build', async () => {
+    const { version, build } = builtInAppData.app;
+    const bridge = { host: 'app', platformId: 'ios', deviceReadyAfterMs: 50 } as const;
+    const starts: [name: string, open: () => Promise<Phone>][] = [
+      // The bridge script beside the start page loads after the app's own scripts.
+      [
+        'from its files',
+        async () => {
+          const phone = await openPhone(fileBrowser, { userAgent: USER_AGENTS.app, storage: cacheItems(env.stack.serverCache) });
+          await phone.page.route(`${env.stack.apiUrl}/**`, async (route) => {
+            const response = await route.fetch();
+            await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+          });
+          await phone.page.goto(`file://${folder}/index.html`);
+          return phone;
+        },
+      ],
+      // A web view that puts the bridge in place before the app starts.
+      [
+        'with the bridge in place first',
+        async () => {
+          const phone = await openPhone(env.browser, { storage: cacheItems(env.stack.serverCache), initScripts: [fakePlatformScript(bridge)] });
+          await phone.page.goto(env.stack.appUrl + '/');
+          return phone;
+        },
+      ],
+    ];
+    for (const [name, open] of starts) {
+      const phone = await open();
+      await phone.page.getByRole('button', { name: '登录' }).waitFor({ timeout: 15_000 });
+      assert.equal(await phone.page.locator('.login-footer__version').textContent(), `${version}(${build})-${ENGINE_VERSION}`, name);
+      phone.errors.assertClean();
+      await phone.close();
+    }
   });
 });
 

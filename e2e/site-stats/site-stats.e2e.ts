@@ -136,6 +136,26 @@ describe('safety summary', () => {
     await company.close();
   });
 
+  test('the month arrows keep clear of the screen edges at phone and tablet width', async () => {
+    const phone = await openAt(env.browser, env.stack, '/master/prjsafe/prjsafesummary');
+    const { page } = phone;
+    await tab(page, '日历显示').tap();
+    await page.locator('.fc-toolbar-title', { hasText: '2026年12月' }).waitFor();
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1024, height: 1366 },
+    ]) {
+      await page.setViewportSize(viewport);
+      const prev = (await page.locator('.fc-prev-button').boundingBox())!;
+      const next = (await page.locator('.fc-next-button').boundingBox())!;
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/safe-summary-arrows-${viewport.width}.png` });
+      assert.ok(prev.x >= 8, `at ${viewport.width} px "<" starts ${prev.x} px from the left edge`);
+      assert.ok(viewport.width - (next.x + next.width) >= 8, `at ${viewport.width} px ">" ends ${viewport.width - next.x - next.width} px from the right edge`);
+    }
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
   test('an empty project shows no cards and an empty calendar', async () => {
     const phone = await openAt(env.browser, env.stack, '/master/project/prjsafe/P-E03/prjsafesummary');
     const { page } = phone;

@@ -1,5 +1,6 @@
 import { loadSeed } from './seed';
 import { demoPassword, startStandIn } from './stand-in';
+import { DEFAULT_API_PORT, DEFAULT_APP_PORT, otherServerPorts } from './stand-in-ports';
 
 function portOption(args: string[], name: string, fallback: number): number {
   const at = args.indexOf(name);
@@ -11,12 +12,11 @@ function portOption(args: string[], name: string, fallback: number): number {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const appPort = portOption(args, '--app-port', 4200);
-  const apiPort = portOption(args, '--api-port', 4201);
+  const appPort = portOption(args, '--app-port', DEFAULT_APP_PORT);
+  const apiPort = portOption(args, '--api-port', DEFAULT_API_PORT);
   const appDir = args.includes('--app-dir') ? args[args.indexOf('--app-dir') + 1] : undefined;
 
-  // The other server is the target of server switching: its API and its app on the two ports after the given ones.
-  const other = await startStandIn({ name: 'other', appDir, appPort: apiPort + 2, apiPort: apiPort + 1 });
+  const other = await startStandIn({ name: 'other', appDir, ...otherServerPorts(apiPort) });
   const main = await startStandIn({
     name: 'main',
     appDir,

@@ -57,6 +57,16 @@ describe('StartupService.load', () => {
     backend.verify();
   });
 
+  it('with the phone bridge at start writes the app information, and leaves the menu to the device start', async () => {
+    Object.assign(TestBed.inject(PAGE_WINDOW), { cordova: {} });
+    const done = service.load(true);
+    await flushAppData();
+    await done;
+    const cache = TestBed.inject(CacheService);
+    expect(cache.getNone('appInfo')).toEqual(appData.app);
+    expect(cache.getNone('appMenu')).toBeNull();
+  });
+
   it('with a valid token at start sets the roles again and writes the company menus', async () => {
     TestBed.inject(DA_SERVICE_TOKEN).set({ token: unexpiringToken(), time: 0 });
     const done = service.load(true);

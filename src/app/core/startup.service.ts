@@ -63,16 +63,17 @@ export class StartupService {
   }
 
   /**
-   * The installed app writes these when the device is ready, but its menu only for a signed-in user; after a
-   * sign-in they are written here on every host, so a fresh install does not reach home without a menu.
+   * The app information is written before the first page on every host: that page reads it at once (the login
+   * footer, the request header), while the phone may report ready only later. The installed app writes its menu
+   * when the device is ready, and only for a signed-in user; after a sign-in it is written here on every host, so a
+   * fresh install does not reach home without a menu.
    */
   private async writeBuiltInAppData(atStart: boolean): Promise<void> {
-    if (atStart && hasPhoneBridge(this.page)) return;
     // At start the start text covers the screen: a loading toast beneath it would be work nobody sees.
     if (atStart) this.api.noNeedShowLoading();
     const data = await firstValueFrom(this.http.get<AppData>(APP_DATA_ADDRESS));
     this.cache.set(CacheKeys.appInfo, data.app);
-    this.cache.set(CacheKeys.appMenu, data.menu);
+    if (!(atStart && hasPhoneBridge(this.page))) this.cache.set(CacheKeys.appMenu, data.menu);
   }
 
   private async loadFromServer(atStart: boolean): Promise<void> {

@@ -20,7 +20,10 @@ export class PrjQualtityBasicComponent extends SearchListPage<PrjQualityBasic, B
   private readonly prjQualityService = inject(PrjQualityService);
   private readonly dialog = inject(DialogService);
   private readonly router = inject(Router);
-  private readonly queryParams = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly route = inject(ActivatedRoute);
+  private readonly queryParams = this.route.snapshot.queryParamMap;
+  /** The module's own level: the list is its empty path or "zljc" / "zlbz" below it, and the form lies beside them. */
+  readonly moduleRoute = this.route.parent;
 
   /** The kind shown: inspections unless the address names another. */
   readonly bigtype: string = this.queryParams.get('bigtype') || QualityKind.inspection;

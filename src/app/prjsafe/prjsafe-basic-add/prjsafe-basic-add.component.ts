@@ -64,8 +64,10 @@ export class PrjSafeBasicAddComponent implements OnInit, SiteRecordHost {
     return this.rights.editAllow;
   }
 
+  /** A saved record the user may still change is edited, not added. */
   get title(): string {
-    return this.editAllow ? '添加安全巡检' : '查看安全巡检';
+    if (!this.editAllow) return '查看安全巡检';
+    return this.id ? '编辑安全巡检' : '添加安全巡检';
   }
 
   async ngOnInit(): Promise<void> {
