@@ -115,7 +115,7 @@ describe('the editable form of a to-do', () => {
 
     const grade = field(page, '钢筋等级');
     const options = grade.locator('.choices__list--dropdown .choices__item--choice');
-    // Opening the list loads its options again: read them once the load is drawn.
+    // The options stand in the list as it opens, even while they are asked for again.
     const loaded = () => options.filter({ hasText: 'HPB300' }).waitFor();
     await grade.locator('.choices').click();
     await loaded();
@@ -169,6 +169,31 @@ describe('the editable form of a to-do', () => {
     await grade.locator('.choices').click();
     await grade.locator('input.choices__input--cloned').fill('没有这一项');
     assert.equal(await grade.locator('.choices__list--dropdown .has-no-results').textContent(), '没有找到数据');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+
+  test('opening the select keeps its options on screen while it asks for them again', async () => {
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0001');
+    const { page } = phone;
+    await openForm(page);
+    const grade = field(page, '钢筋等级');
+    // Every list the dropdown draws from the tap on, as the user sees it.
+    await grade.locator('.choices__list--dropdown').evaluate((dropdown) => {
+      const drawn: string[][] = ((window as unknown as { __drawn: string[][] }).__drawn = []);
+      new MutationObserver(() => {
+        drawn.push(Array.from(dropdown.querySelectorAll('.choices__item--choice'), (option) => option.textContent ?? ''));
+      }).observe(dropdown, { childList: true, subtree: true, characterData: true });
+    });
+    await grade.locator('.choices').click();
+    const all = ['HPB300', 'HRB400', 'HRB500'];
+    // The list asked for again on opening is drawn as a whole.
+    await page.waitForFunction(
+      (expected) => (window as unknown as { __drawn: string[][] }).__drawn.some((list) => list.join() === expected),
+      all.join(),
+    );
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[][] }).__drawn);
+    assert.deepEqual(drawn.filter((list) => list.join() !== all.join()), [], 'no other list shows in between');
     phone.errors.assertClean();
     await phone.close();
   });

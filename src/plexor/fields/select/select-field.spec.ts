@@ -75,6 +75,22 @@ describe('SelectField loading', () => {
     expect(field.component['data'].values).toEqual([]);
   });
 
+  it('keeps the loaded options on screen and choosable while opening asks for them again', async () => {
+    const field = new SelectField(definition(), {}, { CompanyID: 3, dept: 1 });
+    field.build();
+    vi.advanceTimersByTime(150);
+    pending[0].resolve({ status: 200, text: JSON.stringify([{ id: 1, name: 'Site' }, { id: 2, name: 'Office' }]) });
+    await Promise.resolve();
+    await Promise.resolve();
+    const shown = () => Array.from(field.selectInput!.options, (option) => option.textContent);
+    field.update();
+    vi.advanceTimersByTime(150);
+    expect(pending).toHaveLength(2);
+    expect(shown()).toEqual(['', 'Site', 'Office']);
+    field.selectInput!.options[2].selected = true;
+    expect(field.getValue()).toBe(2);
+  });
+
   it('keeps loading and the stored value when the reply fails', async () => {
     const field = new SelectField(definition(), {}, { CompanyID: 3, dept: 5 });
     field.build();

@@ -227,6 +227,11 @@ export class SelectField extends BaseField {
   activate(): void {
     if (this.activated) return;
     this.activated = true;
+    if (this.optionList.length) {
+      // Options on screen stay there while they are asked for again: "loading..." only fills an empty list.
+      this.triggerUpdate(undefined, true);
+      return;
+    }
     if (this.choices) {
       this.choices.setChoices([{ value: '', label: this.t('loading...'), disabled: true }], 'value', 'label', true);
     } else if (this.selectInput) {
@@ -449,7 +454,9 @@ export class SelectField extends BaseField {
   }
 
   override getValue(): any {
-    if (this.viewOnly || this.loading || !this.optionList.length) return this.dataValue;
+    // Until the widget holds options the value lives in the data only; options being asked for again stay
+    // choosable, so the widget's choice is the value meanwhile.
+    if (this.viewOnly || !this.optionList.length) return this.dataValue;
     if (this.choices) {
       const chosen = this.choices.getValue(true) as string | string[] | undefined;
       const keys = Array.isArray(chosen) ? chosen : chosen === undefined ? [] : [chosen];
@@ -474,7 +481,7 @@ export class SelectField extends BaseField {
     if (this.component.multiple && !Array.isArray(value)) value = value === null || value === undefined || value === '' ? [] : [value];
     const changed = this.hasChanged(value, this.dataValue);
     if (value !== null && value !== undefined) this.dataValue = value;
-    if (this.loading) return changed;
+    if (this.loading && !this.optionList.length) return changed;
     if (this.component['lazyLoad'] && this.component['searchField'] && !this.lazyLoadInit && !this.activated && !this.isEmpty(value)) {
       this.loading = true;
       this.lazyLoadInit = true;
