@@ -182,8 +182,8 @@ const OPENERS: Opener[] = [
     },
     address: '/taskcenter/taskhandle/T0001',
     async open(page, message) {
-      // A pointer tap waits for the link to stop moving, which on the handling page it does not; the click goes to the link.
-      await page.locator('.plexor-component-files a[type="file"]:visible', { hasText: '验收记录.pdf' }).first().click();
+      // The print layout's copy: the form's own copy waits hidden in its closed panel.
+      await page.locator('.qnkv-handle__print .plexor-component-files a[type="file"]', { hasText: '验收记录.pdf' }).click();
       await refusedWith(page, message);
     },
   },

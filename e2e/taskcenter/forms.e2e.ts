@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { useStackAndBrowser } from '../support/suite';
-import { dialogText, formField, openForm, openTaskPhone, pressDialog, printShown, resetStandIn, screenshot } from './taskcenter-support';
+import { dialogText, editForm, formField, openForm, openTaskPhone, pressDialog, printShown, resetStandIn, screenshot } from './taskcenter-support';
 
 const env = useStackAndBrowser();
 beforeEach(() => resetStandIn(env.stack));
@@ -221,6 +221,26 @@ describe('the editable form of a to-do', () => {
     assert.equal(jumps.length, 1);
     assert.equal(jumps[0]!['NextNodes'], undefined, 'the end node needs no handlers');
     await pressDialog(page, '确定');
+    phone.errors.assertClean();
+    await phone.close();
+  });
+});
+
+describe('the closed form', () => {
+  test('leaves nothing of itself to see or tap beside the print layout', async () => {
+    const phone = await openTaskPhone(env.browser, env.stack, '/taskcenter/taskhandle/T0001');
+    const { page } = phone;
+    await printShown(page);
+    // The form is drawn in its closed panel before it is opened: none of it may show through the panel's hiding.
+    await editForm(page).locator('.plexor-component').first().waitFor({ state: 'attached' });
+    const shown = await page.locator('.kit-popup:not(.kit-popup_visible)').evaluateAll((popups) =>
+      popups.flatMap((popup) =>
+        Array.from(popup.querySelectorAll('*'))
+          .filter((element) => getComputedStyle(element).visibility !== 'hidden')
+          .map((element) => `${element.tagName.toLowerCase()}.${element.className}`),
+      ),
+    );
+    assert.deepEqual(shown, []);
     phone.errors.assertClean();
     await phone.close();
   });

@@ -408,7 +408,7 @@ export class NestedField extends BaseField {
       element.style.visibility = 'hidden';
     } else {
       element.removeAttribute('hidden');
-      element.style.visibility = 'visible';
+      element.style.removeProperty('visibility');
     }
   }
 

@@ -87,12 +87,15 @@ export function setDisabled(input: HTMLElement, disabled: boolean): void {
   else input.removeAttribute('disabled');
 }
 
-/** Shows or hides an element so that it also leaves the layout flow while hidden. */
+/**
+ * Shows or hides an element so that it also leaves the layout flow while hidden. Shown, it inherits its visibility:
+ * a form inside a hidden panel stays hidden with it, out of sight, taps and the tab order.
+ */
 export function showElement(target: HTMLElement | undefined, visible: boolean): void {
   if (!target) return;
   if (visible) {
     target.removeAttribute('hidden');
-    target.style.visibility = 'visible';
+    target.style.removeProperty('visibility');
     target.style.position = 'relative';
   } else {
     target.setAttribute('hidden', 'true');

@@ -42,9 +42,12 @@ export const SEARCH_TYPING_PAUSE_MS = 300;
     </div>
   `,
   styles: `
-    /* weui hides the box until focusing; the label covers it anyway, and a hidden input cannot take the first tap's focus. */
+    /*
+     * weui hides the box until focusing; the label covers it anyway, and a hidden input cannot take the first tap's focus.
+     * Inherited, not visible: a bar inside a closed panel stays hidden with it.
+     */
     .weui-search-bar__box {
-      visibility: visible;
+      visibility: inherit;
     }
     .weui-icon-clear,
     .weui-search-bar__cancel-btn,
