@@ -92,6 +92,8 @@ describe('QnkvUploaderComponent', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.qnkv-uploader__add')).toBeNull();
     uploader.files.forEach((photo) => uploader.onGallery(photo));
+    // The address check may ask the company server for its file servers first.
+    await vi.waitFor(() => expect(topTips.show).toHaveBeenCalledTimes(2));
     expect(control.calls.photoViewerShow).toEqual([
       { url: SERVER + '&FileID=F', title: '预览', options: { share: true, closeButton: true, copyToReference: false, headers: '' } },
     ]);
