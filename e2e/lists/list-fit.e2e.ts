@@ -5,7 +5,7 @@ import { USER_AGENTS } from '../fakes';
 import { BIDDING_STAFF } from '../bidding/bidding-support';
 import { openSignedIn } from '../home/home-support';
 import type { Phone } from '../support/app';
-import { answerDialog, dialog, scrollListToEnd } from '../support/kit';
+import { SHOWN_LIST_BOX, answerDialog, dialog, markShownListBox, scrollListToEnd } from '../support/kit';
 import { SUPPLIER_ACCOUNT } from '../support/sign-in';
 import { refuse, resetStandIn } from '../support/stand-in-switches';
 import { useStackAndBrowser } from '../support/suite';
@@ -60,24 +60,8 @@ const SUPPLIER_SCREENS: ListScreen[] = [
 
 const WECOM_SCREENS = STAFF_SCREENS.filter((screen) => /quality|safety/.test(screen.name));
 
-const BOX = '[data-list-fit-box]';
+const BOX = SHOWN_LIST_BOX;
 const END = '.kit-infinite-loader__end';
-
-/** Marks the box that scrolls the list in front: the nearest scrolling ancestor of the visible infinite loader. */
-function markListBox(page: Page): Promise<boolean> {
-  return page.evaluate((boxAttribute) => {
-    document.querySelectorAll(`[${boxAttribute}]`).forEach((marked) => marked.removeAttribute(boxAttribute));
-    const loader = [...document.querySelectorAll('kit-infinite-loader')].find((element) => (element as HTMLElement).offsetParent !== null);
-    for (let box = loader?.parentElement; box && box !== document.body; box = box.parentElement) {
-      const overflow = getComputedStyle(box).overflowY;
-      if (overflow === 'auto' || overflow === 'scroll') {
-        box.setAttribute(boxAttribute, '');
-        return true;
-      }
-    }
-    return false;
-  }, 'data-list-fit-box');
-}
 
 /** Waits for the list in front to show its first page, and marks its box. */
 async function waitForList(page: Page): Promise<void> {
@@ -89,7 +73,7 @@ async function waitForList(page: Page): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
-  assert.ok(await markListBox(page), 'the list in front has no box of its own that scrolls');
+  assert.ok(await markShownListBox(page), 'the list in front has no box of its own that scrolls');
 }
 
 /** Two frames after a turn, so the page has been laid out for the new size. */

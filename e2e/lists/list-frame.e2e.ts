@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openSignedIn } from '../home/home-support';
+import { SHOWN_LIST_BOX, markShownListBox } from '../support/kit';
 import { useStackAndBrowser } from '../support/suite';
 
 const env = useStackAndBrowser();
@@ -27,21 +28,18 @@ const TURNS = [
   { width: 1366, height: 1024 },
 ];
 
-/** Marks the box that scrolls the shown list: the nearest scrolling ancestor of its infinite loader. */
-const markListBox = (page: Page) =>
-  page.evaluate(async () => {
+/** Marks the box that scrolls the shown list, once the page has been laid out for its size. */
+async function markListBox(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
-    document.querySelector('[data-shown-list]')?.removeAttribute('data-shown-list');
-    const loader = [...document.querySelectorAll('kit-infinite-loader')].find((element) => element.getClientRects().length > 0)!;
-    let box = loader.parentElement!;
-    while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
-    box.setAttribute('data-shown-list', '');
   });
+  assert.ok(await markShownListBox(page), 'the shown list has no box of its own that scrolls');
+}
 
 /** Where the shown list's box ends, and how far the page itself can scroll under it. */
 async function layout(page: Page) {
   await markListBox(page);
-  return page.locator('[data-shown-list]').evaluate((box) => ({
+  return page.locator(SHOWN_LIST_BOX).evaluate((box) => ({
     boxBottom: Math.round(box.getBoundingClientRect().bottom),
     screen: innerHeight,
     pageScroll: document.scrollingElement!.scrollHeight - innerHeight,
@@ -51,7 +49,7 @@ async function layout(page: Page) {
 /** Scrolls the shown list to its end until the last page came, and tells where its end line stands then. */
 async function endLine(page: Page) {
   await markListBox(page);
-  const box = page.locator('[data-shown-list]');
+  const box = page.locator(SHOWN_LIST_BOX);
   const line = box.locator('.kit-infinite-loader__end', { hasText: '没有更多了' });
   const scrollToEnd = (fromTop: boolean) =>
     box.evaluate(async (element, again) => {

@@ -72,6 +72,29 @@ export async function search(page: Page, text: string): Promise<void> {
  * comes into view, so the box first leaves the end for a few frames: a list that just grew, or was scrolled back,
  * may not have been seen away from its end yet, and a jump straight to the end would then change nothing.
  */
+/** The attribute that marks the box scrolling the list in front, and its selector. */
+const SHOWN_LIST_ATTRIBUTE = 'data-shown-list';
+export const SHOWN_LIST_BOX = `[${SHOWN_LIST_ATTRIBUTE}]`;
+
+/**
+ * Marks the box that scrolls the list in front (the nearest scrolling ancestor of the visible infinite loader) as
+ * `SHOWN_LIST_BOX`; false when that list has no box of its own that scrolls.
+ */
+export function markShownListBox(page: Page): Promise<boolean> {
+  return page.evaluate((boxAttribute) => {
+    document.querySelectorAll(`[${boxAttribute}]`).forEach((marked) => marked.removeAttribute(boxAttribute));
+    const loader = [...document.querySelectorAll('kit-infinite-loader')].find((element) => (element as HTMLElement).offsetParent !== null);
+    for (let box = loader?.parentElement; box && box !== document.body; box = box.parentElement) {
+      const overflow = getComputedStyle(box).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') {
+        box.setAttribute(boxAttribute, '');
+        return true;
+      }
+    }
+    return false;
+  }, SHOWN_LIST_ATTRIBUTE);
+}
+
 export async function scrollListToEnd(page: Page, box: string): Promise<void> {
   await page.locator(box).evaluate(async (element) => {
     element.scrollTo(0, 0);

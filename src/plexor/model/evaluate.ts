@@ -66,10 +66,11 @@ function noteStop(run: FieldScriptRun, budget: string): void {
   const owner = run.owner;
   if (owner) {
     const scripts = stoppedScripts.get(owner);
-    const told = scripts !== undefined;
-    if (scripts) scripts.add(run.script);
-    else stoppedScripts.set(owner, new Set([run.script]));
-    if (told) return;
+    if (scripts) {
+      scripts.add(run.script);
+      return;
+    }
+    stoppedScripts.set(owner, new Set([run.script]));
   } else {
     if (stoppedUnowned.has(run.script)) return;
     stoppedUnowned.add(run.script);
